@@ -1,0 +1,43 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { useListenable } from './utils/helpers/change_notifier';
+import { LanguageProvider } from './utils/helpers/language_provider';
+import { ThemeProvider } from './utils/helpers/theme_provider';
+
+/** The app-wide stores: each is made on first lookup and then lives for the whole process. */
+export class AppStores {
+  private made = new Map<string, unknown>();
+
+  private lazy<T>(key: string, create: () => T): T {
+    if (!this.made.has(key)) this.made.set(key, create());
+    return this.made.get(key) as T;
+  }
+
+  get language(): LanguageProvider {
+    return this.lazy('language', () => new LanguageProvider());
+  }
+
+  get theme(): ThemeProvider {
+    return this.lazy('theme', () => new ThemeProvider());
+  }
+}
+
+const StoresContext = createContext<AppStores | null>(null);
+
+export function StoresProvider({ stores, children }: { stores: AppStores; children: ReactNode }) {
+  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+}
+
+export function useStores(): AppStores {
+  const stores = useContext(StoresContext);
+  if (!stores) throw new Error('useStores must be used inside StoresProvider');
+  return stores;
+}
+
+export function useLanguage(): LanguageProvider {
+  return useListenable(useStores().language);
+}
+
+export function useThemeMode(): ThemeProvider {
+  return useListenable(useStores().theme);
+}

@@ -1,0 +1,119 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { AppStores, StoresProvider, useLanguage, useThemeMode } from './app_stores';
+import { AppLocalizations, AppLocalizationsContext } from './l10n/app_localizations';
+import { resolveLocale } from './l10n/locale';
+import { navigationRef } from './navigation/navigator';
+import { allRoutes, linking } from './navigation/route_table';
+import { fontSources } from './utils/constants/fonts';
+import { debugLog } from './utils/helpers/logger';
+import { MessageHost } from './utils/helpers/messages';
+import { darkTheme, lightTheme, navigationTheme } from './utils/theme/app_theme';
+
+const Stack = createNativeStackNavigator();
+
+export const APP_TITLE = 'OVRA';
+
+/** Keeps the table of the resolved locale; the previous one stays until the next is in. */
+function useLocalizations(languageCode: string, countryCode?: string) {
+  const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
+  useEffect(() => {
+    let active = true;
+    const locale = resolveLocale({ languageCode, countryCode });
+    AppLocalizations.delegate
+      .load(locale)
+      .then((instance) => {
+        if (active) setLoaded(instance);
+      })
+      .catch((error) => debugLog(`Error loading translations: ${String(error)}`));
+    return () => {
+      active = false;
+    };
+  }, [languageCode, countryCode]);
+  return loaded;
+}
+
+// Amharic and Oromo travel under "fr" and "sw"; the page itself should name the real language.
+const DOCUMENT_LANGUAGE: Record<string, string> = { en: 'en', fr: 'am', sw: 'om' };
+
+function useDocumentLanguage(languageCode: string) {
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = DOCUMENT_LANGUAGE[languageCode] ?? 'om';
+    }
+  }, [languageCode]);
+}
+
+/** The application root: themes, locale and the navigation stack. */
+export function MyApp() {
+  const language = useLanguage();
+  const themeMode = useThemeMode();
+  const [fontsLoaded, fontError] = useFonts(fontSources);
+  const localizations = useLocalizations(
+    language.locale.languageCode,
+    language.locale.countryCode,
+  );
+
+  useDocumentLanguage(language.locale.languageCode);
+
+  const theme = themeMode.themeMode === 'dark' ? darkTheme : lightTheme;
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  // Screens appear once the first table and the fonts are in (a font failure falls back).
+  if (!localizations || (!fontsLoaded && !fontError)) return null;
+
+  return (
+    <AppLocalizationsContext.Provider value={localizations}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
+          >
+            {allRoutes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageHost />
+      </PaperProvider>
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+/** The app with its stores; tests render this with their own store set. */
+export function AppRoot({ stores }: { stores: AppStores }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StoresProvider stores={stores}>
+        <MyApp />
+      </StoresProvider>
+    </SafeAreaProvider>
+  );
+}
+
+let appStores: AppStores | null = null;
+
+export function main(): void {
+  appStores ??= new AppStores();
+  const stores = appStores;
+  // The language and theme stores are read by the root, so they start loading at once.
+  void stores.language;
+  void stores.theme;
+  registerRootComponent(() => <AppRoot stores={stores} />);
+}
+

@@ -1,0 +1,33 @@
+/** Anything that knows whether the dark theme is in effect (a Paper theme does). */
+export type ColorContext = { dark: boolean };
+
+function entry(light: string, dark: string) {
+  return (context: ColorContext): string => (context.dark ? dark : light);
+}
+
+/** The app's palette; each entry resolves to its dark value under the dark theme. */
+export const CColors = {
+  getPrimary: entry('#0555A1', '#1A1A2E'),
+  getSecondary: entry('#07335D', '#FFFFFF'),
+  lightPrimary: entry('#0085FF', '#2A2A3E'),
+  getTextPrimary: entry('#1F384C', '#FFFFFF'),
+  getTextSecondary: entry('#1F384C', '#CBD5E0'),
+  textSecondaryLight: entry('#8696BB', '#A0AEC0'),
+  textLabel: entry('#6A707C', '#A0AEC0'),
+  hintPrimary: entry('#BDBDBD', '#718096'),
+  getIconPrimary: entry('#CCCCCC', '#E2E8F0'),
+  getBorderPrimary: entry('#8696BB', '#4A5568'),
+  inputBackground: entry('#F7F8F9', '#2D3748'),
+  lightContainer: entry('#FFFFFF', '#1E1E1E'),
+  primaryBackground: entry('#EAF5FF', '#121212'),
+  buttonPrimary: entry('#85BB65', '#68D391'),
+} as const;
+
+export type PaletteEntry = keyof typeof CColors;
+export type Palette = { [K in PaletteEntry]: string };
+
+export function resolvePalette(context: ColorContext): Palette {
+  const out = {} as Palette;
+  for (const key of Object.keys(CColors) as PaletteEntry[]) out[key] = CColors[key](context);
+  return out;
+}

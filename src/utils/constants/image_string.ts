@@ -1,0 +1,23 @@
+import type { ImageSourcePropType } from 'react-native';
+
+const IMAGE_FOLDER = 'assets/images';
+
+/** Image paths of the welcome screens, and the bundled images they name. */
+export const CImages = {
+  logo: `${IMAGE_FOLDER}/OvraLogo.png`,
+  splash: `${IMAGE_FOLDER}/splash.png`,
+} as const;
+
+// Metro bundles only literal requires, so each named path maps to its module here.
+const bundled: Record<string, ImageSourcePropType> = {
+  [CImages.logo]: require('../../../assets/images/OvraLogo.png'),
+  [CImages.splash]: require('../../../assets/images/splash.png'),
+  [`${IMAGE_FOLDER}/Splash2.png`]: require('../../../assets/images/Splash2.png'),
+  [`${IMAGE_FOLDER}/logo.jpg`]: require('../../../assets/images/logo.jpg'),
+};
+
+export function imageAsset(path: string): ImageSourcePropType {
+  const source = bundled[path];
+  if (!source) throw new Error(`Unknown image asset ${path}`);
+  return source;
+}

@@ -1,0 +1,80 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { useLanguage } from '../../app_stores';
+import type { AppLocale } from '../../l10n/locale';
+import { dmSansFont } from '../constants/fonts';
+
+const ITEMS: { label: string; locale: AppLocale; testID: string }[] = [
+  { label: 'English', locale: { languageCode: 'en', countryCode: 'US' }, testID: 'language-en' },
+  { label: 'አማርኛ', locale: { languageCode: 'fr', countryCode: 'FR' }, testID: 'language-fr' },
+  { label: 'Oromo', locale: { languageCode: 'sw' }, testID: 'language-sw' },
+];
+
+export function switcherLabel(languageCode: string): string {
+  if (languageCode === 'en') return 'En';
+  if (languageCode === 'fr') return 'አማ';
+  return 'Oro';
+}
+
+type Props = {
+  /** Colour of the label and the globe. */
+  color: string;
+  /** Accessibility label; hosts pass their translated "change language" text. */
+  accessibilityLabel?: string;
+};
+
+/** Compact language control: current language and a globe; a menu offers the three. */
+export function LanguageSwitcher({ color, accessibilityLabel }: Props) {
+  const language = useLanguage();
+  const [open, setOpen] = useState(false);
+  const label = switcherLabel(language.locale.languageCode);
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          testID="language-switcher"
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? `${label}, change language`}
+          onPress={() => setOpen(true)}
+          hitSlop={8}
+          style={styles.anchor}
+        >
+          <Text style={[styles.label, { color }]}>{label}</Text>
+          <MaterialCommunityIcons name="web" size={20} color={color} />
+        </Pressable>
+      }
+    >
+      {ITEMS.map((item) => (
+        <Menu.Item
+          key={item.testID}
+          testID={item.testID}
+          title={item.label}
+          onPress={() => {
+            setOpen(false);
+            void language.setLocale(item.locale);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+  },
+  label: { fontSize: 15, ...dmSansFont(600) },
+});
