@@ -21,7 +21,8 @@ function sourceFiles(dir: string): string[] {
 // Every literal first argument of t(...) (and of translate(...)) in the app's source.
 function keysUsedInCode(): Map<string, string> {
   const used = new Map<string, string>();
-  const call = /\b(?:t|translate)\(\s*(['"])((?:\\.|(?!\1)[^\\])*)\1/g;
+  // Also message descriptors written as { key: '...', fallback: '...' }.
+  const call = /(?:\b(?:t|translate)\(\s*|\bkey:\s*)(['"])((?:\\.|(?!\1)[^\\])*)\1/g;
   for (const file of sourceFiles(path.join(__dirname, '..'))) {
     const text = fs.readFileSync(file, 'utf8');
     for (const match of text.matchAll(call)) {

@@ -1,8 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { debugLog } from '../utils/helpers/logger';
 
@@ -54,10 +50,17 @@ export function replaceNamed(name: string, args?: RouteArgs): boolean {
 export function clearAndOpen(name: string, args?: RouteArgs): boolean {
   const route = target(name, args);
   if (!route) return false;
-  navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: route.screen, params: route.params }] }),
-  );
+  clearStackTo(route.screen, route.params);
   return true;
+}
+
+// Popping to the first screen and replacing it keeps the navigator itself, so on the web the
+// browser history shrinks with the stack and "back" then leaves the app instead of returning to
+// screens that were removed. A reset would build a new navigator state and leave them behind.
+function clearStackTo(screen: string, params?: object) {
+  const depth = navigationRef.getRootState()?.routes.length ?? 0;
+  if (depth > 1) navigationRef.dispatch(StackActions.popToTop());
+  navigationRef.dispatch(StackActions.replace(screen, params));
 }
 
 /** Closes the current screen when there is one beneath it. */
@@ -77,8 +80,6 @@ export const direct = {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(screen, params));
   },
   clearTo(screen: string, params?: object): void {
-    if (navigationRef.isReady()) {
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
-    }
+    if (navigationRef.isReady()) clearStackTo(screen, params);
   },
 };

@@ -3,6 +3,8 @@ import { getStateFromPath } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import type { ComponentType } from 'react';
 
+import { CheckRegistration } from '../features/login/pages/check_registration';
+import { LoginByPhonenumber } from '../features/login/pages/login_by_phonenumber';
 import { MainShell } from '../features/main/pages/main_shell';
 import { AuthGate } from '../features/splash/pages/auth_gate';
 import { InitialScreen } from '../features/splash/pages/initial_screen';
@@ -24,6 +26,8 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/', path: '', component: InitialScreen },
   { name: '/splash', path: 'splash', component: SplashScreen },
   { name: '/auth-check', path: 'auth-check', component: AuthGate },
+  { name: '/login', path: 'login', component: LoginByPhonenumber },
+  { name: '/check', path: 'check', component: CheckRegistration },
   { name: '/home', path: 'home', component: MainShell },
 ];
 

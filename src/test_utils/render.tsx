@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -5,6 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStores, StoresProvider } from '../app_stores';
 import { AppLocalizations, AppLocalizationsContext } from '../l10n/app_localizations';
+import { navigationRef } from '../navigation/navigator';
+import { allRoutes } from '../navigation/route_table';
+import { MessageHost } from '../utils/helpers/messages';
 import { darkTheme, lightTheme } from '../utils/theme/app_theme';
 
 const metrics = {
@@ -36,4 +41,41 @@ export async function renderWithApp(ui: ReactElement, options: Options = {}) {
     );
   }
   return { stores, ...render(ui, { wrapper: Wrapper, ...rest }) };
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Renders the app's real route table starting at one screen, with the message host. */
+export async function renderRoute(
+  name: string,
+  params?: object,
+  options: Omit<Options, 'stores'> & { stores?: AppStores } = {},
+) {
+  const result = await renderWithApp(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+          {allRoutes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              initialParams={route.name === name ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MessageHost />
+    </>,
+    options,
+  );
+  return result;
+}
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+export function stackRouteNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }

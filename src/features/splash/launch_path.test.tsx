@@ -49,7 +49,7 @@ describe('launch path', () => {
     expect(currentRoute()).toBe('/splash');
     expect(screen.getByText('ቀጥል')).toBeOnTheScreen();
     // The gate and the first image are gone for good.
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/splash']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/splash']);
   });
 
   it.each(['a-real-token', ''])('a stored token %p opens the main shell after 5.5 s', async (token) => {

@@ -1,3 +1,5 @@
+import { withScriptFallback } from './script_fallback';
+
 /** Font files the app loads at start, by the family names the styles use. */
 export const fontSources = {
   DMSans_400Regular: require('@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf'),
@@ -30,9 +32,9 @@ const montserrat: Record<Weight, string> = {
 export type FontFace = { fontFamily: string; fontWeight: 'normal' };
 
 export function dmSansFont(weight: Weight = 400): FontFace {
-  return { fontFamily: dmSans[weight], fontWeight: 'normal' };
+  return { fontFamily: withScriptFallback(dmSans[weight], weight >= 600), fontWeight: 'normal' };
 }
 
 export function montserratFont(weight: Weight = 400): FontFace {
-  return { fontFamily: montserrat[weight], fontWeight: 'normal' };
+  return { fontFamily: withScriptFallback(montserrat[weight], weight >= 600), fontWeight: 'normal' };
 }

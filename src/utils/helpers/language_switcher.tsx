@@ -24,33 +24,40 @@ type Props = {
   color: string;
   /** Accessibility label; hosts pass their translated "change language" text. */
   accessibilityLabel?: string;
+  /** Draws a soft dark pill behind the control so it reads over a picture. */
+  overImage?: boolean;
 };
 
 /** Compact language control: current language and a globe; a menu offers the three. */
-export function LanguageSwitcher({ color, accessibilityLabel }: Props) {
+export function LanguageSwitcher({ color, accessibilityLabel, overImage }: Props) {
   const language = useLanguage();
   const [open, setOpen] = useState(false);
+  // The menu moves focus to its anchor when it mounts closed (a visible ring on the web), so it
+  // is mounted only once the member first opens it.
+  const [everOpened, setEverOpened] = useState(false);
   const label = switcherLabel(language.locale.languageCode);
 
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          testID="language-switcher"
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? `${label}, change language`}
-          onPress={() => setOpen(true)}
-          hitSlop={8}
-          style={styles.anchor}
-        >
-          <Text style={[styles.label, { color }]}>{label}</Text>
-          <MaterialCommunityIcons name="web" size={20} color={color} />
-        </Pressable>
-      }
+  const anchor = (
+    <Pressable
+      testID="language-switcher"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? `${label}, change language`}
+      onPress={() => {
+        setEverOpened(true);
+        setOpen(true);
+      }}
+      hitSlop={8}
+      style={[styles.anchor, overImage && styles.overImage]}
     >
+      <Text style={[styles.label, { color }]}>{label}</Text>
+      <MaterialCommunityIcons name="web" size={20} color={color} />
+    </Pressable>
+  );
+
+  if (!everOpened) return anchor;
+
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       {ITEMS.map((item) => (
         <Menu.Item
           key={item.testID}
@@ -76,5 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     justifyContent: 'center',
   },
+  overImage: { backgroundColor: 'rgba(7,51,93,0.45)', borderRadius: 24, paddingHorizontal: 14 },
   label: { fontSize: 15, ...dmSansFont(600) },
 });

@@ -1,0 +1,178 @@
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { type Fault, FaultList, stripQuery } from './faults';
+import { HttpError } from './http_error';
+import { RequestLog } from './request_log';
+import { mediaRoutes } from './routes/media';
+import { memberRoutes } from './routes/members';
+import { testControlRoutes } from './routes/test_control';
+import type { DemoServices } from './services';
+import { DemoState } from './state';
+import { serveWebRoot } from './static_files';
+
+export type { Fault } from './faults';
+export type { DemoState, StoredMember } from './state';
+export { requireMember } from './auth';
+
+/** Each feature keeps its routes in its own file; add new ones here. */
+const routeFiles: ((app: FastifyInstance, services: DemoServices) => void)[] = [
+  memberRoutes,
+  mediaRoutes,
+  testControlRoutes,
+];
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. Default 0. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Folder of a web build to serve, with index.html for client-side routes. */
+  webRoot?: string;
+  /** Print access-log lines to stdout. */
+  log?: boolean;
+  /** Origin to put into seeded addresses (photos) when clients reach the server by another name. */
+  publicOrigin?: string;
+}
+
+export interface DemoServer {
+  origin: string;
+  /** origin + "/api/v1" */
+  apiBaseUrl: string;
+  port: number;
+  state: DemoState;
+  /** Re-seeds all state (issued tokens included) and clears faults. */
+  reset(): void;
+  setFault(fault: Fault): void;
+  clearFaults(): void;
+  faults(): Fault[];
+  logLines(): string[];
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Content-Type, Authorization, Accept',
+  'access-control-max-age': '600',
+};
+
+const isReservedPath = (path: string, prefix: string) =>
+  path === prefix || path.startsWith(prefix + '/');
+
+function buildApp(services: DemoServices, webRoot: string | undefined): FastifyInstance {
+  const { faults, log } = services;
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.decorate('demoState', services.state);
+
+  // The app sends "Content-Type: application/json" on body-less GET and PUT requests too.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      // The parser's own message quotes the body, which may hold a password.
+      done(new HttpError(400, 'Request body is not valid JSON'), undefined);
+    }
+  });
+
+  const dropped = new WeakSet<object>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(CORS_HEADERS);
+    const path = stripQuery(request.url);
+    const fault = isReservedPath(path, '/__test') ? undefined : faults.take(request.method, path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      dropped.add(request);
+      log.add(request.method, path, 'dropped', reply.elapsedTime);
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+      return reply
+        .code(fault.status ?? 200)
+        .header('content-type', fault.contentType ?? 'application/json; charset=utf-8')
+        .send(fault.body ?? '');
+    }
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (!dropped.has(request)) {
+      log.add(request.method, stripQuery(request.url), reply.statusCode, reply.elapsedTime);
+    }
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    return reply
+      .code(status)
+      .send({ message: status >= 500 ? 'Internal Server Error' : error.message });
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = stripQuery(request.url);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isReservedPath(path, '/api') &&
+      !isReservedPath(path, '/__test');
+    if (webRoot !== undefined && isPage && (await serveWebRoot(webRoot, path, reply))) {
+      return reply;
+    }
+    return reply.code(404).send({ message: 'Not Found' });
+  });
+
+  for (const register of routeFiles) register(app, services);
+  return app;
+}
+
+function originHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const state = new DemoState(opts.publicOrigin ?? '');
+  const faults = new FaultList();
+  const log = new RequestLog(opts.log ?? false);
+  const services: DemoServices = {
+    state,
+    faults,
+    log,
+    reset() {
+      state.reset();
+      faults.clear();
+    },
+  };
+  const app = buildApp(services, opts.webRoot);
+  await app.listen({ port: opts.port ?? 0, host });
+  const port = (app.server.address() as AddressInfo).port;
+  const origin = (opts.publicOrigin ?? `http://${originHost(host)}:${port}`).replace(/\/+$/, '');
+  state.setOrigin(origin);
+  services.reset();
+
+  return {
+    origin,
+    apiBaseUrl: `${origin}/api/v1`,
+    port,
+    state,
+    reset: services.reset,
+    setFault: (fault) => faults.add(fault),
+    clearFaults: () => faults.clear(),
+    faults: () => faults.list(),
+    logLines: () => log.all(),
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,18 @@
+import type { FaultList } from './faults';
+import type { RequestLog } from './request_log';
+import type { DemoState } from './state';
+
+/** What route files get to work with. */
+export interface DemoServices {
+  state: DemoState;
+  faults: FaultList;
+  log: RequestLog;
+  /** Re-seeds the state and clears faults. */
+  reset(): void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demoState: DemoState;
+  }
+}

@@ -1,0 +1,15 @@
+import { decodeObject, failWithBodyMessage, send } from '../../../utils/helpers/backend';
+
+export class LoginApi {
+  /** Signs in; on 200 the decoded body (with "token" and "member") is returned. */
+  static async loginapi(password: string, identifier: string): Promise<Record<string, unknown>> {
+    const response = await send({
+      method: 'POST',
+      url: '/members/login',
+      body: { identifier, password },
+      token: 'none',
+    });
+    if (response.status !== 200) failWithBodyMessage(response, 'login  failed');
+    return decodeObject(response.text);
+  }
+}

@@ -1,0 +1,255 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useT } from '../../../l10n/app_localizations';
+import { clearAndOpen, pushNamed } from '../../../navigation/navigator';
+import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
+import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
+import { errorText } from '../../../utils/helpers/app_exception';
+import { requireObject, requireText } from '../../../utils/helpers/backend';
+import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
+import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { useIsMounted } from '../../../utils/helpers/use_mounted';
+import { usePalette } from '../../../utils/helpers/use_palette';
+import { FormField } from '../../../widget/form_field';
+import { LoginApi } from '../api/login_api';
+import { validateLoginPassword, validateLoginPhone, type FieldMessage } from './login_validation';
+
+// The dark palette's light accent is too close to the card to read as a link.
+export const LINK_ON_DARK = '#63B3ED';
+
+/** Sign-in with phone number (or other identifier) and password. */
+export function LoginByPhonenumber() {
+  const t = useT();
+  const c = usePalette();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
+
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [phoneError, setPhoneError] = useState<FieldMessage>(null);
+  const [passwordError, setPasswordError] = useState<FieldMessage>(null);
+
+  const message = (m: FieldMessage) => (m ? t(m.key, m.fallback) : null);
+
+  async function _login() {
+    if (loading) return;
+    const phoneCheck = validateLoginPhone(phone);
+    const passwordCheck = validateLoginPassword(password);
+    setPhoneError(phoneCheck);
+    setPasswordError(passwordCheck);
+    if (phoneCheck || passwordCheck) return;
+
+    setLoading(true);
+    try {
+      const response = await LoginApi.loginapi(password.trim(), phone.trim());
+      await AuthStorage.saveToken(requireText(response, 'token'));
+      await AuthStorage.saveMember(requireObject(response, 'member') as MemberRecord);
+      if (!isMounted()) return;
+      clearAndOpen('/home');
+    } catch (error) {
+      if (!isMounted()) return;
+      showMessage({ text: errorText(error), background: MessageColors.failure });
+    } finally {
+      if (isMounted()) setLoading(false);
+    }
+  }
+
+  const margin = width > 600 ? 40 : 24;
+  const linkColor = theme.dark ? LINK_ON_DARK : c.lightPrimary;
+
+  return (
+    <SafeAreaView style={[styles.safe, { backgroundColor: c.primaryBackground }]} testID="login-screen">
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[styles.switcherRow, { paddingHorizontal: margin - 8 }]}>
+          <LanguageSwitcher color={c.getTextSecondary} accessibilityLabel={t('change_language', 'Change language')} />
+        </View>
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
+          keyboardShouldPersistTaps="handled"
+        >
+
+          <View style={styles.heading}>
+            <Text style={[styles.brand, { color: c.getTextSecondary }]} accessibilityRole="header">
+              {t('Velamo', 'Velamo Ovralis')}
+            </Text>
+            <Text style={[styles.welcome, { color: c.getTextPrimary }]}>{t('welcome_back', 'Welcome Back!')}</Text>
+            <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
+              {t('login_to_your_account', 'Login to your account')}
+            </Text>
+          </View>
+
+          <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
+            <FormField
+              testID="login-phone"
+              label={t('phone_number', 'Phone Number')}
+              icon="phone-outline"
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={t('enter_phone_number', 'Enter your phone number')}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              returnKeyType="next"
+              error={message(phoneError)}
+            />
+
+            <View style={styles.gap} />
+
+            <FormField
+              testID="login-password"
+              label={
+                <View style={styles.labelRow}>
+                  <Text style={[styles.label, { color: c.getTextPrimary }]}>{t('password', 'Password')}</Text>
+                  <Pressable
+                    testID="forgot-password-link"
+                    accessibilityRole="link"
+                    onPress={() => pushNamed('/forgot-password')}
+                    hitSlop={12}
+                    style={styles.linkTarget}
+                  >
+                    <Text style={[styles.link, { color: linkColor }]}>
+                      {t('forgot_password', 'Forgot Password?')}
+                    </Text>
+                  </Pressable>
+                </View>
+              }
+              accessibilityLabel={t('password', 'Password')}
+              icon="lock-outline"
+              value={password}
+              onChangeText={setPassword}
+              placeholder={t('enter_password', 'Enter your password')}
+              hidden={passwordHidden}
+              onToggleHidden={() => setPasswordHidden((h) => !h)}
+              toggleLabel={t('show_password', 'Show or hide password')}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={() => void _login()}
+              error={message(passwordError)}
+            />
+            <View style={styles.hintRow}>
+              <MaterialCommunityIcons name="information-outline" size={16} color={c.textSecondaryLight} />
+              <Text style={[styles.hint, { color: c.textSecondaryLight }]}>
+                {t('use_six_or_more_characters', 'Use 6 or more characters')}
+              </Text>
+            </View>
+
+            <Pressable
+              testID="login-button"
+              accessibilityRole="button"
+              accessibilityLabel={t('login', 'Login')}
+              accessibilityState={{ disabled: loading, busy: loading }}
+              disabled={loading}
+              onPress={() => void _login()}
+              style={({ pressed }) => [
+                styles.button,
+                loading
+                  ? { backgroundColor: c.buttonPrimary, opacity: 0.7 }
+                  : { backgroundColor: c.getPrimary, borderColor: theme.dark ? '#3A3A5A' : c.getPrimary },
+                pressed && !loading && styles.pressed,
+              ]}
+            >
+              {loading ? (
+                <ActivityIndicator testID="login-progress" size="small" color="#FFFFFF" />
+              ) : (
+                <>
+                  <MaterialCommunityIcons name="login" size={20} color="#FFFFFF" />
+                  <Text style={styles.buttonLabel}>{t('login', 'Login')}</Text>
+                </>
+              )}
+            </Pressable>
+
+            <View style={styles.signupRow}>
+              <Text style={[styles.prompt, { color: c.textLabel }]}>
+                {t('dont_have_account', "Don't have an account? ")}
+              </Text>
+              <Pressable
+                testID="login-signup-link"
+                accessibilityRole="link"
+                onPress={() => pushNamed('/signup')}
+                hitSlop={12}
+                style={styles.linkTarget}
+              >
+                <Text style={[styles.signupLink, { color: linkColor }]}>{t('sign_up', 'Sign Up')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingTop: 8, paddingBottom: 32 },
+  switcherRow: { alignItems: 'flex-end', paddingTop: 8 },
+  heading: { alignItems: 'center', marginBottom: 24, gap: 6 },
+  brand: { fontSize: 24, textAlign: 'center', ...montserratFont(600) },
+  welcome: { fontSize: 20, textAlign: 'center', ...montserratFont(600) },
+  subtitle: { fontSize: 15, textAlign: 'center', ...dmSansFont(400) },
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 500,
+    borderRadius: 24,
+    padding: 24,
+    shadowColor: '#0555A1',
+    shadowOpacity: 0.08,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 3,
+  },
+  gap: { height: 18 },
+  labelRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 4,
+  },
+  label: { fontSize: 14, ...dmSansFont(500) },
+  linkTarget: { minHeight: 32, justifyContent: 'center' },
+  link: { fontSize: 13.5, ...dmSansFont(500) },
+  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  hint: { fontSize: 12.5, ...dmSansFont(400) },
+  button: {
+    borderWidth: 1,
+    borderColor: 'transparent',
+    marginTop: 24,
+    height: 54,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  pressed: { opacity: 0.88 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, ...montserratFont(700) },
+  signupRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 20,
+  },
+  prompt: { fontSize: 14, ...dmSansFont(400) },
+  signupLink: { fontSize: 14, ...dmSansFont(700) },
+});
