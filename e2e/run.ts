@@ -6,7 +6,7 @@
  *
  * Environment: CHROMIUM_PATH (browser), E2E_SKIP_BUILD=1 (reuse e2e/.build/web when complete),
  * E2E_WEB_DIR (serve this folder instead of building), E2E_PORT (fixed port),
- * E2E_SERVER_LOG=1 (print the server's access log), E2E_VERBOSE=1 (console errors of passing journeys).
+ * E2E_BUILD_DIR (build folder, default e2e/.build/web), E2E_SERVER_LOG=1 (print the server's access log), E2E_VERBOSE=1 (console errors of passing journeys).
  */
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -22,7 +22,10 @@ import type { Journey, JourneyContext } from './lib/types';
 const root = path.resolve(__dirname, '..');
 const journeysDir = path.join(root, 'e2e', 'journeys');
 const screenshotsDir = path.join(root, 'e2e', 'screenshots');
-const buildDir = path.join(root, 'e2e', '.build', 'web');
+// E2E_BUILD_DIR lets several runs build side by side.
+const buildDir = process.env.E2E_BUILD_DIR
+  ? path.resolve(process.env.E2E_BUILD_DIR)
+  : path.join(root, 'e2e', '.build', 'web');
 
 const DEFAULT_JOURNEY_TIMEOUT_MS = 120_000;
 

@@ -1,5 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { Settings } from './config/settings';
+import { AmountToPayStore } from './features/renewal/store/amount_to_pay_store';
+import { CreditServiceProvider } from './features/service-used/store/credit_service_provider';
 import { useListenable } from './utils/helpers/change_notifier';
 import { LanguageProvider } from './utils/helpers/language_provider';
 import { ThemeProvider } from './utils/helpers/theme_provider';
@@ -19,6 +22,14 @@ export class AppStores {
 
   get theme(): ThemeProvider {
     return this.lazy('theme', () => new ThemeProvider());
+  }
+
+  get amountToPay(): AmountToPayStore {
+    return this.lazy('amountToPay', () => new AmountToPayStore());
+  }
+
+  get creditServices(): CreditServiceProvider {
+    return this.lazy('creditServices', () => new CreditServiceProvider(Settings.apiBaseUrl));
   }
 }
 
@@ -40,4 +51,12 @@ export function useLanguage(): LanguageProvider {
 
 export function useThemeMode(): ThemeProvider {
   return useListenable(useStores().theme);
+}
+
+export function useAmountToPay(): AmountToPayStore {
+  return useListenable(useStores().amountToPay);
+}
+
+export function useCreditServices(): CreditServiceProvider {
+  return useListenable(useStores().creditServices);
 }

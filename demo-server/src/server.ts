@@ -6,8 +6,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type Fault, FaultList, stripQuery } from './faults';
 import { HttpError } from './http_error';
 import { RequestLog } from './request_log';
+import { creditServiceRoutes } from './routes/credit_services';
+import { faydaRoutes } from './routes/fayda';
+import { insuredRoutes } from './routes/insured';
 import { mediaRoutes } from './routes/media';
 import { memberRoutes } from './routes/members';
+import { providerRoutes } from './routes/providers';
+import { signupRoutes } from './routes/signup';
 import { testControlRoutes } from './routes/test_control';
 import type { DemoServices } from './services';
 import { DemoState } from './state';
@@ -20,6 +25,11 @@ export { requireMember } from './auth';
 /** Each feature keeps its routes in its own file; add new ones here. */
 const routeFiles: ((app: FastifyInstance, services: DemoServices) => void)[] = [
   memberRoutes,
+  signupRoutes,
+  faydaRoutes,
+  insuredRoutes,
+  creditServiceRoutes,
+  providerRoutes,
   mediaRoutes,
   testControlRoutes,
 ];

@@ -55,7 +55,21 @@ export class DemoState {
   /** Issued access token -> member key. */
   readonly tokens = new Map<string, string>();
 
+  // Per-feature data (households, services, providers...), made from its seed on first use after
+  // each reset, so that feature route files keep their own state without touching this class.
+  private readonly slots = new Map<string, unknown>();
+
   constructor(private origin: string) {}
+
+  /** The feature's data, created with `seed` on first use after a reset. */
+  slot<T>(name: string, seed: () => T): T {
+    if (!this.slots.has(name)) this.slots.set(name, seed());
+    return this.slots.get(name) as T;
+  }
+
+  get publicOrigin(): string {
+    return this.origin;
+  }
 
   setOrigin(origin: string): void {
     this.origin = origin;
@@ -64,6 +78,7 @@ export class DemoState {
   reset(): void {
     this.members.clear();
     this.tokens.clear();
+    this.slots.clear();
     for (const seed of memberSeeds) {
       this.members.set(seed.key, {
         key: seed.key,

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const INFO_FILE = 'e2e-build-info.json';
@@ -48,11 +48,14 @@ export async function buildWeb(root: string, outDir: string, origin: string): Pr
     outDir,
     '--clear',
   ];
+  // A bundler cache of its own, so that builds running side by side cannot clear each other's.
+  const tmp = path.join(path.dirname(outDir), `tmp-${path.basename(outDir)}`);
+  mkdirSync(tmp, { recursive: true });
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
     });
     child.on('error', reject);
     child.on('exit', resolve);

@@ -1,3 +1,4 @@
+import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
@@ -34,6 +35,12 @@ function keysUsedInCode(): Map<string, string> {
 
 describe('translation tables', () => {
   const used = keysUsedInCode();
+
+  it('the tables are the ones built from assets/l10n/parts (run npm run l10n)', () => {
+    expect(() =>
+      execFileSync('node', ['scripts/l10n.mjs', '--check'], { cwd: path.join(__dirname, '../..'), stdio: 'pipe' }),
+    ).not.toThrow();
+  });
 
   it('finds the keys the screens use', () => {
     expect(used.has('Continue')).toBe(true);

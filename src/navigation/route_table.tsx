@@ -1,39 +1,51 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { getStateFromPath } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import type { ComponentType } from 'react';
 
-import { CheckRegistration } from '../features/login/pages/check_registration';
-import { LoginByPhonenumber } from '../features/login/pages/login_by_phonenumber';
+import { routes as appointmentRoutes } from '../features/appointment/routes';
+import { routes as homeRoutes } from '../features/home/routes';
+import { routes as loginRoutes } from '../features/login/routes';
 import { MainShell } from '../features/main/pages/main_shell';
+import { routes as callbackRoutes } from '../features/profile/pages/callback/routes';
+import { routes as facilitiesRoutes } from '../features/profile/facilities_routes';
+import { routes as profileRoutes } from '../features/profile/routes';
+import { routes as renewalRoutes } from '../features/renewal/routes';
+import { routes as serviceRoutes } from '../features/service-used/routes';
+import { routes as signupRoutes } from '../features/signup/routes';
 import { AuthGate } from '../features/splash/pages/auth_gate';
 import { InitialScreen } from '../features/splash/pages/initial_screen';
 import { SplashScreen } from '../features/splash/pages/splash_screen';
 import { MissingVerificationArgs } from './missing_verification_args';
 import { setRouteResolver, type RouteArgs } from './navigator';
+import type { FeatureRoutes, RouteEntry } from './route_entry';
 
-export type RouteEntry = {
-  /** Stack screen name; for named routes it is the route name itself. */
-  name: string;
-  /** Web address path, without the leading slash. */
-  path: string;
-  // Screens receive their inputs as route params.
-  component: ComponentType<any>;
-};
+export type { RouteEntry } from './route_entry';
+
+const features: FeatureRoutes[] = [
+  loginRoutes,
+  signupRoutes,
+  callbackRoutes,
+  homeRoutes,
+  serviceRoutes,
+  renewalRoutes,
+  profileRoutes,
+  facilitiesRoutes,
+  appointmentRoutes,
+];
 
 /** The routes other screens request by name. */
 export const namedRoutes: RouteEntry[] = [
   { name: '/', path: '', component: InitialScreen },
   { name: '/splash', path: 'splash', component: SplashScreen },
   { name: '/auth-check', path: 'auth-check', component: AuthGate },
-  { name: '/login', path: 'login', component: LoginByPhonenumber },
-  { name: '/check', path: 'check', component: CheckRegistration },
   { name: '/home', path: 'home', component: MainShell },
+  ...features.flatMap((f) => f.named ?? []),
 ];
 
 /** Screens opened directly with their inputs, and what the generated route opens. */
 export const directRoutes: RouteEntry[] = [
   { name: 'MissingVerificationArgs', path: 'verification-missing', component: MissingVerificationArgs },
+  ...features.flatMap((f) => f.direct ?? []),
 ];
 
 const namedSet = new Set(namedRoutes.map((r) => r.name));

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widget/placeholder_page';
+
+export function IdCardPage() {
+  return <PlaceholderPage title="ID Card" testID="id-card-page" />;
+}

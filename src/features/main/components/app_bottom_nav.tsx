@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dmSansFont } from '../../../utils/constants/fonts';
+import { usePalette } from '../../../utils/helpers/use_palette';
+
+type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export const TABS: { label: string; icon: Icon; activeIcon: Icon; testID: string }[] = [
+  { label: 'Home', icon: 'home-outline', activeIcon: 'home', testID: 'tab-home' },
+  { label: 'Services', icon: 'medical-bag', activeIcon: 'medical-bag', testID: 'tab-services' },
+  {
+    label: 'ID Card',
+    icon: 'card-account-details-outline',
+    activeIcon: 'card-account-details',
+    testID: 'tab-id-card',
+  },
+  { label: 'Appointments', icon: 'calendar-blank-outline', activeIcon: 'calendar-blank', testID: 'tab-appointments' },
+  { label: 'Profile', icon: 'account-outline', activeIcon: 'account', testID: 'tab-profile' },
+];
+
+const INACTIVE = '#9E9E9E';
+const SELECTED_ON_DARK = '#63B3ED';
+
+type Props = { currentIndex: number; onTap: (index: number) => void };
+
+/** The fixed bottom bar of the main shell; labels are English on purpose. */
+export function AppBottomNav({ currentIndex, onTap }: Props) {
+  const c = usePalette();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  // The dark palette's primary is nearly black on the dark bar; the selected item must show.
+  const selected = theme.dark ? SELECTED_ON_DARK : c.getPrimary;
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: c.lightContainer, paddingBottom: Math.max(insets.bottom, 6), borderTopColor: c.getBorderPrimary + '33' }]}
+      accessibilityRole="tablist"
+    >
+      {TABS.map((tab, index) => {
+        const active = index === currentIndex;
+        const color = active ? selected : INACTIVE;
+        return (
+          <Pressable
+            key={tab.testID}
+            testID={tab.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            <MaterialCommunityIcons name={active ? tab.activeIcon : tab.icon} size={24} color={color} />
+            <Text numberOfLines={1} style={[styles.label, { color }, active && dmSansFont(700)]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52, gap: 2 },
+  label: { fontSize: 11.5, ...dmSansFont(500) },
+});
