@@ -14,6 +14,7 @@ import { memberRoutes } from './routes/members';
 import { providerRoutes } from './routes/providers';
 import { signupRoutes } from './routes/signup';
 import { testControlRoutes } from './routes/test_control';
+import { tileRoutes } from './routes/tiles';
 import type { DemoServices } from './services';
 import { DemoState } from './state';
 import { serveWebRoot } from './static_files';
@@ -30,6 +31,7 @@ const routeFiles: ((app: FastifyInstance, services: DemoServices) => void)[] = [
   insuredRoutes,
   creditServiceRoutes,
   providerRoutes,
+  tileRoutes,
   mediaRoutes,
   testControlRoutes,
 ];
