@@ -58,8 +58,16 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#07335D', overflow: 'hidden' },
-  content: { position: 'absolute', left: 0, right: 0, bottom: 40, paddingHorizontal: 24 },
-  column: { flexGrow: 0 },
+  content: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
+  // On tablets and desktop browsers the welcome block keeps a phone-like width.
+  column: { flexGrow: 0, width: '100%', maxWidth: 520 },
   logo: { width: 120, height: 120 },
   title: { color: '#FFFFFF', fontSize: 24, textAlign: 'center', ...montserratFont(700) },
   subtitle: {
