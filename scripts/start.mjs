@@ -2,6 +2,11 @@
 // Extra arguments go to `expo start`, e.g. `npm start -- --android`.
 import { spawn } from 'node:child_process';
 
+import { tsImport } from 'tsx/esm/api';
+
+// The demo national-ID client id and keys: made on first run, kept in git-ignored demo-server/.keys/.
+const { faydaAppSettings } = await tsImport('../demo-server/src/fayda_keys.ts', import.meta.url);
+
 const port = process.env.DEMO_PORT ?? '4000';
 const origin = process.env.DEMO_ORIGIN ?? `http://localhost:${port}`;
 
@@ -14,6 +19,9 @@ const env = {
   EXPO_PUBLIC_FAYDA_USERINFO_URL:
     process.env.EXPO_PUBLIC_FAYDA_USERINFO_URL ?? `${origin}/api/drugEcommerce/v1/api/userinfo`,
   EXPO_PUBLIC_CARD_VERIFY_URL: process.env.EXPO_PUBLIC_CARD_VERIFY_URL ?? `${origin}/verify`,
+  ...Object.fromEntries(
+    Object.entries(faydaAppSettings()).map(([key, value]) => [key, process.env[key] || value]),
+  ),
 };
 
 const children = [];

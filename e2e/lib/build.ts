@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { faydaAppSettings } from '../../demo-server/src/fayda_keys';
+
 const INFO_FILE = 'e2e-build-info.json';
 
 /** Settings the web build is made with; EXPO_PUBLIC_* values are inlined, so the origin is fixed. */
@@ -13,6 +15,8 @@ export function buildEnv(origin: string): Record<string, string> {
     EXPO_PUBLIC_CARD_VERIFY_URL: `${origin}/verify`,
     EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
     EXPO_PUBLIC_MAP_SEARCH_BASE: origin,
+    // The demo national-ID client id and keys (kept in demo-server/.keys/, reused by later builds).
+    ...faydaAppSettings(),
   };
 }
 

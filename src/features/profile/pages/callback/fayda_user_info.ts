@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const FAYDA_USER_INFO_KEY = 'faydaUserInfo';
+
+export type FaydaUserInfo = Record<string, unknown>;
+
+/**
+ * The identity with the name split as the registration form wants it: first name, father's
+ * name and grandfather's name, "" where the name is shorter; later words are dropped and every
+ * claim, "name" included, stays as it was.
+ */
+export function withNameParts(info: FaydaUserInfo): FaydaUserInfo {
+  const name = info.name ?? '';
+  if (typeof name !== 'string') throw new TypeError('"name" must be a text');
+  const trimmed = name.trim();
+  const parts = trimmed === '' ? [] : trimmed.split(/\s+/);
+  return {
+    ...info,
+    firstName: parts[0] ?? '',
+    fathersName: parts[1] ?? '',
+    grandFathersName: parts[2] ?? '',
+  };
+}
+
+export async function saveFaydaUserInfo(info: FaydaUserInfo): Promise<void> {
+  await AsyncStorage.setItem(FAYDA_USER_INFO_KEY, JSON.stringify(info));
+}
+
+/** The stored identity; null when none is stored or the stored text is not a JSON object. */
+export async function readFaydaUserInfo(): Promise<FaydaUserInfo | null> {
+  const text = await AsyncStorage.getItem(FAYDA_USER_INFO_KEY);
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as FaydaUserInfo) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The "code" query parameter of a link (first one wins), or undefined when it has none. */
+export function codeFromLink(link: string): string | undefined {
+  const query = link.split('#')[0].split('?').slice(1).join('?');
+  for (const pair of query.split('&')) {
+    const [rawKey, ...rest] = pair.split('=');
+    if (decodePart(rawKey) !== 'code') continue;
+    return decodePart(rest.join('='));
+  }
+  return undefined;
+}
+
+function decodePart(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
