@@ -17,6 +17,11 @@ export class RequestLog {
     if (this.echo) console.log(line);
   }
 
+  /** Whether lines are also printed (the server runs in the foreground with its log on). */
+  get printing(): boolean {
+    return this.echo;
+  }
+
   all(): string[] {
     return [...this.lines];
   }

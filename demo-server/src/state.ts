@@ -112,6 +112,12 @@ export class DemoState {
     return timingSafeEqual(actual, expected) && member ? member : undefined;
   }
 
+  /** Replaces the member's password with a freshly salted hash. */
+  setPassword(member: StoredMember, password: string): void {
+    member.salt = randomBytes(16);
+    member.passwordHash = hashPassword(password, member.salt);
+  }
+
   issueToken(member: StoredMember): string {
     const token = randomBytes(32).toString('base64url');
     this.tokens.set(token, member.key);

@@ -91,7 +91,7 @@ describe('named routes', () => {
 
   it('an unregistered name opens nothing', () => {
     act(() => {
-      expect(pushNamed('/forgot-password')).toBe(false);
+      expect(pushNamed('/no-such-route')).toBe(false);
     });
     expect(currentRoute()).toBe('/splash');
   });

@@ -12,4 +12,15 @@ export class LoginApi {
     if (response.status !== 200) failWithBodyMessage(response, 'login  failed');
     return decodeObject(response.text);
   }
+
+  /** Checks the enrolment code sent for the identifier; only 200 is a success. */
+  static async verifyOtp(otp: string, identifier: string): Promise<void> {
+    const response = await send({
+      method: 'POST',
+      url: '/members/verify-otp',
+      body: { identifier, otp },
+      token: 'none',
+    });
+    if (response.status !== 200) failWithBodyMessage(response, 'OTP verification failed');
+  }
 }
