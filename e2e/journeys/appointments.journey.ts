@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { openSignIn, signIn } from '../lib/app';
+import { byTestId, fill, tap, waitForTestId, waitForText } from '../lib/page';
+import type { Journey, JourneyContext } from '../lib/types';
+
+const PROVIDERS = '/api/v1/providers';
+
+function providerPageRequests(ctx: JourneyContext, from: number): number {
+  return ctx.server
+    .logLines()
+    .slice(from)
+    .filter((line) => line.startsWith(`GET ${PROVIDERS} `)).length;
+}
+
+/** Lets a dialog finish fading in or out. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+async function textOf(page: Page, testId: string): Promise<string> {
+  return (await waitForTestId(page, testId)).innerText();
+}
+
+/** The first day the date step offers: today or the next weekday. */
+function firstBookableDay(now = new Date()): Date {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+async function openAppointmentsTab(ctx: JourneyContext) {
+  const { page, baseUrl } = ctx;
+  await openSignIn(page, baseUrl);
+  await signIn(page, '0911223344', 'Almaz@2026');
+  await tap(page, 'tab-appointments');
+  await waitForText(page, 'Appointment Summary', { timeoutMs: 5000 });
+}
+
+async function checkDashboard(ctx: JourneyContext, label: string) {
+  const { page } = ctx;
+  const counts = await Promise.all(
+    ['total', 'upcoming', 'completed', 'pending'].map((id) =>
+      textOf(page, `dashboard-stat-${id}-count`),
+    ),
+  );
+  assert.deepEqual(counts, ['4', '1', '2', '1']);
+  await waitForText(page, '05 Health Post');
+  await waitForText(page, 'Recent Appointments');
+  await ctx.shot(`dashboard-${label}`);
+
+  await tap(page, 'appointment-card-upcoming-0');
+  await waitForTestId(page, 'appointment-details-dialog');
+  await waitForText(page, 'Regular checkup');
+  await waitForTestId(page, 'appointment-details-cancel');
+  await settle(page);
+  await ctx.shot(`dashboard-details-${label}`);
+  await tap(page, 'appointment-details-close');
+  await page.waitForTimeout(400);
+}
+
+/** Scrolls the provider list with the mouse wheel until the directory's last page is in. */
+async function scrollThroughDirectory(ctx: JourneyContext) {
+  const { page } = ctx;
+  const list = await waitForTestId(page, 'provider-list');
+  const box = await list.boundingBox();
+  assert.ok(box, 'the provider list has a box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 80 && (await byTestId(page, 'provider-load-more').count()) > 0; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(120);
+  }
+  assert.equal(
+    await byTestId(page, 'provider-load-more').count(),
+    0,
+    'the progress item goes once "last" arrives',
+  );
+}
+
+async function bookThroughAllSteps(ctx: JourneyContext, label: string) {
+  const { page } = ctx;
+  const logStart = ctx.server.logLines().length;
+  await tap(page, 'dashboard-new-appointment');
+  await waitForTestId(page, 'appointment-page');
+  await waitForText(page, '05 Health Post', { timeoutMs: 10_000 });
+  assert.equal(await textOf(page, 'wizard-next'), 'SELECT PROVIDER');
+  assert.equal(await byTestId(page, 'wizard-next').getAttribute('aria-disabled'), 'true');
+  await ctx.shot(`step-1-providers-${label}`);
+
+  await scrollThroughDirectory(ctx);
+  assert.equal(providerPageRequests(ctx, logStart), 3, 'three pages of 25, 25 and 10');
+  await waitForText(page, 'Zemen Pharmacy');
+  await ctx.shot(`step-1-last-page-${label}`);
+
+  // Back to the top, where the health posts are.
+  await (await waitForTestId(page, 'provider-list')).evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.getByLabel('05 Health Post', { exact: true }).filter({ visible: true }).click();
+  await waitForText(page, 'CONTINUE');
+  await ctx.shot(`step-1-selected-${label}`);
+  await tap(page, 'wizard-next');
+
+  await tap(page, 'speciality-chip-cardiology');
+  await waitForTestId(page, 'speciality-detail');
+  await ctx.shot(`step-2-speciality-${label}`);
+  await tap(page, 'wizard-next');
+
+  await waitForTestId(page, 'date-selection');
+  const day = firstBookableDay();
+  if (day.getMonth() !== new Date().getMonth()) await tap(page, 'date-next-month');
+  await tap(page, `date-day-${day.getDate()}`);
+  await ctx.shot(`step-3-date-${label}`);
+  await tap(page, 'wizard-next');
+
+  await waitForTestId(page, 'time-selection');
+  await tap(page, 'time-slot-10-30-am');
+  await fill(page, 'wizard-notes', 'Chest pain when climbing stairs');
+  await ctx.shot(`step-4-time-${label}`);
+  await tap(page, 'wizard-next');
+
+  await waitForTestId(page, 'appointment-confirmation');
+  await waitForText(page, 'Chest pain when climbing stairs');
+  assert.equal(await textOf(page, 'wizard-next'), 'CONFIRM BOOKING');
+  await ctx.shot(`step-5-confirm-${label}`);
+  await tap(page, 'wizard-next');
+
+  await waitForTestId(page, 'booking-success-dialog');
+  await waitForText(page, 'Appointment booked with 05 Health Post');
+  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await waitForText(page, `Date: ${iso}`);
+  await settle(page);
+  await ctx.shot(`success-${label}`);
+
+  await tap(page, 'booking-success-book-another');
+  await waitForText(page, '05 Health Post', { timeoutMs: 10_000 });
+  assert.equal(await textOf(page, 'wizard-next'), 'SELECT PROVIDER');
+  assert.equal(await byTestId(page, 'wizard-back').count(), 0);
+  await page.waitForTimeout(400);
+  assert.equal(await byTestId(page, 'booking-success-dialog').count(), 0);
+  await ctx.shot(`book-another-${label}`);
+
+  await tap(page, 'appointment-page-back');
+  await waitForText(page, 'Appointment Summary');
+}
+
+const lightJourney: Journey = {
+  name: 'appointments: dashboard, three pages of providers, booking in five steps, book another',
+  timeoutMs: 180_000,
+  run: async (ctx) => {
+    await openAppointmentsTab(ctx);
+    await checkDashboard(ctx, 'light');
+    await bookThroughAllSteps(ctx, 'light');
+    assert.ok(!ctx.server.logLines().some((line) => /Bearer|Almaz@2026/.test(line)));
+  },
+};
+
+const darkJourney: Journey = {
+  name: 'appointments: the same steps in the dark theme, app in Oromo',
+  timeoutMs: 180_000,
+  run: async (ctx) => {
+    const { page, baseUrl } = ctx;
+    await page.goto(`${baseUrl}/`);
+    await page.evaluate(() => {
+      localStorage.setItem('theme_mode', 'dark');
+      localStorage.setItem('language_code', 'sw');
+    });
+    await openAppointmentsTab(ctx);
+    await checkDashboard(ctx, 'dark');
+    await bookThroughAllSteps(ctx, 'dark');
+  },
+};
+
+const failures: Journey = {
+  name: 'appointments: a failed directory page offers Retry; the filter dialog changes nothing',
+  run: async (ctx) => {
+    const { page } = ctx;
+    await openAppointmentsTab(ctx);
+    ctx.server.setFault({
+      method: 'GET',
+      path: PROVIDERS,
+      status: 500,
+      body: '{"message":"directory down"}',
+      times: 1,
+    });
+    await tap(page, 'dashboard-new-appointment');
+    await waitForText(page, 'Failed to load providers: 500');
+    await ctx.shot('directory-error');
+    await tap(page, 'provider-retry');
+    await waitForText(page, '05 Health Post', { timeoutMs: 10_000 });
+
+    await tap(page, 'provider-filter-button');
+    await waitForText(page, 'Filter Facilities');
+    await settle(page);
+    await ctx.shot('filter-dialog');
+    await tap(page, 'provider-filter-apply');
+    await page.waitForTimeout(400);
+    await waitForText(page, '05 Health Post');
+  },
+};
+
+export default [lightJourney, darkJourney, failures];
