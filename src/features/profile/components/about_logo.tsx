@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { imageAsset } from '../../../utils/constants/image_string';
+
+const FALLBACK_BLUE = '#2196F3';
+
+function bundledSource(path: string): ImageSourcePropType | null {
+  try {
+    return imageAsset(path);
+  } catch {
+    return null;
+  }
+}
+
+/** The scheme's logo in a tinted circle; a missing or broken asset shows the health icon instead. */
+export function AboutLogo({ path = 'assets/images/logo.jpg' }: { path?: string }) {
+  const theme = useTheme();
+  const [failed, setFailed] = useState(false);
+  const source = bundledSource(path);
+  const primary = theme.colors.primary;
+  return (
+    <View testID="about-logo" style={[styles.circle, { backgroundColor: primary + '1A', borderColor: primary + '4D' }]}>
+      {source && !failed ? (
+        <Image
+          testID="about-logo-image"
+          source={source}
+          resizeMode="contain"
+          style={styles.image}
+          onError={() => setFailed(true)}
+          accessibilityRole="image"
+          accessibilityLabel="OVRA logo"
+        />
+      ) : (
+        <MaterialIcons testID="about-logo-fallback" name="health-and-safety" size={64} color={FALLBACK_BLUE} accessibilityLabel="OVRA logo" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { width: 96, height: 96 },
+});

@@ -1,0 +1,35 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+type Props = { url: string; radius: number; testID: string; dark: boolean };
+
+/** The member's photo, or a grey person when there is none or it does not load. */
+export function MemberAvatar({ url, radius, testID, dark }: Props) {
+  // Remembers which address failed, so a new address is tried again.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
+  const size = radius * 2;
+  const frame = { width: size, height: size, borderRadius: radius, backgroundColor: dark ? '#3A3F47' : '#E0E0E0' };
+  if (url !== '' && !failed) {
+    return (
+      <Image
+        testID={testID}
+        source={{ uri: url }}
+        style={[styles.frame, frame]}
+        onError={() => setFailedUrl(url)}
+        accessibilityRole="image"
+        accessibilityLabel="Profile photo"
+      />
+    );
+  }
+  return (
+    <View testID={`${testID}-placeholder`} style={[styles.frame, frame]} accessibilityRole="image" accessibilityLabel="No profile photo">
+      <MaterialCommunityIcons name="account" size={radius * 1.1} color={dark ? '#9AA0A6' : '#9E9E9E'} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,117 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { MemberRecord } from '../../../service/auth_store';
+import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
+import { usePalette } from '../../../utils/helpers/use_palette';
+import { holdsValue, statusColor, StatusColors, textForm, type OVRAUser } from '../models/ovra_user';
+import { MemberAvatar } from './member_avatar';
+
+type Props = { user: OVRAUser; memberData?: MemberRecord | null };
+
+export const _getStatusColor = statusColor;
+
+/** Photo, membership badge, name, account number, address and phone of the member. */
+export function ProfileHeader({ user, memberData }: Props) {
+  const c = usePalette();
+  const theme = useTheme();
+  const status = memberData && holdsValue(memberData.membershipStatus) ? textForm(memberData.membershipStatus) : null;
+  const accountNo = memberData && holdsValue(memberData.accountNo) ? textForm(memberData.accountNo) : '';
+  const secondary = theme.dark ? '#A0AEC0' : '#616161';
+
+  return (
+    <View
+      testID="profile-header"
+      style={[styles.block, { backgroundColor: c.lightContainer, shadowColor: theme.dark ? '#000' : '#0555A1' }]}
+    >
+      <View style={styles.avatarWrap}>
+        <MemberAvatar url={user.profilePicUrl} radius={50} testID="profile-avatar" dark={theme.dark} />
+        {status !== null ? (
+          <View
+            testID="profile-status-badge"
+            style={[styles.badge, { backgroundColor: _getStatusColor(status), borderColor: c.lightContainer }]}
+            accessibilityLabel={`Membership status ${status}`}
+          >
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {status.toUpperCase()}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+
+      <Text testID="profile-name" style={[styles.name, { color: c.getTextPrimary }]} accessibilityRole="header">
+        {user.fullName}
+      </Text>
+
+      {accountNo !== '' ? (
+        <View style={styles.line} testID="profile-id-line">
+          <MaterialCommunityIcons name="card-account-details-outline" size={16} color={secondary} />
+          <Text style={[styles.lineText, { color: secondary }]}>{`ID: ${accountNo}`}</Text>
+        </View>
+      ) : null}
+
+      {user.address !== '' ? (
+        <View style={styles.line} testID="profile-address-line">
+          <MaterialCommunityIcons name="map-marker-outline" size={16} color={secondary} />
+          <Text style={[styles.lineText, styles.address, { color: secondary }]} numberOfLines={2}>
+            {user.address}
+          </Text>
+        </View>
+      ) : null}
+
+      {user.phoneNumber !== '' ? _buildInfoChip(user.phoneNumber) : null}
+    </View>
+  );
+}
+
+/** The phone chip; it is informative only and does nothing on tap. */
+function _buildInfoChip(text: string) {
+  return (
+    <View testID="profile-phone-chip" style={styles.chip}>
+      <MaterialCommunityIcons name="phone" size={15} color={StatusColors.blue} />
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingBottom: 22,
+    paddingHorizontal: 20,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  },
+  avatarWrap: { width: 100, height: 100, marginBottom: 14 },
+  badge: {
+    position: 'absolute',
+    right: -8,
+    bottom: -2,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+    borderWidth: 2,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, letterSpacing: 0.3, ...dmSansFont(700) },
+  name: { fontSize: 22, textAlign: 'center', ...montserratFont(700) },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, maxWidth: '100%', paddingHorizontal: 8 },
+  lineText: { fontSize: 14, ...dmSansFont(500) },
+  address: { flexShrink: 1, textAlign: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 18,
+    backgroundColor: StatusColors.blue + '1A',
+  },
+  chipText: { color: StatusColors.blue, fontSize: 14, ...dmSansFont(600) },
+});

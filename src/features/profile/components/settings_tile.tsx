@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { pushNamed } from '../../../navigation/navigator';
+import { dmSansFont } from '../../../utils/constants/fonts';
+import { usePalette } from '../../../utils/helpers/use_palette';
+import type { ProfileSetting } from '../models/profile_setting';
+
+export function settingTestId(setting: ProfileSetting): string {
+  return `settings-tile-${setting.title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')}`;
+}
+
+/** One entry of a profile list: icon, title, subtitle and chevron; opens its route. */
+export function SettingsTile({ setting }: { setting: ProfileSetting }) {
+  const c = usePalette();
+  const theme = useTheme();
+
+  function _navigateToRoute() {
+    if (setting.route !== '') pushNamed(setting.route);
+  }
+
+  return (
+    <Pressable
+      testID={settingTestId(setting)}
+      accessibilityRole="button"
+      accessibilityLabel={`${setting.title}, ${setting.subtitle}`}
+      onPress={_navigateToRoute}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.iconCircle, { backgroundColor: setting.color + '1A' }]}>
+        <MaterialCommunityIcons name={setting.icon} size={22} color={setting.color} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: c.getTextPrimary }]}>{setting.title}</Text>
+        <Text style={[styles.subtitle, { color: c.textSecondaryLight }]} numberOfLines={2}>
+          {setting.subtitle}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={c.textSecondaryLight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 64,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.85 },
+  iconCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 15, ...dmSansFont(500) },
+  subtitle: { fontSize: 13, ...dmSansFont(400) },
+});

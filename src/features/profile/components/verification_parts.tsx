@@ -1,0 +1,173 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { useT, type Translate } from '../../../l10n/app_localizations';
+import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
+import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
+import { errorText } from '../../../utils/helpers/app_exception';
+import { useIsMounted } from '../../../utils/helpers/use_mounted';
+import { usePalette } from '../../../utils/helpers/use_palette';
+import { isoDayMonthYear } from '../models/date_text';
+import { StatusColors, verificationFlags } from '../models/ovra_user';
+import type { SettingIcon } from '../models/profile_setting';
+
+export type VerificationState = 'verified' | 'pending' | 'none';
+
+export function verificationState(record: MemberRecord): VerificationState {
+  const flags = verificationFlags(record);
+  if (flags.isVerified) return 'verified';
+  return flags.isPending ? 'pending' : 'none';
+}
+
+/** The record's verification date as d/m/yyyy, or null when it is missing or unreadable. */
+export function recordedVerificationDate(record: MemberRecord): string | null {
+  const value = record.verificationDate;
+  return typeof value === 'string' ? isoDayMonthYear(value) : null;
+}
+
+type Load =
+  | { phase: 'loading' }
+  | { phase: 'missing' }
+  | { phase: 'failed'; error: string }
+  | { phase: 'ready'; record: MemberRecord };
+
+/** Reads the cached member record afresh, as each screen does when it opens. */
+export function useCachedRecord(): [Load, () => void] {
+  const isMounted = useIsMounted();
+  const [load, setLoad] = useState<Load>({ phase: 'loading' });
+  const reload = useCallback(async () => {
+    setLoad({ phase: 'loading' });
+    try {
+      const record = await AuthStorage.getMember();
+      if (!isMounted()) return;
+      setLoad(record ? { phase: 'ready', record } : { phase: 'missing' });
+    } catch (error) {
+      if (isMounted()) setLoad({ phase: 'failed', error: errorText(error) });
+    }
+  }, [isMounted]);
+  useEffect(() => {
+    // Started on the next tick so the first render is the loading state itself.
+    void Promise.resolve().then(reload);
+  }, [reload]);
+  return [load, () => void reload()];
+}
+
+/** Loading, missing-record and failure views shared by the verification screens. */
+export function RecordStates({ load, onRetry, children }: { load: Load; onRetry: () => void; children: (record: MemberRecord) => ReactNode }) {
+  const t = useT();
+  const c = usePalette();
+  const theme = useTheme();
+  if (load.phase === 'ready') return <>{children(load.record)}</>;
+  if (load.phase === 'loading') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator testID="verification-loading" size="large" color={theme.colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center} testID="verification-unavailable">
+      <MaterialCommunityIcons name="account-alert-outline" size={56} color={StatusColors.red} />
+      <Text style={[styles.centerText, { color: c.getTextPrimary }]}>
+        {load.phase === 'missing'
+          ? t('verification_no_record', 'No membership record is saved on this device. Please sign in again.')
+          : t('verification_load_failed', 'Your verification details could not be read.')}
+      </Text>
+      {load.phase === 'failed' ? (
+        <Text testID="verification-error" style={[styles.errorDetail, { color: c.textSecondaryLight }]}>
+          {load.error}
+        </Text>
+      ) : null}
+      <Button testID="verification-retry" mode="contained" icon="refresh" onPress={onRetry} contentStyle={styles.buttonContent}>
+        {t('verification_retry', 'Retry')}
+      </Button>
+    </View>
+  );
+}
+
+const STATE_LOOK: Record<VerificationState, { icon: SettingIcon; color: string }> = {
+  verified: { icon: 'check-decagram', color: StatusColors.green },
+  pending: { icon: 'timer-sand', color: StatusColors.orange },
+  none: { icon: 'shield-alert-outline', color: StatusColors.grey },
+};
+
+export function stateLabel(t: Translate, state: VerificationState): string {
+  if (state === 'verified') return t('verification_state_verified', 'Verified');
+  if (state === 'pending') return t('verification_state_pending', 'Pending review');
+  return t('verification_state_none', 'Not verified');
+}
+
+/** A large status block: icon, headline and a sentence about the state. */
+export function StateBanner({ state }: { state: VerificationState }) {
+  const t = useT();
+  const c = usePalette();
+  const look = STATE_LOOK[state];
+  const title =
+    state === 'verified'
+      ? t('verification_verified_title', 'Your national ID is verified')
+      : state === 'pending'
+        ? t('verification_pending_title', 'Verification in progress')
+        : t('verification_none_title', 'Your national ID is not verified');
+  const body =
+    state === 'verified'
+      ? t('verification_verified_body', 'Your identity was confirmed with the national digital ID (Fayda). Nothing more is needed from you.')
+      : state === 'pending'
+        ? t('verification_pending_body', 'Your national ID details were received and are being reviewed.')
+        : t('verification_none_body', 'Your membership does not yet have a confirmed national ID.');
+  return (
+    <View testID={`verification-state-${state}`} style={[styles.banner, { backgroundColor: look.color + '14', borderColor: look.color + '4D' }]}>
+      <View style={[styles.bannerIcon, { backgroundColor: look.color + '26' }]}>
+        <MaterialCommunityIcons name={look.icon} size={40} color={look.color} />
+      </View>
+      <Text style={[styles.bannerTitle, { color: c.getTextPrimary }]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={[styles.bannerBody, { color: c.getTextSecondary }]}>{body}</Text>
+    </View>
+  );
+}
+
+/** A card of label-value rows. */
+export function DetailCard({ rows }: { rows: { label: string; value: string; testID: string }[] }) {
+  const c = usePalette();
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' }]}>
+      {rows.map((row, index) => (
+        <View
+          key={row.testID}
+          testID={row.testID}
+          style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.dark ? '#2D3748' : '#EEF1F4' }]}
+        >
+          <Text style={[styles.rowLabel, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>{row.label}</Text>
+          <Text testID={`${row.testID}-value`} style={[styles.rowValue, { color: c.getTextPrimary }]}>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const verificationStyles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 40, gap: 16 },
+  heading: { fontSize: 16, marginTop: 4, ...montserratFont(600) },
+  buttonContent: { minHeight: 48 },
+});
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
+  centerText: { fontSize: 16, textAlign: 'center', lineHeight: 23, ...dmSansFont(500) },
+  errorDetail: { fontSize: 13, textAlign: 'center', ...dmSansFont(400) },
+  buttonContent: { minHeight: 48, paddingHorizontal: 12 },
+  banner: { alignItems: 'center', borderRadius: 18, borderWidth: 1, padding: 20, gap: 10 },
+  bannerIcon: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  bannerTitle: { fontSize: 18, textAlign: 'center', ...montserratFont(700) },
+  bannerBody: { fontSize: 14.5, textAlign: 'center', lineHeight: 22, ...dmSansFont(400) },
+  card: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16, paddingVertical: 12 },
+  rowLabel: { fontSize: 14, ...dmSansFont(400) },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: 14, ...dmSansFont(700) },
+});

@@ -1,0 +1,101 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
+import { usePalette } from '../../../utils/helpers/use_palette';
+import { AboutLogo } from '../components/about_logo';
+import { ProfileAppBar } from '../components/profile_app_bar';
+
+const BRAND_BLUE = '#2196F3';
+const CHECK_GREEN = '#4CAF50';
+
+const FEATURES = [
+  'Digital OVRA ID Card',
+  'Membership Renewal',
+  'Appointment Booking',
+  'Service Usage History',
+  'Family Member Management',
+  'Nearby Health Facility Locator',
+];
+
+const DEVELOPER_INFO: [string, string][] = [
+  ['Developed by', 'Quorvane Technology Solutions'],
+  ['Partners', 'Velamo Health Beauru'],
+  ['Release Date', 'october 15, 2025'],
+];
+
+/** The scheme's name, logo, app version, description and developer details; fixed texts only. */
+export function AboutPage() {
+  const c = usePalette();
+  const theme = useTheme();
+  const card = [styles.card, { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' }];
+
+  const _buildFeatureItem = (text: string) => (
+    <View key={text} style={styles.feature}>
+      <MaterialCommunityIcons name="check-circle" size={20} color={CHECK_GREEN} />
+      <Text style={[styles.body, styles.flex, { color: c.getTextSecondary }]}>{text}</Text>
+    </View>
+  );
+
+  const _buildInfoRow = (label: string, value: string) => (
+    <View key={label} style={styles.infoRow}>
+      <Text style={[styles.infoLabel, { color: c.getTextPrimary }]}>{label}</Text>
+      <Text style={[styles.body, styles.flex, { color: c.getTextSecondary }]}>{value}</Text>
+    </View>
+  );
+
+  return (
+    <View testID="about-page" style={[styles.root, { backgroundColor: c.primaryBackground }]}>
+      <ProfileAppBar title="About OVRA" testID="about-bar" />
+      <ScrollView contentContainerStyle={styles.list} testID="about-scroll">
+        <View style={styles.brand}>
+          <AboutLogo />
+          <Text style={styles.name} accessibilityRole="header">
+            Ovralis
+          </Text>
+          <Text testID="about-version" style={[styles.version, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>
+            Version 1.1.0 (Build 45)
+          </Text>
+        </View>
+
+        <View style={card}>
+          <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
+            About OVRA
+          </Text>
+          <Text style={[styles.body, styles.paragraph, { color: c.getTextSecondary }]}>
+            The Ovralis (OVRA) program aims to provide affordable healthcare coverage to communities across Ethiopia. Our
+            mobile app makes it easy to manage your health insurance, access healthcare services, and stay informed about
+            your coverage.
+          </Text>
+          <Text style={[styles.keyFeatures, { color: c.getTextPrimary }]}>Key Features:</Text>
+          {FEATURES.map(_buildFeatureItem)}
+        </View>
+
+        <View style={card}>
+          <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
+            Developer Information
+          </Text>
+          {DEVELOPER_INFO.map(([label, value]) => _buildInfoRow(label, value))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  flex: { flex: 1 },
+  list: { padding: 16, paddingBottom: 40, gap: 16 },
+  brand: { alignItems: 'center', paddingVertical: 12, gap: 8 },
+  name: { color: BRAND_BLUE, fontSize: 28, textAlign: 'center', marginTop: 8, ...montserratFont(700) },
+  version: { fontSize: 14, ...dmSansFont(400) },
+  card: { borderRadius: 16, borderWidth: 1, padding: 18, gap: 10 },
+  heading: { fontSize: 18, ...montserratFont(700) },
+  body: { fontSize: 14.5, lineHeight: 22, ...dmSansFont(400) },
+  paragraph: { marginBottom: 4 },
+  keyFeatures: { fontSize: 15, marginTop: 4, ...dmSansFont(700) },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  infoLabel: { width: 120, fontSize: 14.5, lineHeight: 22, ...dmSansFont(500) },
+});

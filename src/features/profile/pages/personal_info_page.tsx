@@ -1,0 +1,261 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Appbar, Button, Tooltip, useTheme } from 'react-native-paper';
+
+import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
+import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
+import { errorText } from '../../../utils/helpers/app_exception';
+import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { useIsMounted } from '../../../utils/helpers/use_mounted';
+import { usePalette } from '../../../utils/helpers/use_palette';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { MemberAvatar } from '../components/member_avatar';
+import { noWebOutline } from '../components/web_input';
+import { ProfileAppBar } from '../components/profile_app_bar';
+import { formatDate, formatGender, membershipRows, type InfoRow } from '../models/member_details';
+import { OVRAUser } from '../models/ovra_user';
+import type { SettingIcon } from '../models/profile_setting';
+
+type Loaded = { user: OVRAUser; rows: InfoRow[] };
+
+/** The member's basic and membership details; phone and address can be edited on screen only. */
+export function PersonalInfoPage() {
+  const c = usePalette();
+  const theme = useTheme<AppTheme>();
+  const isMounted = useIsMounted();
+
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [phoneText, setPhoneText] = useState('');
+  const [addressText, setAddressText] = useState('');
+
+  const _loadUser = useCallback(async () => {
+    try {
+      const record: MemberRecord | null = await AuthStorage.getMember();
+      if (!isMounted()) return;
+      if (!record) {
+        showMessage({ text: 'No user data found', background: MessageColors.failure, durationMs: 4000 });
+        setIsLoading(false);
+        return;
+      }
+      // The rows are read first: a wrong type in them fails the load as a whole.
+      const rows = membershipRows(record);
+      const user = OVRAUser.fromMemberData(record);
+      setLoaded({ user, rows });
+      setPhoneText(user.phoneNumber);
+      setAddressText(user.address);
+      setIsLoading(false);
+    } catch (error) {
+      if (!isMounted()) return;
+      showMessage({ text: `Error loading user: ${errorText(error)}`, background: MessageColors.failure, durationMs: 4000 });
+      setIsLoading(false);
+    }
+  }, [isMounted]);
+
+  useEffect(() => {
+    // Started on the next tick so the first render is the loading state itself.
+    void Promise.resolve().then(_loadUser);
+  }, [_loadUser]);
+
+  function _changeProfilePhoto() {
+    showMessage({ text: 'Profile photo update coming soon', background: MessageColors.notice, durationMs: 4000 });
+  }
+
+  function _saveChanges() {
+    // Nothing stores these edits: the member record is only written at sign-in.
+    showMessage({ text: 'Profile updated successfully', background: MessageColors.success, durationMs: 4000 });
+  }
+
+  if (isLoading) {
+    return (
+      <View testID="personal-info-page" style={[styles.center, { backgroundColor: c.primaryBackground }]}>
+        <ActivityIndicator testID="personal-info-loading" size="large" color={theme.colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  if (!loaded) {
+    return (
+      <View testID="personal-info-page" style={[styles.root, { backgroundColor: c.primaryBackground }]}>
+        <ProfileAppBar title="Personal Information" testID="personal-info-bar" />
+        <View style={styles.center} testID="personal-info-unavailable">
+          <MaterialCommunityIcons name="account-question-outline" size={56} color={c.textSecondaryLight} />
+          <Text style={[styles.unavailable, { color: c.getTextPrimary }]}>Unable to load user data</Text>
+          <Button testID="personal-info-retry" mode="contained" icon="refresh" onPress={() => void _loadUser()} contentStyle={styles.buttonContent}>
+            Retry
+          </Button>
+        </View>
+      </View>
+    );
+  }
+
+  const { user, rows } = loaded;
+  const fieldColors = { c, dark: theme.dark };
+
+  return (
+    <View testID="personal-info-page" style={[styles.root, { backgroundColor: c.primaryBackground }]}>
+      <ProfileAppBar title="Personal Information" testID="personal-info-bar">
+        <Tooltip title="Save Changes">
+          <Appbar.Action
+            testID="personal-info-save"
+            icon="content-save"
+            color={theme.appBar.foreground}
+            accessibilityLabel="Save Changes"
+            onPress={_saveChanges}
+          />
+        </Tooltip>
+      </ProfileAppBar>
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="personal-info-scroll">
+          {_buildProfilePhoto(user, theme.dark, theme.colors.primary, c.lightContainer, _changeProfilePhoto)}
+
+          <Card title="Basic Information" icon="account-details-outline" testID="basic-info-card">
+            <Field {...fieldColors} label="Full Name" value={user.fullName} icon="account" testID="field-full-name" />
+            <Field {...fieldColors} label="Phone" value={phoneText} onChange={setPhoneText} icon="phone" testID="field-phone" />
+            <Field {...fieldColors} label="Address" value={addressText} onChange={setAddressText} icon="map-marker" maxLines={2} testID="field-address" />
+            <Field {...fieldColors} label="Date of Birth" value={formatDate(user.dob)} icon="cake-variant" testID="field-dob" />
+            <Field {...fieldColors} label="Gender" value={formatGender(user.gender)} icon="gender-male-female" testID="field-gender" />
+          </Card>
+
+          <Card title="Membership Information" icon="card-account-details-outline" testID="membership-card">
+            {rows.map((row, index) => (
+              <View
+                key={row.testID}
+                testID={`info-row-${row.testID}`}
+                style={[styles.infoRow, index > 0 && { borderTopColor: theme.dark ? '#2D3748' : '#EEF1F4', borderTopWidth: StyleSheet.hairlineWidth }]}
+              >
+                <Text style={[styles.infoLabel, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>{row.label}</Text>
+                <Text testID={`info-row-${row.testID}-value`} style={[styles.infoValue, { color: c.getTextPrimary }]}>
+                  {row.value}
+                </Text>
+              </View>
+            ))}
+          </Card>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function _buildProfilePhoto(user: OVRAUser, dark: boolean, primary: string, ring: string, onCamera: () => void) {
+  return (
+    <View style={styles.photoRow}>
+      <View style={styles.photo}>
+        <MemberAvatar url={user.profilePicUrl} radius={60} testID="personal-info-avatar" dark={dark} />
+        <Pressable
+          testID="personal-info-camera"
+          accessibilityRole="button"
+          accessibilityLabel="Change profile photo"
+          onPress={onCamera}
+          hitSlop={6}
+          style={({ pressed }) => [styles.camera, { backgroundColor: primary, borderColor: ring }, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="camera" size={18} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Card({ title, icon, testID, children }: { title: string; icon: SettingIcon; testID: string; children: ReactNode }) {
+  const c = usePalette();
+  const theme = useTheme();
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' }]}>
+      <View style={styles.cardHeading}>
+        <MaterialCommunityIcons name={icon} size={20} color={theme.dark ? '#63B3ED' : theme.colors.primary} />
+        <Text style={[styles.cardTitle, { color: c.getTextPrimary }]} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+type FieldProps = {
+  label: string;
+  value: string;
+  icon: SettingIcon;
+  testID: string;
+  /** Present for the editable fields. */
+  onChange?: (text: string) => void;
+  maxLines?: number;
+  c: ReturnType<typeof usePalette>;
+  dark: boolean;
+};
+
+/** `_readonly` and `_editable`: an outlined, labelled field with its icon in front. */
+function Field({ label, value, icon, testID, onChange, maxLines = 1, c, dark }: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  const editable = onChange !== undefined;
+  const border = focused ? (dark ? '#63B3ED' : '#0555A1') : dark ? '#4A5568' : '#C9D3DD';
+  return (
+    <View style={[styles.field, { borderColor: border, borderWidth: focused ? 2 : 1 }, !editable && { backgroundColor: dark ? '#232A33' : '#F7F8F9' }]}>
+      <Text style={[styles.fieldLabel, { color: focused ? border : c.textLabel, backgroundColor: c.lightContainer }]}>{label}</Text>
+      <MaterialCommunityIcons name={icon} size={20} color={c.textSecondaryLight} style={maxLines > 1 ? styles.fieldIconTop : undefined} />
+      <TextInput
+        testID={testID}
+        value={value}
+        editable={editable}
+        onChangeText={onChange}
+        accessibilityLabel={label}
+        multiline={maxLines > 1}
+        numberOfLines={maxLines}
+        keyboardType="default"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.fieldInput, noWebOutline, { color: editable ? c.getTextPrimary : c.getTextSecondary }, maxLines > 1 && { minHeight: 22 * maxLines, textAlignVertical: 'top' }]}
+      />
+      {editable ? <MaterialCommunityIcons name="pencil-outline" size={16} color={c.hintPrimary} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  unavailable: { fontSize: 16, textAlign: 'center', ...dmSansFont(500) },
+  buttonContent: { minHeight: 48, paddingHorizontal: 12 },
+  list: { padding: 16, paddingBottom: 40, gap: 16 },
+  photoRow: { alignItems: 'center', paddingVertical: 8 },
+  photo: { width: 120, height: 120 },
+  camera: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 14 },
+  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
+  cardTitle: { fontSize: 16, ...montserratFont(600) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 52,
+    paddingVertical: 8,
+  },
+  fieldLabel: {
+    position: 'absolute',
+    top: -9,
+    left: 10,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    ...dmSansFont(500),
+  },
+  fieldIconTop: { alignSelf: 'flex-start', marginTop: 2 },
+  fieldInput: { flex: 1, fontSize: 15, paddingVertical: 4, ...dmSansFont(400) },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16, paddingVertical: 10 },
+  infoLabel: { fontSize: 14, ...dmSansFont(400) },
+  infoValue: { flex: 1, textAlign: 'right', fontSize: 14, ...dmSansFont(700) },
+});
