@@ -1,3 +1,8 @@
 import type { FeatureRoutes } from '../../navigation/route_entry';
+import { IdCardScreen } from '../id_card/pages/id_card_page';
 
-export const routes: FeatureRoutes = { named: [], direct: [] };
+export const routes: FeatureRoutes = {
+  named: [],
+  // The card opens on top of the shell from its home shortcut.
+  direct: [{ name: 'IdCardPage', path: 'id-card', component: IdCardScreen }],
+};

@@ -17,7 +17,12 @@ export const TABS: { label: string; icon: Icon; activeIcon: Icon; testID: string
     activeIcon: 'card-account-details',
     testID: 'tab-id-card',
   },
-  { label: 'Appointments', icon: 'calendar-blank-outline', activeIcon: 'calendar-blank', testID: 'tab-appointments' },
+  {
+    label: 'Appointments',
+    icon: 'calendar-blank-outline',
+    activeIcon: 'calendar-blank',
+    testID: 'tab-appointments',
+  },
   { label: 'Profile', icon: 'account-outline', activeIcon: 'account', testID: 'tab-profile' },
 ];
 
@@ -35,7 +40,14 @@ export function AppBottomNav({ currentIndex, onTap }: Props) {
   const selected = theme.dark ? SELECTED_ON_DARK : c.getPrimary;
   return (
     <View
-      style={[styles.bar, { backgroundColor: c.lightContainer, paddingBottom: Math.max(insets.bottom, 6), borderTopColor: c.getBorderPrimary + '33' }]}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: c.lightContainer,
+          paddingBottom: Math.max(insets.bottom, 6),
+          borderTopColor: c.getBorderPrimary + '33',
+        },
+      ]}
       accessibilityRole="tablist"
     >
       {TABS.map((tab, index) => {
@@ -51,7 +63,11 @@ export function AppBottomNav({ currentIndex, onTap }: Props) {
             onPress={() => onTap(index)}
             style={styles.item}
           >
-            <MaterialCommunityIcons name={active ? tab.activeIcon : tab.icon} size={24} color={color} />
+            <MaterialCommunityIcons
+              name={active ? tab.activeIcon : tab.icon}
+              size={24}
+              color={color}
+            />
             <Text numberOfLines={1} style={[styles.label, { color }, active && dmSansFont(700)]}>
               {tab.label}
             </Text>

@@ -72,7 +72,11 @@ export function MainShell() {
     : TABS.map((tab) => <MissingMember key={tab.testID} />);
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: c.primaryBackground }]} testID="main-shell">
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+      testID="main-shell"
+    >
       <View style={styles.pages}>
         {pages.map((page, index) => {
           const visible = index === selected;
@@ -114,7 +118,10 @@ function MissingMember() {
       {stuck ? (
         <View style={styles.stuck} testID="main-shell-missing-member">
           <Text style={[styles.stuckText, { color: c.getTextPrimary }]}>
-            {t('member_details_unavailable', 'Your membership details could not be loaded on this device.')}
+            {t(
+              'member_details_unavailable',
+              'Your membership details could not be loaded on this device.',
+            )}
           </Text>
           <Button
             mode="contained"

@@ -1,0 +1,232 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../../l10n/app_localizations';
+import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
+import { CImages, imageAsset } from '../../../utils/constants/image_string';
+import type { OVRAMember } from '../model/ovra_member';
+
+// The card is a printed object: it keeps its own colours in both themes.
+export const CARD_COLORS = {
+  face: '#FFFFFF',
+  border: '#E3E7EC',
+  title: '#1B5E20',
+  badgeText: '#1B5E20',
+  badgeFill: '#E8F5E9',
+  label: '#8A94A6',
+  value: '#1F384C',
+  photoBox: '#EEF1F4',
+  photoIcon: '#A0A8B4',
+  accent: '#0555A1',
+};
+
+/** Only web addresses are loaded as the photo; anything else shows the person icon. */
+export function photoAddress(url: string): string | null {
+  return /^https?:\/\/\S+$/i.test(url.trim()) ? url.trim() : null;
+}
+
+type Props = { member: OVRAMember; width: number };
+
+/** The face of the membership card. */
+export function SimpleDigitalIdCard({ member, width }: Props) {
+  const t = useT();
+  return (
+    <View testID="id-card" style={[styles.card, { width, minHeight: width / 1.586 }]}>
+      {/* Soft brand shapes behind the text, as printed on the plastic card. */}
+      <View
+        pointerEvents="none"
+        style={[
+          styles.glow,
+          { width: width * 0.9, height: width * 0.9, right: -width * 0.45, top: -width * 0.5 },
+        ]}
+      />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.glowGreen,
+          { width: width * 0.6, height: width * 0.6, left: -width * 0.3, bottom: -width * 0.42 },
+        ]}
+      />
+
+      <View style={styles.header}>
+        <View style={styles.logoBox} accessibilityElementsHidden importantForAccessibility="no">
+          <Image source={imageAsset(CImages.logo)} style={styles.logo} />
+        </View>
+        <Text
+          testID="id-card-title"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.title}
+          accessibilityRole="header"
+        >
+          {t('id_card_title', 'Velamo Ovralis ID Card')}
+        </Text>
+        <View testID="id-card-status" style={styles.badge}>
+          <MaterialCommunityIcons name="check-decagram" size={13} color={CARD_COLORS.badgeText} />
+          <Text style={styles.badgeText}>ACTIVE</Text>
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <Photo url={member.profilePicUrl} />
+        <View style={styles.details}>
+          <Detail
+            testID="id-card-name"
+            label={t('name', 'Name')}
+            value={member.fullName}
+            lines={2}
+          />
+          <Detail
+            testID="id-card-member-id"
+            label={t('member_id', 'Member ID')}
+            value={member.accountNo}
+            mono
+          />
+          <View style={styles.halves}>
+            <View style={styles.half}>
+              <Detail testID="id-card-gender" label={t('gender', 'Gender')} value={member.gender} />
+            </View>
+            <View style={styles.half}>
+              <Detail testID="id-card-dob" label={t('dob', 'DOB')} value={member.dob} />
+            </View>
+          </View>
+          <Detail testID="id-card-expires" label={t('expires', 'Expires')} value={member.expiry} />
+        </View>
+      </View>
+
+      <LinearGradient
+        colors={['#0555A1', '#0085FF', '#85BB65']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.stripe}
+      />
+    </View>
+  );
+}
+
+function Detail({
+  label,
+  value,
+  lines = 1,
+  mono,
+  testID,
+}: {
+  label: string;
+  value: string;
+  lines?: number;
+  mono?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.detail} testID={testID}>
+      <Text numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
+      <Text
+        testID={`${testID}-value`}
+        numberOfLines={lines}
+        ellipsizeMode="tail"
+        style={[styles.value, mono && styles.mono]}
+      >
+        {/* A blank keeps the line's height when the value is empty. */}
+        {value === '' ? ' ' : value}
+      </Text>
+    </View>
+  );
+}
+
+/** The member's photo, or a person icon when there is none or it does not load. */
+function Photo({ url }: { url: string }) {
+  const address = photoAddress(url);
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const showImage = address !== null && failedFor !== address;
+  return (
+    <View style={styles.photoBox} testID="id-card-photo">
+      {showImage ? (
+        <Image
+          testID="id-card-photo-image"
+          source={{ uri: address }}
+          resizeMode="cover"
+          style={styles.photo}
+          onError={() => setFailedFor(address)}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <MaterialCommunityIcons
+          testID="id-card-photo-fallback"
+          name="account"
+          size={56}
+          color={CARD_COLORS.photoIcon}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: CARD_COLORS.face,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: CARD_COLORS.border,
+    paddingTop: 16,
+    paddingHorizontal: 18,
+    paddingBottom: 22,
+    overflow: 'hidden',
+    shadowColor: '#0B2545',
+    shadowOpacity: 0.16,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  glow: { position: 'absolute', borderRadius: 9999, backgroundColor: 'rgba(0,133,255,0.07)' },
+  glowGreen: {
+    position: 'absolute',
+    borderRadius: 9999,
+    backgroundColor: 'rgba(133,187,101,0.10)',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logoBox: { width: 30, height: 34, overflow: 'hidden' },
+  // The shield sits in the upper part of the square logo; this crops it out.
+  logo: { position: 'absolute', width: 64, height: 64, left: -17, top: -5 },
+  title: {
+    flex: 1,
+    color: CARD_COLORS.title,
+    fontSize: 15,
+    lineHeight: 19,
+    ...montserratFont(700),
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: CARD_COLORS.badgeFill,
+    borderRadius: 12,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
+  badgeText: { color: CARD_COLORS.badgeText, fontSize: 11, letterSpacing: 0.6, ...dmSansFont(700) },
+  body: { flexDirection: 'row', marginTop: 16, gap: 16 },
+  photoBox: {
+    width: 90,
+    height: 90,
+    borderRadius: 14,
+    backgroundColor: CARD_COLORS.photoBox,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  photo: { width: '100%', height: '100%' },
+  details: { flex: 1, gap: 8 },
+  detail: { minWidth: 0 },
+  halves: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1, minWidth: 0 },
+  label: { color: CARD_COLORS.label, fontSize: 11, lineHeight: 14, ...dmSansFont(500) },
+  value: { color: CARD_COLORS.value, fontSize: 14, lineHeight: 19, ...dmSansFont(600) },
+  mono: { letterSpacing: 0.5 },
+  stripe: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 7 },
+});

@@ -1,0 +1,103 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { z } from 'zod';
+
+import { AppException } from '../../../utils/helpers/app_exception';
+
+// Absent or null fields read as absent; any other type than text fails the whole record.
+const optionalText = z.string().nullish();
+
+const memberSchema = z.object({
+  fullName: optionalText,
+  id: optionalText,
+  accountNo: optionalText,
+  gender: optionalText,
+  dob: optionalText,
+  profilePicUrl: optionalText,
+  status: optionalText,
+  expiryDate: optionalText,
+  lastRenewalDate: optionalText,
+  enrollmentDate: optionalText,
+});
+
+type MemberSource = z.infer<typeof memberSchema>;
+
+// A zone designator at the end: "Z", "+03:00", "+0300" or "+03".
+const ZONED = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The membership card's record, built on the device from the cached member record. */
+export class OVRAMember {
+  private constructor(
+    readonly fullName: string,
+    readonly id: string,
+    readonly accountNo: string,
+    readonly gender: string,
+    readonly dob: string,
+    readonly expiry: string,
+    readonly profilePicUrl: string,
+    readonly status: string | undefined,
+  ) {}
+
+  /**
+   * Accepts the member object itself or an answer wrapping it under "member". Fails with an
+   * AppException when the record holds a value of the wrong type.
+   */
+  static fromAuth(map: Record<string, unknown>): OVRAMember {
+    const wrapped = map.member;
+    let source: unknown = map;
+    if (wrapped !== undefined && wrapped !== null) {
+      if (!isObject(wrapped)) throw new AppException('The member record is not an object');
+      source = wrapped;
+    }
+    const parsed = memberSchema.safeParse(source);
+    if (!parsed.success) {
+      const fields = [...new Set(parsed.error.issues.map((issue) => issue.path.join('.')))];
+      throw new AppException(
+        `The member record holds a value of the wrong type (${fields.join(', ')})`,
+      );
+    }
+    const m = parsed.data;
+    return new OVRAMember(
+      m.fullName ?? '',
+      m.id ?? '',
+      m.accountNo ?? '',
+      m.gender ?? '',
+      m.dob ?? '',
+      OVRAMember._calculateExpiry(m),
+      m.profilePicUrl ?? '',
+      m.status ?? undefined,
+    );
+  }
+
+  /**
+   * The back end's expiry date, else the last renewal date as it is, else one year after
+   * enrolment (YYYY-MM-DD); "" when none can be told.
+   */
+  private static _calculateExpiry(source: MemberSource): string {
+    if (source.expiryDate != null) return source.expiryDate;
+    if (source.lastRenewalDate != null) return source.lastRenewalDate;
+    if (source.enrollmentDate != null) return oneYearAfter(source.enrollmentDate);
+    return '';
+  }
+}
+
+/** The calendar day one year after an ISO date; "" when the text is not a date. */
+function oneYearAfter(text: string): string {
+  const trimmed = text.trim();
+  // parseISO reads a zone-less text as local time and a zoned one as an instant.
+  const time = parseISO(trimmed);
+  if (!isValid(time)) return '';
+  const zoned = trimmed.includes('T') || trimmed.includes(' ') ? ZONED.test(trimmed) : false;
+  const year = zoned ? time.getUTCFullYear() : time.getFullYear();
+  const month = zoned ? time.getUTCMonth() : time.getMonth();
+  const day = zoned ? time.getUTCDate() : time.getDate();
+  // Local midnight; setFullYear rolls 29 February over to 1 March (and keeps years below 100).
+  const next = new Date(0);
+  next.setFullYear(year + 1, month, day);
+  next.setHours(0, 0, 0, 0);
+  // Local parts, not toISOString(), which would shift the day in zones east of UTC.
+  return format(next, 'yyyy-MM-dd');
+}
