@@ -178,14 +178,15 @@ describe('faults', () => {
     expect(await res.text()).toBe('<h1>down</h1>');
   });
 
+  // A path no route serves, so whatever the fault does not match answers 404.
   it.each([
-    ['PUT', '/api/v1/insured/mem-1001/dependants/suspend/dep-2001', 500],
-    ['PUT', '/api/v1/insured/mem-1001/dependants/suspend/dep-2001?x=1', 500],
-    ['GET', '/api/v1/insured/mem-1001/dependants/suspend/dep-2001', 404],
-    ['PUT', '/api/v1/insured/mem-1001/dependants/activate/dep-2001', 404],
-    ['PUT', '/api/v1/insured/mem-1001/dependants/suspend/dep-2001/extra', 404],
+    ['PUT', '/api/v1/zz-nowhere/h-1/parts/hold/p-1', 500],
+    ['PUT', '/api/v1/zz-nowhere/h-1/parts/hold/p-1?x=1', 500],
+    ['GET', '/api/v1/zz-nowhere/h-1/parts/hold/p-1', 404],
+    ['PUT', '/api/v1/zz-nowhere/h-1/parts/release/p-1', 404],
+    ['PUT', '/api/v1/zz-nowhere/h-1/parts/hold/p-1/extra', 404],
   ])('matches method and "*" segments: %s %s -> %i', async (method, urlPath, status) => {
-    server.setFault({ method: 'put', path: '/api/v1/insured/*/dependants/suspend/*', status: 500 });
+    server.setFault({ method: 'put', path: '/api/v1/zz-nowhere/*/parts/hold/*', status: 500 });
     expect((await call(urlPath, { method })).status).toBe(status);
   });
 
