@@ -1,4 +1,136 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../../l10n/app_localizations';
+import { direct } from '../../../navigation/navigator';
+import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
+import { dmSansFont } from '../../../utils/constants/fonts';
+import { errorText } from '../../../utils/helpers/app_exception';
+import { debugLog } from '../../../utils/helpers/logger';
+import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { useIsMounted } from '../../../utils/helpers/use_mounted';
+import { usePalette } from '../../../utils/helpers/use_palette';
+import { InstallmentApi } from '../../searchwithId/api/installment_api';
+import { idText } from '../../searchwithId/model/json_values';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 /** The renewal card on home; shown for members whose renewal is pending. */
 export function RenewMembershipCard() {
-  return null;
+  const t = useT();
+  const c = usePalette();
+  const isMounted = useIsMounted();
+  const [loading, setLoading] = useState(false);
+  const [member, setMember] = useState<MemberRecord | null>(null);
+  // Two quick taps start one renewal.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    async function _loadMember() {
+      try {
+        const record = await AuthStorage.getMember();
+        if (isMounted()) setMember(record);
+      } catch (error) {
+        debugLog(`Error loading member: ${errorText(error)}`);
+      }
+    }
+    void _loadMember();
+  }, [isMounted]);
+
+  async function _handleRenew() {
+    if (busy.current) return;
+    if (!member) {
+      showMessage({ text: 'Member data not available', background: MessageColors.failure, durationMs: 4000 });
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    try {
+      const id = idText(member.id);
+      await InstallmentApi.getInstallmentSummary(id);
+      if (!isMounted()) return;
+      direct.push('BeneficiarySelectionPage', {
+        fullName: textOf(member.fullName),
+        accountNo: textOf(member.accountNo),
+        id,
+      });
+    } catch (error) {
+      if (isMounted()) showMessage({ text: errorText(error), background: MessageColors.failure });
+    } finally {
+      busy.current = false;
+      if (isMounted()) setLoading(false);
+    }
+  }
+
+  // The home page decides when the card appears; a record that is not pending keeps it hidden too.
+  if (member && member.status !== 'PENDING_RENEWAL') return null;
+
+  return (
+    <LinearGradient
+      colors={[c.getPrimary, `${c.getPrimary}D9`]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID="renew-membership-card"
+    >
+      <View style={styles.decor} pointerEvents="none">
+        <MaterialCommunityIcons name="shield-refresh-outline" size={96} color="rgba(255,255,255,0.10)" />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('Renew_card_one', 'Renew Your OVRA Membership')}
+      </Text>
+      <Pressable
+        testID="renew-membership-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: loading, busy: loading }}
+        accessibilityLabel={loading ? t('loading', 'Loading...') : t('renew_now', 'Renew Now')}
+        disabled={loading}
+        onPress={() => void _handleRenew()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed, loading && styles.disabled]}
+      >
+        {loading ? (
+          <>
+            <ActivityIndicator size="small" color={c.getPrimary} style={styles.spinner} />
+            <Text style={[styles.buttonText, { color: c.getPrimary }]}>{t('loading', 'Loading...')}</Text>
+          </>
+        ) : (
+          <>
+            <MaterialCommunityIcons name="refresh" size={20} color={c.getPrimary} />
+            <Text style={[styles.buttonText, { color: c.getPrimary }]}>{t('renew_now', 'Renew Now')}</Text>
+          </>
+        )}
+      </Pressable>
+    </LinearGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 22,
+    padding: 20,
+    gap: 18,
+    overflow: 'hidden',
+    shadowColor: '#0555A1',
+    shadowOpacity: 0.25,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  decor: { position: 'absolute', right: -10, top: -14 },
+  title: { color: '#FFFFFF', fontSize: 20, paddingRight: 48, ...dmSansFont(700) },
+  button: {
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  pressed: { opacity: 0.9 },
+  disabled: { opacity: 0.85 },
+  spinner: { width: 20, height: 20 },
+  buttonText: { fontSize: 16, ...dmSansFont(700) },
+});

@@ -1,4 +1,91 @@
 import { ChangeNotifier } from '../../../utils/helpers/change_notifier';
+import { describeJson } from '../../../utils/helpers/backend';
+
+/** A double written as the app writes amounts in text: always with a decimal part (150.0). */
+export function doubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
+function readAmount(json: Record<string, unknown>, key: string): number {
+  const value = json[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number but is ${describeJson(value)}`);
+  return value;
+}
+
+/** The fee breakdown of a renewal, taken from the installment summary. */
+export class AmountToPay {
+  constructor(
+    readonly insuredFee: number,
+    readonly dependantsFee: number,
+    readonly penaltyFee: number,
+    readonly otherFee: number,
+    readonly registrationFee: number,
+    readonly totalAmount: number,
+    readonly cardReplacementFee: number,
+  ) {}
+
+  /** Missing or null amounts are 0; any other non-number fails. */
+  static fromJson(json: Record<string, unknown>): AmountToPay {
+    return new AmountToPay(
+      readAmount(json, 'insuredFee'),
+      readAmount(json, 'dependantsFee'),
+      readAmount(json, 'penaltyFee'),
+      readAmount(json, 'otherFee'),
+      readAmount(json, 'registrationFee'),
+      readAmount(json, 'totalAmount'),
+      readAmount(json, 'cardReplacementFee'),
+    );
+  }
+
+  /** The back end's total, or the sum of the components when it sent 0 (card replacement aside). */
+  get total(): number {
+    if (this.totalAmount !== 0) return this.totalAmount;
+    return this.insuredFee + this.dependantsFee + this.penaltyFee + this.otherFee + this.registrationFee;
+  }
+
+  toString(): string {
+    return (
+      `AmountToPay(total: ${doubleText(this.total)}, insuredFee: ${doubleText(this.insuredFee)}, ` +
+      `dependantsFee: ${doubleText(this.dependantsFee)}, penaltyFee: ${doubleText(this.penaltyFee)}, ` +
+      `otherFee: ${doubleText(this.otherFee)}, registrationFee: ${doubleText(this.registrationFee)})`
+    );
+  }
+}
 
 /** What the member pays for the renewal, handed from the dependant selection onwards. */
-export class AmountToPayStore extends ChangeNotifier {}
+export class AmountToPayStore extends ChangeNotifier {
+  private _amountToPay: AmountToPay | null = null;
+  private _selectedBeneficiaries: string[] = [];
+  private _totalAmount = 0;
+
+  get amountToPay(): AmountToPay | null {
+    return this._amountToPay;
+  }
+
+  /** A copy, so that callers cannot change what the store holds. */
+  get selectedBeneficiaries(): string[] {
+    return [...this._selectedBeneficiaries];
+  }
+
+  get totalAmount(): number {
+    return this._totalAmount;
+  }
+
+  setSelectedBeneficiaries(ids: readonly string[]): void {
+    this._selectedBeneficiaries = [...ids];
+    this.notifyListeners();
+  }
+
+  setTotalAmount(total: number): void {
+    this._totalAmount = total;
+    this.notifyListeners();
+  }
+
+  updateFromBackend(summary: Record<string, unknown>): void {
+    this._amountToPay = AmountToPay.fromJson(summary);
+    this.notifyListeners();
+  }
+}

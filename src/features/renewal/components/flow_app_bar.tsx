@@ -1,0 +1,44 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useT } from '../../../l10n/app_localizations';
+import { pop } from '../../../navigation/navigator';
+import { dmSansFont } from '../../../utils/constants/fonts';
+import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
+
+type Props = {
+  title: string;
+  /** Bar colour; the renewal screens draw theirs in the primary colour. */
+  background: string;
+  foreground?: string;
+  withLanguage?: boolean;
+  testID: string;
+};
+
+/** The top bar of the renewal and payment screens: back, title and, where asked, the language. */
+export function FlowAppBar({ title, background, foreground = '#FFFFFF', withLanguage, testID }: Props) {
+  const t = useT();
+  return (
+    <Appbar.Header style={{ backgroundColor: background }} elevated={false} testID={testID}>
+      <Appbar.BackAction
+        color={foreground}
+        onPress={pop}
+        testID={`${testID}-back`}
+        accessibilityLabel={t('back', 'Back')}
+      />
+      <Appbar.Content
+        title={title}
+        color={foreground}
+        titleStyle={[styles.title, { color: foreground }]}
+        accessibilityRole="header"
+      />
+      {withLanguage ? (
+        <LanguageSwitcher color={foreground} accessibilityLabel={t('change_language', 'Change language')} />
+      ) : null}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, ...dmSansFont(600) },
+});

@@ -1,0 +1,19 @@
+import { AppException } from '../../../utils/helpers/app_exception';
+import { apiUrl, decodeObject, seg, send } from '../../../utils/helpers/backend';
+import type { JsonObject } from '../model/json_values';
+import { checkInstallmentSummary } from '../model/installment_summary';
+
+export class InstallmentApi {
+  /** The fee breakdown of the household's renewal. */
+  static async getInstallmentSummary(id: string): Promise<JsonObject> {
+    const response = await send({
+      method: 'GET',
+      url: apiUrl('/insured/', seg(id), '/installments/summary'),
+      token: 'bearer',
+    });
+    if (response.status !== 200) {
+      throw new AppException(`Failed to load installment summary (${response.status})`);
+    }
+    return checkInstallmentSummary(decodeObject(response.text));
+  }
+}
