@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { routes as appointmentRoutes } from '../features/appointment/routes';
@@ -74,6 +74,10 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [Linking.createURL('/'), 'ovra://'],
   config: {
     screens: Object.fromEntries(allRoutes.map((r) => [r.name, r.path])),
+  },
+  // Screen inputs (names, amounts, checkout addresses) stay out of the address bar and history.
+  getPathFromState(state, options) {
+    return getPathFromState(state, options).split('?')[0];
   },
   getStateFromPath(path, options) {
     const bare = path.replace(/^\/+/, '').split(/[?#]/)[0];

@@ -16,6 +16,8 @@ export type BackendRequest = {
   /** Absolute URL, or a path appended to the back-end base URL. */
   url: string;
   body?: unknown;
+  /** A body already written as JSON text (for numbers that must keep a fractional part). */
+  rawBody?: string;
   token?: TokenUse;
   accept?: boolean;
 };
@@ -66,7 +68,7 @@ export async function send(request: BackendRequest): Promise<BackendResponse> {
     const response = await fetch(url, {
       method: request.method,
       headers,
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      body: request.rawBody ?? (request.body === undefined ? undefined : JSON.stringify(request.body)),
       signal: controller?.signal,
     });
     const text = await response.text();
