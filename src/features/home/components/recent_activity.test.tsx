@@ -1,0 +1,101 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { AppStores } from '../../../app_stores';
+import { AuthStorage } from '../../../service/auth_store';
+import { withDemoBackend } from '../../../test_utils/demo_backend';
+import { renderWithApp } from '../../../test_utils/render';
+import { nodeHttpFetch } from '../../service-used/testing/node_http_fetch';
+import { RecentActivity } from './recent_activity';
+
+const backend = withDemoBackend();
+const PATH = '/api/v1/members/mem-1001/credit-services';
+
+beforeAll(() => {
+  globalThis.fetch = nodeHttpFetch;
+});
+
+function requests(): number {
+  return backend.server.logLines().filter((l) => l.includes('/credit-services')).length;
+}
+
+const providers = () =>
+  screen.queryAllByTestId('credit-service-provider').map((n) => n.props.children as string);
+
+beforeEach(async () => {
+  const member = backend.server.state.members.get('mem-1001')!;
+  await AuthStorage.saveToken(backend.server.state.issueToken(member));
+});
+
+function records(n: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: `cs-${i}`,
+    providerName: `Facility ${i}`,
+    // Oldest first on purpose: the card keeps the store's order.
+    creditTransactionDate: `2025-03-${String(i + 1).padStart(2, '0')}`,
+  }));
+}
+
+describe('RecentActivity', () => {
+  it("loads an empty store and shows exactly its first three records in the store's order", async () => {
+    backend.server.setFault({
+      path: PATH,
+      status: 200,
+      body: JSON.stringify({ content: records(5) }),
+      times: 1,
+      delayMs: 100,
+    });
+    await renderWithApp(<RecentActivity memberId="mem-1001" />);
+    expect(screen.getByTestId('recent-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recent-see-all')).toBeNull();
+    await waitFor(() => expect(providers()).toEqual(['Facility 0', 'Facility 1', 'Facility 2']));
+    expect(screen.getByTestId('recent-see-all')).toBeOnTheScreen();
+  });
+
+  it('shows what the store already holds without a request', async () => {
+    const stores = new AppStores();
+    await stores.creditServices.loadMemberServices('mem-1001');
+    const before = requests();
+    await renderWithApp(<RecentActivity memberId="mem-1001" />, { stores });
+    expect(providers()).toHaveLength(3);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests()).toBe(before);
+  });
+
+  it.each([
+    [
+      'two records',
+      { status: 200, body: JSON.stringify({ content: records(2) }) },
+      ['Facility 0', 'Facility 1'],
+    ],
+    ['a failed load (no message, just the empty state)', { status: 500, body: '{}' }, []],
+    ['no records', { status: 200, body: '{"content":[]}' }, []],
+  ])('with %s', async (_, fault, expected) => {
+    backend.server.setFault({ path: PATH, times: 1, ...fault });
+    await renderWithApp(<RecentActivity memberId="mem-1001" />);
+    if (expected.length === 0) {
+      expect(await screen.findByText('No recent services')).toBeOnTheScreen();
+      expect(screen.queryByText(/Exception/)).toBeNull();
+    } else {
+      await waitFor(() => expect(providers()).toEqual(expected));
+    }
+  });
+
+  it('while the services tab is loading it shows progress, not "no services"', async () => {
+    const stores = new AppStores();
+    backend.server.setFault({ path: PATH, delayMs: 150, times: 1 });
+    const tabLoad = stores.creditServices.loadMemberServices('mem-1001');
+    await renderWithApp(<RecentActivity memberId="mem-1001" />, { stores });
+    // The card's own wait ends at once (the store is busy); let that settle.
+    await act(async () => {});
+    expect(screen.getByTestId('recent-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No recent services')).toBeNull();
+    await act(() => tabLoad);
+    await waitFor(() => expect(providers()).toHaveLength(3));
+  });
+
+  it('without a member id it reads the stored record', async () => {
+    await AuthStorage.saveMember({ id: 'mem-1001', fullName: 'Almaz' });
+    await renderWithApp(<RecentActivity />);
+    await waitFor(() => expect(providers()).toHaveLength(3));
+  });
+});

@@ -1,0 +1,60 @@
+import { AuthStorage } from '../../../service/auth_store';
+import { decodeObject, failWithStatus, send, wrapFailures } from '../../../utils/helpers/backend';
+import { CreditService } from '../models/credit_service';
+import { describeValue } from '../models/json_fields';
+
+/** Records per page, as the store counts them too. */
+export const CREDIT_SERVICE_PAGE_SIZE = 25;
+
+/** Lists a member's credit services from the membership back end. */
+export class CreditServiceApi {
+  constructor(readonly baseUrl: string) {}
+
+  /** One page (counting from 1) of the member's services, optionally within a date range. */
+  async getMemberCreditServices(
+    memberId: string,
+    page: number,
+    startDate?: Date | null,
+    endDate?: Date | null,
+  ): Promise<CreditService[]> {
+    const query = new URLSearchParams();
+    query.append('page', String(page));
+    query.append('limit', String(CREDIT_SERVICE_PAGE_SIZE));
+    query.append('sortBy', 'id');
+    query.append('sortDirection', 'desc');
+    if (startDate) query.append('startDate', CreditServiceApi._formatDate(startDate));
+    if (endDate) query.append('endDate', CreditServiceApi._formatDate(endDate));
+    const url = `${this.baseUrl}/members/${encodeURIComponent(memberId)}/credit-services?${query.toString()}`;
+
+    // A keystore failure is reported as it is, not as a failed fetch; `send` then reads the
+    // token again right before the request.
+    await AuthStorage.getToken();
+
+    return wrapFailures('Error fetching credit services: ', async () => {
+      const response = await send({ method: 'GET', url, token: 'bearer-if-present' });
+      if (response.status !== 200)
+        failWithStatus('Failed to load credit services: ', response.status);
+      const body = decodeObject(response.text);
+      const content = body.content ?? [];
+      if (!Array.isArray(content)) {
+        throw new TypeError(`"content" must be a list but is ${describeValue(content)}`);
+      }
+      return content.map((item, index) => {
+        try {
+          return CreditService.fromJson(item);
+        } catch (error) {
+          if (error instanceof TypeError)
+            throw new TypeError(`content[${index}]: ${error.message}`);
+          throw error;
+        }
+      });
+    });
+  }
+
+  /** Year-month-day with two-digit month and day, for the query. */
+  static _formatDate(date: Date): string {
+    const month = String(date.getMonth() + 1).padStart(2, '0');
+    const day = String(date.getDate()).padStart(2, '0');
+    return `${date.getFullYear()}-${month}-${day}`;
+  }
+}

@@ -1,0 +1,243 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ThemeProvider, useTheme } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { useLanguage } from '../../../app_stores';
+import { useT } from '../../../l10n/app_localizations';
+import { dmSansFont } from '../../../utils/constants/fonts';
+import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { usePalette } from '../../../utils/helpers/use_palette';
+import type { CreditServiceProvider } from '../store/credit_service_provider';
+import { datePickerLocale, registerDatePickerLocales } from './date_picker_locale';
+import { ACCENT_ON_DARK } from './service_colors';
+
+registerDatePickerLocales();
+
+const FIRST_DAY = new Date(2000, 0, 1);
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+export function formatPickedDate(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+type PickerProps = {
+  label: string;
+  date: Date | null;
+  onDateSelected: (date: Date | null) => void;
+  testID: string;
+};
+
+function DateField({ label, date, onDateSelected, testID }: PickerProps) {
+  const t = useT();
+  const c = usePalette();
+  const theme = useTheme();
+  const { dark } = theme;
+  const language = useLanguage();
+  const [open, setOpen] = useState(false);
+  const today = startOfToday();
+  // The picker draws its selection and buttons in the theme's primary, nearly invisible on the
+  // dark surface; give it the lighter accent there.
+  const pickerTheme = dark
+    ? { ...theme, colors: { ...theme.colors, primary: ACCENT_ON_DARK, onPrimary: '#000000' } }
+    : theme;
+
+  return (
+    <View style={styles.fieldWrap}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={date ? `${label}: ${formatPickedDate(date)}` : label}
+        onPress={() => setOpen(true)}
+        style={[
+          styles.field,
+          { backgroundColor: c.inputBackground, borderColor: dark ? '#4A5568' : '#E0E0E0' },
+        ]}
+      >
+        <MaterialCommunityIcons
+          name="calendar-month-outline"
+          size={20}
+          color={dark ? ACCENT_ON_DARK : c.getPrimary}
+        />
+        <Text
+          style={[styles.fieldText, { color: date ? (dark ? '#FFFFFF' : '#000000') : '#9E9E9E' }]}
+          numberOfLines={2}
+          testID={`${testID}-value`}
+        >
+          {date ? formatPickedDate(date) : label}
+        </Text>
+      </Pressable>
+      {date ? (
+        <Pressable
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('services_clear', 'Clear')} ${label}`}
+          onPress={() => onDateSelected(null)}
+          style={styles.clear}
+        >
+          <MaterialCommunityIcons name="close-circle" size={18} color="#9E9E9E" />
+        </Pressable>
+      ) : null}
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale={datePickerLocale(language.locale.languageCode)}
+          mode="single"
+          visible={open}
+          date={date ?? today}
+          validRange={{ startDate: FIRST_DAY, endDate: today }}
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ date: picked }) => {
+            setOpen(false);
+            if (picked)
+              onDateSelected(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+          }}
+        />
+      </ThemeProvider>
+    </View>
+  );
+}
+
+/** The date-range panel of the services screen. Opens empty each time. */
+export function FilterSection({
+  memberId,
+  store,
+}: {
+  memberId: string;
+  store: CreditServiceProvider;
+}) {
+  const t = useT();
+  const c = usePalette();
+  const { dark } = useTheme();
+  const [startDate, setStartDate] = useState<Date | null>(null);
+  const [endDate, setEndDate] = useState<Date | null>(null);
+
+  function _applyFilters() {
+    store.setFilters(startDate, endDate, memberId);
+    showMessage({
+      text: t('date_filter_applied', 'Date filter applied'),
+      background: MessageColors.success,
+      durationMs: 2000,
+    });
+  }
+
+  function _clearFilters() {
+    setStartDate(null);
+    setEndDate(null);
+    store.clearFilters();
+    showMessage({
+      text: t('filters_cleared', 'Filters cleared'),
+      background: MessageColors.notice,
+      durationMs: 2000,
+    });
+  }
+
+  const outline = dark ? ACCENT_ON_DARK : c.getPrimary;
+
+  return (
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: c.lightContainer, borderBottomColor: dark ? '#2D3748' : '#EEEEEE' },
+      ]}
+      testID="filter-section"
+    >
+      <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
+        {t('date_range', 'Date Range')}
+      </Text>
+      <View style={styles.row}>
+        <DateField
+          label={t('start_date', 'Start Date')}
+          date={startDate}
+          onDateSelected={setStartDate}
+          testID="filter-start-date"
+        />
+        <DateField
+          label={t('end_date', 'End Date')}
+          date={endDate}
+          onDateSelected={setEndDate}
+          testID="filter-end-date"
+        />
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          testID="filter-clear-all"
+          accessibilityRole="button"
+          onPress={_clearFilters}
+          style={({ pressed }) => [
+            styles.button,
+            styles.outlined,
+            { borderColor: outline, opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <MaterialCommunityIcons name="notification-clear-all" size={18} color={outline} />
+          <Text style={[styles.buttonText, { color: outline }]} numberOfLines={2}>
+            {t('clear_all', 'Clear All')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="filter-apply"
+          accessibilityRole="button"
+          onPress={_applyFilters}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: '#2196F3', opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <MaterialCommunityIcons name="filter-variant" size={18} color="#FFFFFF" />
+          <Text style={[styles.buttonText, { color: '#FFFFFF' }]} numberOfLines={2}>
+            {t('apply_filters', 'Apply Filters')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 16, gap: 14, borderBottomWidth: 1, borderRadius: 16 },
+  title: { fontSize: 16, ...dmSansFont(700) },
+  row: { flexDirection: 'row', gap: 12 },
+  fieldWrap: { flex: 1, justifyContent: 'center' },
+  field: {
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingRight: 36,
+  },
+  fieldText: { flex: 1, fontSize: 14, lineHeight: 18, ...dmSansFont(500) },
+  clear: {
+    position: 'absolute',
+    right: 0,
+    width: 40,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
+  outlined: { borderWidth: 1.5 },
+  buttonText: {
+    flexShrink: 1,
+    fontSize: 14,
+    lineHeight: 18,
+    textAlign: 'center',
+    ...dmSansFont(600),
+  },
+});
