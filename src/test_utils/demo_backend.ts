@@ -1,8 +1,8 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { fetch as undiciFetch } from 'undici';
 
+import { nodeHttpFetch } from './node_http_fetch';
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 
 /**
@@ -13,7 +13,7 @@ export function withDemoBackend(): { readonly server: DemoServer } {
   const holder = {} as { server: DemoServer };
   beforeAll(async () => {
     // jest-expo's fetch never reaches a server; screen suites need a real one.
-    globalThis.fetch = undiciFetch as unknown as typeof fetch;
+    globalThis.fetch = nodeHttpFetch;
     holder.server = await startDemoServer({ port: 0, host: '127.0.0.1' });
     process.env.EXPO_PUBLIC_API_BASE_URL = holder.server.apiBaseUrl;
   });

@@ -4,15 +4,11 @@ import { AppStores } from '../../../app_stores';
 import { AuthStorage } from '../../../service/auth_store';
 import { withDemoBackend } from '../../../test_utils/demo_backend';
 import { renderWithApp } from '../../../test_utils/render';
-import { nodeHttpFetch } from '../../service-used/testing/node_http_fetch';
 import { RecentActivity } from './recent_activity';
 
 const backend = withDemoBackend();
 const PATH = '/api/v1/members/mem-1001/credit-services';
 
-beforeAll(() => {
-  globalThis.fetch = nodeHttpFetch;
-});
 
 function requests(): number {
   return backend.server.logLines().filter((l) => l.includes('/credit-services')).length;

@@ -3,14 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthStorage } from '../../../service/auth_store';
 import { withDemoBackend } from '../../../test_utils/demo_backend';
 import { currentRouteName, renderRoute, renderWithApp } from '../../../test_utils/render';
-import { nodeHttpFetch } from '../testing/node_http_fetch';
 import { MemberServicesPage } from './member_services_page';
 
 const backend = withDemoBackend();
 
-beforeAll(() => {
-  globalThis.fetch = nodeHttpFetch;
-});
 const PATH = '/api/v1/members/mem-1001/credit-services';
 const PREFIX = 'Exception: Error fetching credit services: ';
 

@@ -1,8 +1,8 @@
 import http from 'node:http';
 
 /**
- * A minimal fetch over node:http for screen suites. Under jest-expo, undici's fetch stops reading
- * bodies larger than 16 KiB (a page of services is larger), so these suites reach the real demo
+ * A minimal fetch over node:http for test suites. Under jest-expo, undici's fetch stops reading
+ * bodies larger than 16 KiB and cannot report a refused connection, so suites reach the real demo
  * back end through this instead. Only what the app's request helper uses is supported.
  */
 export const nodeHttpFetch = (async (input: string | URL, init: RequestInit = {}) => {
@@ -22,10 +22,13 @@ export const nodeHttpFetch = (async (input: string | URL, init: RequestInit = {}
         response.on('error', reject);
         response.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
+          const status = response.statusCode ?? 0;
           resolve({
-            status: response.statusCode ?? 0,
-            ok: (response.statusCode ?? 0) < 300,
+            status,
+            ok: status >= 200 && status < 300,
+            headers: new Headers(response.headers as Record<string, string>),
             text: async () => text,
+            json: async () => JSON.parse(text),
           });
         });
       },
