@@ -32,7 +32,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      setupFiles: ['<rootDir>/jest.node.setup.ts'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
     },
   ],
 };
