@@ -33,16 +33,19 @@ const freshLaunch: Journey = {
 const storedToken: Journey = {
   name: 'launch: a stored token opens the main shell after 5.5 s without a request',
   run: async ({ page, baseUrl, server }) => {
+    // The server log outlives resets: look only at what this launch adds.
+    const logStart = server.logLines().length;
     await openWithStorage(page, baseUrl, { token: '' });
     const started = Date.now();
     await passLaunch(page, 'main-shell');
     const ms = Date.now() - started;
     assert.ok(ms >= 5_000 && ms <= 7_500, `main shell after ${ms} ms`);
-    assert.equal(
-      server.logLines().filter((l) => l.includes('/api/')).length,
-      0,
-      'the launch gate must not ask the back end',
-    );
+    // Stop at the moment the shell appears: its pages may load their own data afterwards.
+    const apiCalls = server
+      .logLines()
+      .slice(logStart)
+      .filter((l) => l.includes('/api/'));
+    assert.equal(apiCalls.length, 0, `the launch gate asked the back end: ${apiCalls.join(', ')}`);
   },
 };
 
