@@ -1,0 +1,658 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { openWithStorage, passLaunch } from '../lib/app';
+import { byTestId, fill, tap } from '../lib/page';
+import {
+  countByTestIdPrefix,
+  DOWN_MESSAGE,
+  expectNoFreshFailure,
+  HTML_BODY,
+  markStale,
+  type Row,
+  type RowContext,
+  waitForBusy,
+  waitForFreshText,
+  waitForVisible,
+} from './cells';
+
+const PHONE = '0911223344';
+const PASSWORD = 'Almaz@2026';
+const NEW_PASSWORD = 'Fresh#2026';
+const PREFS = { language_code: 'en', country_code: 'US' };
+/** A proxy's error page, for requests whose failure shape reads the body. */
+const HTML_502 = { status: 502, body: HTML_BODY, contentType: 'text/html' };
+
+// ---------------------------------------------------------------------------------------------
+// Ways into the app
+
+async function api(c: RowContext, path: string, init: { method: string; body?: object; token?: string }) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const res = await fetch(`${c.baseUrl}${path}`, {
+    method: init.method,
+    headers,
+    body: init.body ? JSON.stringify(init.body) : undefined,
+  });
+  return { status: res.status, text: await res.text() };
+}
+
+async function sentCode(c: RowContext): Promise<string> {
+  const res = await api(c, `/__test/otp?identifier=${PHONE}`, { method: 'GET' });
+  assert.equal(res.status, 200, 'no code pending');
+  return (JSON.parse(res.text) as { otp: string }).otp;
+}
+
+/** Launches signed out and opens the sign-up or sign-in screen from the choice screen. */
+async function openSignedOut(c: RowContext, button: 'check-login-button' | 'check-signup-button') {
+  await openWithStorage(c.page, c.baseUrl, { prefs: PREFS });
+  await passLaunch(c.page, 'splash-screen');
+  await tap(c.page, 'continue-button');
+  await tap(c.page, button);
+}
+
+/** Launches into the main shell as the household head, with a token the back end issued. */
+async function openSignedIn(c: RowContext) {
+  const member = c.server.state.members.get('mem-1001');
+  assert.ok(member, 'the seeded household head');
+  await openWithStorage(c.page, c.baseUrl, {
+    token: c.server.state.issueToken(member),
+    member: member.record,
+    prefs: PREFS,
+  });
+  await passLaunch(c.page, 'main-shell');
+}
+
+async function storedToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('secure:auth_token'));
+  assert.ok(token, 'the token is still stored');
+  return token;
+}
+
+async function waitForTestIdText(page: Page, id: string, pattern: RegExp, timeoutMs = 15_000) {
+  await page.waitForFunction(
+    ([testId, source]) =>
+      Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).some(
+        (el) => el.getClientRects().length > 0 && new RegExp(source).test((el.textContent ?? '').trim()),
+      ),
+    [id, pattern.source] as const,
+    { timeout: timeoutMs },
+  );
+}
+
+async function enterCode(c: RowContext) {
+  const code = await sentCode(c);
+  await tap(c.page, 'verification-code-0');
+  await c.page.keyboard.type(code, { delay: 20 });
+}
+
+async function requestCodeFromSignup(c: RowContext) {
+  await tap(c.page, 'signup-verify-button');
+  await waitForVisible(c.page, 'verification-screen');
+  await enterCode(c);
+}
+
+async function openSelection(c: RowContext) {
+  await tap(c.page, 'renew-membership-button');
+  await waitForVisible(c.page, 'beneficiary-selection-page', 15_000);
+}
+
+async function backToHome(c: RowContext) {
+  await tap(c.page, 'beneficiary-app-bar-back');
+  await waitForVisible(c.page, 'renew-membership-card');
+}
+
+/** Refreshes the selection screen and waits until it shows what the back end holds. */
+async function refreshSelection(c: RowContext, count: RegExp) {
+  await markStale(c.page);
+  await tap(c.page, 'refresh-button');
+  await waitForFreshText(c.page, 'Data refreshed successfully');
+  await waitForTestIdText(c.page, 'selection-count', count);
+}
+
+async function changeDependantDirectly(c: RowContext, action: 'suspend' | 'activate', id: string) {
+  const res = await api(c, `/api/v1/insured/mem-1001/dependants/${action}/${id}`, {
+    method: 'PUT',
+    token: await storedToken(c.page),
+  });
+  assert.equal(res.status, 202, `${action} ${id} directly: ${res.status}`);
+}
+
+async function issueNationalIdCode(c: RowContext): Promise<string> {
+  const res = await api(c, '/__test/fayda/code', { method: 'POST', body: {} });
+  assert.equal(res.status, 200);
+  return (JSON.parse(res.text) as { code: string }).code;
+}
+
+async function openCallback(c: RowContext) {
+  const code = await issueNationalIdCode(c);
+  await c.page.goto(`${c.baseUrl}/callback?code=${encodeURIComponent(code)}`);
+}
+
+const firstProviderCard = (page: Page) =>
+  page.locator('[data-testid^="provider-card-"]').filter({ visible: true }).first();
+
+async function openDirectory(c: RowContext) {
+  await tap(c.page, 'dashboard-new-appointment');
+  await waitForVisible(c.page, 'appointment-page');
+}
+
+async function providersListed(c: RowContext) {
+  await firstProviderCard(c.page).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function chooseFirstProvider(c: RowContext) {
+  await firstProviderCard(c.page).click();
+  await tap(c.page, 'wizard-next');
+}
+
+async function specialitiesListed(c: RowContext) {
+  await c.page
+    .locator('[data-testid^="speciality-chip-"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** The beneficiary summary is never reported: the bar keeps waiting until a refresh loads one. */
+async function summaryStillWaiting(c: RowContext) {
+  await waitForVisible(c.page, 'selection-count');
+  await waitForVisible(c.page, 'summary-waiting');
+  await expectNoFreshFailure(c.page);
+  assert.equal(await byTestId(c.page, 'selection-total').count(), 0);
+}
+
+/** Specialities that cannot be loaded leave nothing to choose, silently. */
+async function noSpecialities(c: RowContext) {
+  await waitForVisible(c.page, 'speciality-selection', 10_000);
+  await expectNoFreshFailure(c.page);
+  assert.equal(await countByTestIdPrefix(c.page, 'speciality-chip-'), 0);
+}
+
+/** A 202 whose body is not read: the screen refreshes as after any change, reporting nothing. */
+async function takenAsDone(c: RowContext) {
+  await waitForFreshText(c.page, 'Data refreshed successfully', 15_000);
+  await expectNoFreshFailure(c.page, 300);
+}
+
+const FAYDA_FAILED = 'Failed to authenticate. Please try again.';
+const INSURED_PREFIX = 'Failed to load data: ';
+const CREDIT_PREFIX = 'Exception: Error fetching credit services: ';
+const PROVIDERS_PREFIX = 'Error: Exception: Error fetching providers: ';
+const PAY_PREFIX = 'Payment initiation failed: ';
+
+// ---------------------------------------------------------------------------------------------
+
+export const ROWS: Row[] = [
+  {
+    name: 'sign-in',
+    method: 'POST',
+    path: '/api/v1/members/login',
+    faults: { 'non-JSON': HTML_502, 'wrong types': { status: 200, body: '{"token":7,"member":"x"}' } },
+    expect: {
+      '500 msg': `Exception: ${DOWN_MESSAGE}`,
+      '500 bare': 'Exception: login  failed',
+      '401': 'Exception: Unauthorized',
+      'non-JSON': /^SyntaxError: /,
+      'wrong types': /^TypeError: /,
+      refused: /^NetworkError: Could not reach the server/,
+    },
+    setup: async (c) => {
+      await openSignedOut(c, 'check-login-button');
+      await fill(c.page, 'login-phone', PHONE);
+      await fill(c.page, 'login-password', PASSWORD);
+    },
+    trigger: (c) => tap(c.page, 'login-button'),
+    afterFailure: (c) => waitForVisible(c.page, 'login-screen'),
+    loading: (c) => waitForVisible(c.page, 'login-progress', 3000),
+    done: (c) => waitForVisible(c.page, 'main-shell', 15_000),
+    // Signing in for real would leave the screen; a refused password shows it asks again.
+    recoverStaysReady: true,
+    recover: async (c) => {
+      await fill(c.page, 'login-password', 'not-the-password');
+      await tap(c.page, 'login-button');
+      await waitForFreshText(c.page, 'Exception: Invalid phone number or password');
+      await fill(c.page, 'login-password', PASSWORD);
+    },
+    ready: async () => {
+      throw new Error('signed in: the row starts again');
+    },
+  },
+  {
+    name: 'sign-up',
+    method: 'POST',
+    path: '/api/v1/members/signup',
+    faults: { 'non-JSON': HTML_502, 'wrong types': { status: 200, body: '{"message":42}' } },
+    expect: {
+      '500 msg': `Exception: ${DOWN_MESSAGE}`,
+      '500 bare': 'Exception: Signup failed',
+      '401': 'Exception: Unauthorized',
+      'non-JSON': /^SyntaxError: /,
+      // Only the status counts; the body is not read.
+      'wrong types': 'succeeds',
+      refused: 'No internet connection. Please check your connection.',
+    },
+    setup: async (c) => {
+      await openSignedOut(c, 'check-signup-button');
+      await fill(c.page, 'signup-identifier', PHONE);
+    },
+    trigger: (c) => tap(c.page, 'signup-verify-button'),
+    afterFailure: (c) => waitForVisible(c.page, 'signup-screen'),
+    loading: (c) => waitForBusy(c.page, 'signup-verify-button'),
+    done: (c) => waitForVisible(c.page, 'verification-screen', 15_000),
+    recover: async (c) => {
+      await tap(c.page, 'signup-verify-button');
+      await waitForVisible(c.page, 'verification-screen', 15_000);
+    },
+    ready: async (c) => {
+      await tap(c.page, 'verification-back');
+      await waitForVisible(c.page, 'signup-screen');
+    },
+  },
+  {
+    name: 'verify-otp',
+    method: 'POST',
+    path: '/api/v1/members/verify-otp',
+    faults: { 'non-JSON': HTML_502, 'wrong types': { status: 200, body: '{"message":false}' } },
+    expect: {
+      '500 msg': `Exception: ${DOWN_MESSAGE}`,
+      '500 bare': 'Exception: OTP verification failed',
+      '401': 'Exception: Unauthorized',
+      'non-JSON': /^SyntaxError: /,
+      'wrong types': 'succeeds',
+      refused: /^NetworkError: Could not reach the server/,
+    },
+    setup: async (c) => {
+      await openSignedOut(c, 'check-signup-button');
+      await fill(c.page, 'signup-identifier', PHONE);
+      await requestCodeFromSignup(c);
+    },
+    trigger: (c) => tap(c.page, 'verification-verify-button'),
+    afterFailure: (c) => waitForVisible(c.page, 'verification-screen'),
+    loading: (c) => waitForBusy(c.page, 'verification-verify-button'),
+    done: (c) => waitForVisible(c.page, 'verification-success-dialog', 15_000),
+    recover: async (c) => {
+      await tap(c.page, 'verification-verify-button');
+      await waitForVisible(c.page, 'verification-success-dialog', 15_000);
+    },
+    ready: async (c) => {
+      // Verified: round the set-password screen back to sign-up for a new code.
+      await tap(c.page, 'verification-success-dialog-button');
+      await waitForVisible(c.page, 'set-password-screen');
+      await tap(c.page, 'set-password-back');
+      await waitForVisible(c.page, 'signup-screen');
+      await requestCodeFromSignup(c);
+    },
+  },
+  {
+    name: 'set-password',
+    method: 'POST',
+    path: '/api/v1/members/set-password',
+    faults: { 'non-JSON': HTML_502, 'wrong types': { status: 200, body: '{"token":7,"member":[]}' } },
+    expect: {
+      '500 msg': `Exception: ${DOWN_MESSAGE}`,
+      '500 bare': 'Exception: Failed to set password',
+      '401': 'Exception: Unauthorized',
+      'non-JSON': /^SyntaxError: /,
+      'wrong types': /^TypeError: /,
+      refused: /^NetworkError: Could not reach the server/,
+    },
+    setup: async (c) => {
+      await openSignedOut(c, 'check-signup-button');
+      await fill(c.page, 'signup-identifier', PHONE);
+      await requestCodeFromSignup(c);
+      await tap(c.page, 'verification-verify-button');
+      await tap(c.page, 'verification-success-dialog-button');
+      await waitForVisible(c.page, 'set-password-screen');
+      await fill(c.page, 'set-password-password', NEW_PASSWORD);
+      await fill(c.page, 'set-password-confirm', NEW_PASSWORD);
+    },
+    trigger: (c) => tap(c.page, 'set-password-submit'),
+    afterFailure: (c) => waitForVisible(c.page, 'set-password-screen'),
+    loading: (c) => waitForBusy(c.page, 'set-password-submit'),
+    done: (c) => waitForVisible(c.page, 'password-success-dialog', 15_000),
+    recoverStaysReady: true,
+    // A real answer without leaving the screen: a new code voids the verification, then the
+    // back end refuses; verifying the new code directly makes the next attempt possible again.
+    recover: async (c) => {
+      assert.equal((await api(c, '/api/v1/members/signup', { method: 'POST', body: { identifier: PHONE } })).status, 200);
+      await tap(c.page, 'set-password-submit');
+      await waitForFreshText(c.page, 'Exception: Please verify your phone number with the code first');
+      const otp = await sentCode(c);
+      const verified = await api(c, '/api/v1/members/verify-otp', { method: 'POST', body: { identifier: PHONE, otp } });
+      assert.equal(verified.status, 200);
+    },
+    ready: async () => {
+      throw new Error('password set: the row starts again');
+    },
+  },
+  ...(['token', 'userinfo'] as const).map(
+    (step): Row => ({
+      name: `national ID ${step === 'token' ? 'token' : 'user-info'}`,
+      method: 'POST',
+      path: `/api/drugEcommerce/v1/api/${step}`,
+      faults: {
+        'wrong types': {
+          status: 200,
+          body: step === 'token' ? '{"access_token":5,"token_type":"Bearer"}' : '{"userinfo":12}',
+        },
+      },
+      expect: {
+        '500 msg': FAYDA_FAILED,
+        '500 bare': FAYDA_FAILED,
+        '401': FAYDA_FAILED,
+        'non-JSON': FAYDA_FAILED,
+        'wrong types': FAYDA_FAILED,
+        refused: FAYDA_FAILED,
+      },
+      setup: (c) => openWithStorage(c.page, c.baseUrl, { prefs: PREFS }),
+      trigger: openCallback,
+      afterFailure: async (c) => {
+        await waitForVisible(c.page, 'fayda-callback-home');
+        assert.equal(await byTestId(c.page, 'registration-form-page').count(), 0);
+      },
+      loading: (c) => waitForVisible(c.page, 'fayda-callback-progress', 5000),
+      done: (c) => waitForVisible(c.page, 'registration-form-page', 15_000),
+      // The code is single use: the member starts the national-ID sign-in again.
+      recover: async (c) => {
+        await openCallback(c);
+        await waitForVisible(c.page, 'registration-form-page', 15_000);
+      },
+      ready: async () => undefined,
+    }),
+  ),
+  {
+    name: 'summary (home card)',
+    method: 'GET',
+    path: '/api/v1/insured/mem-1001/installments/summary',
+    signedIn: true,
+    faults: { 'wrong types': { status: 200, body: '{"totalAmount":"320"}' } },
+    expect: {
+      '500 msg': 'Exception: Failed to load installment summary (500)',
+      '500 bare': 'Exception: Failed to load installment summary (500)',
+      '401': 'Exception: Failed to load installment summary (401)',
+      'non-JSON': /^SyntaxError: /,
+      'wrong types': /^TypeError: /,
+      refused: /^NetworkError: Could not reach the server/,
+    },
+    setup: async (c) => {
+      await openSignedIn(c);
+      await waitForVisible(c.page, 'renew-membership-card', 15_000);
+    },
+    trigger: (c) => tap(c.page, 'renew-membership-button'),
+    afterFailure: async (c) => {
+      await waitForVisible(c.page, 'renew-membership-card');
+      assert.equal(await byTestId(c.page, 'beneficiary-selection-page').count(), 0);
+    },
+    loading: (c) => waitForBusy(c.page, 'renew-membership-button'),
+    done: (c) => waitForVisible(c.page, 'beneficiary-selection-page', 15_000),
+    recover: openSelection,
+    ready: backToHome,
+  },
+  {
+    name: 'summary (selection)',
+    method: 'GET',
+    path: '/api/v1/insured/mem-1001/installments/summary',
+    signedIn: true,
+    // The home card asks first and must get the real answer.
+    passFirst: 1,
+    faults: { 'wrong types': { status: 200, body: '{"totalAmount":"320"}' } },
+    expect: {
+      '500 msg': summaryStillWaiting,
+      '500 bare': summaryStillWaiting,
+      '401': summaryStillWaiting,
+      'non-JSON': summaryStillWaiting,
+      'wrong types': summaryStillWaiting,
+      refused: summaryStillWaiting,
+    },
+    setup: async (c) => {
+      await openSignedIn(c);
+      await waitForVisible(c.page, 'renew-membership-card', 15_000);
+    },
+    trigger: (c) => tap(c.page, 'renew-membership-button'),
+    // The screen loads the household and then the summary before it shows its content.
+    loading: (c) => waitForVisible(c.page, 'beneficiary-loading', 3000),
+    done: (c) => waitForVisible(c.page, 'selection-total', 15_000),
+    recover: async (c) => {
+      await tap(c.page, 'refresh-button');
+      await waitForVisible(c.page, 'selection-total', 15_000);
+    },
+    ready: backToHome,
+  },
+  {
+    name: 'insured data',
+    method: 'GET',
+    path: '/api/v1/insured/mem-1001',
+    signedIn: true,
+    faults: { 'wrong types': { status: 200, body: '{"id":"mem-1001","dependents":"none"}' } },
+    expect: {
+      '500 msg': `${INSURED_PREFIX}Exception: Failed to load insured data: 500`,
+      '500 bare': `${INSURED_PREFIX}Exception: Failed to load insured data: 500`,
+      '401': `${INSURED_PREFIX}Exception: Failed to load insured data: 401`,
+      'non-JSON': new RegExp(`^${INSURED_PREFIX}SyntaxError: `),
+      'wrong types': new RegExp(`^${INSURED_PREFIX}TypeError: "dependents" must be a list`),
+      refused: new RegExp(`^${INSURED_PREFIX}NetworkError: Could not reach the server`),
+    },
+    setup: async (c) => {
+      await openSignedIn(c);
+      await waitForVisible(c.page, 'renew-membership-card', 15_000);
+    },
+    trigger: (c) => tap(c.page, 'renew-membership-button'),
+    afterFailure: async (c) => {
+      await waitForVisible(c.page, 'beneficiary-selection-page');
+      assert.equal(await countByTestIdPrefix(c.page, 'dependant-card-'), 0);
+    },
+    loading: (c) => waitForVisible(c.page, 'beneficiary-loading', 3000),
+    done: async (c) => {
+      await waitForVisible(c.page, 'dependant-card-dep-2001', 15_000);
+      await waitForTestIdText(c.page, 'selection-count', /^2\/2/);
+    },
+    recover: (c) => refreshSelection(c, /^2\/2/),
+    ready: backToHome,
+  },
+  ...(
+    [
+      { change: 'suspend', dependant: 'dep-2001', dialog: 'deselect-dialog', after: /^1\/1/, undo: 'activate' },
+      { change: 'activate', dependant: 'dep-2003', dialog: 'activate-dialog', after: /^3\/3/, undo: 'suspend' },
+    ] as const
+  ).map(({ change, dependant, dialog, after, undo }): Row => {
+    const prefix = change === 'suspend' ? 'Failed to suspend: ' : 'Failed to activate: ';
+    return {
+      name: change,
+      method: 'PUT',
+      path: `/api/v1/insured/*/dependants/${change}/*`,
+      signedIn: true,
+      // 202 is the only success; its body is not read.
+      faults: { 'non-JSON': HTML_502, 'wrong types': { status: 202, body: '{"suspended":"yes"}' } },
+      expect: {
+        '500 msg': `${prefix}Exception: ${DOWN_MESSAGE}`,
+        '500 bare': `${prefix}Exception: Failed with status: 500`,
+        '401': `${prefix}Exception: Unauthorized`,
+        'non-JSON': new RegExp(`^${prefix}SyntaxError: `),
+        // Taken as done; the back end (which never saw the request) is read again.
+        'wrong types': takenAsDone,
+        refused: new RegExp(`^${prefix}NetworkError: Could not reach the server`),
+      },
+      setup: async (c) => {
+        await openSignedIn(c);
+        await openSelection(c);
+        await waitForTestIdText(c.page, 'selection-count', /^2\/2/);
+      },
+      trigger: async (c) => {
+        await tap(c.page, `dependant-card-${dependant}`);
+        await tap(c.page, `${dialog}-confirm`);
+      },
+      afterFailure: (c) => waitForVisible(c.page, 'beneficiary-selection-page'),
+      loading: (c) => waitForVisible(c.page, 'beneficiary-progress', 3000),
+      done: async (c) => {
+        await waitForFreshText(c.page, 'Data refreshed successfully', 15_000);
+        await waitForTestIdText(c.page, 'selection-count', after);
+      },
+      // Refresh shows the back end's state again, then the same change goes through.
+      recover: async (c) => {
+        await refreshSelection(c, /^2\/2/);
+        await markStale(c.page);
+        await tap(c.page, `dependant-card-${dependant}`);
+        await tap(c.page, `${dialog}-confirm`);
+        await waitForFreshText(c.page, 'Data refreshed successfully', 15_000);
+        await waitForTestIdText(c.page, 'selection-count', after);
+      },
+      ready: async (c) => {
+        await changeDependantDirectly(c, undo, dependant);
+        await refreshSelection(c, /^2\/2/);
+      },
+    };
+  }),
+  {
+    name: 'checkout link',
+    method: 'POST',
+    path: '/api/v1/transactions/geturl',
+    signedIn: true,
+    faults: { 'wrong types': { status: 200, body: '{"checkoutUrl":42}' } },
+    expect: {
+      '500 msg': `${PAY_PREFIX}${JSON.stringify({ message: DOWN_MESSAGE })}`,
+      '500 bare': `${PAY_PREFIX}{"error":"internal"}`,
+      '401': `${PAY_PREFIX}{"message":"Unauthorized"}`,
+      'non-JSON': new RegExp(`^${PAY_PREFIX}SyntaxError: `),
+      'wrong types': new RegExp(`^${PAY_PREFIX}TypeError: "checkoutUrl" must be a text`),
+      refused: new RegExp(`^${PAY_PREFIX}NetworkError: Could not reach the server`),
+    },
+    setup: async (c) => {
+      await openSignedIn(c);
+      await openSelection(c);
+      await waitForVisible(c.page, 'selection-total', 15_000);
+      await tap(c.page, 'proceed-button');
+      await waitForVisible(c.page, 'renewal-page');
+      await tap(c.page, 'renew-now-button');
+      await waitForVisible(c.page, 'payment-page');
+    },
+    trigger: (c) => tap(c.page, 'pay-now-button'),
+    afterFailure: async (c) => {
+      await waitForVisible(c.page, 'payment-page');
+      assert.equal(await byTestId(c.page, 'payment-web-view').count(), 0);
+    },
+    loading: (c) => waitForBusy(c.page, 'pay-now-button'),
+    done: (c) => waitForVisible(c.page, 'payment-web-view', 15_000),
+    recover: async (c) => {
+      // "Pay Now" is enabled again once the message has been shown.
+      await tap(c.page, 'pay-now-button');
+      await waitForVisible(c.page, 'payment-web-view', 15_000);
+    },
+    ready: async (c) => {
+      await tap(c.page, 'checkout-back');
+      await waitForVisible(c.page, 'payment-page');
+    },
+  },
+  {
+    name: 'credit services',
+    method: 'GET',
+    path: '/api/v1/members/mem-1001/credit-services',
+    signedIn: true,
+    faults: { 'wrong types': { status: 200, body: '{"content":"none","page":1}' } },
+    expect: {
+      '500 msg': `${CREDIT_PREFIX}Exception: Failed to load credit services: 500`,
+      '500 bare': `${CREDIT_PREFIX}Exception: Failed to load credit services: 500`,
+      '401': `${CREDIT_PREFIX}Exception: Failed to load credit services: 401`,
+      'non-JSON': new RegExp(`^${CREDIT_PREFIX}SyntaxError: `),
+      'wrong types': new RegExp(`^${CREDIT_PREFIX}TypeError: "content" must be a list`),
+      refused: new RegExp(`^${CREDIT_PREFIX}NetworkError: Could not reach the server`),
+    },
+    setup: async (c) => {
+      await openSignedIn(c);
+      await tap(c.page, 'tab-services');
+      await waitForVisible(c.page, 'services-list', 15_000);
+      await waitForTestIdText(c.page, 'stat-total-services', /^25$/);
+    },
+    trigger: (c) => tap(c.page, 'services-refresh'),
+    afterFailure: (c) => waitForVisible(c.page, 'services-error'),
+    loading: async (c) => {
+      await c.page
+        .locator('[data-testid="services-loading"], [data-testid="services-refresh-progress"]')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 3000 });
+    },
+    done: async (c) => {
+      await waitForVisible(c.page, 'services-list', 15_000);
+      await waitForTestIdText(c.page, 'stat-total-services', /^25$/);
+    },
+    recover: async (c) => {
+      await tap(c.page, 'services-try-again');
+      await waitForVisible(c.page, 'services-list', 15_000);
+      await waitForTestIdText(c.page, 'stat-total-services', /^25$/);
+    },
+    ready: async () => undefined,
+  },
+  {
+    name: 'providers list',
+    method: 'GET',
+    path: '/api/v1/providers',
+    signedIn: true,
+    faults: { 'wrong types': { status: 200, body: '{"content":"none","page":1,"last":"yes"}' } },
+    expect: {
+      '500 msg': `${PROVIDERS_PREFIX}Exception: Failed to load providers: 500 - ${JSON.stringify({ message: DOWN_MESSAGE })}`,
+      '500 bare': `${PROVIDERS_PREFIX}Exception: Failed to load providers: 500 - {"error":"internal"}`,
+      '401': `${PROVIDERS_PREFIX}Exception: Authentication failed. Please login again.`,
+      'non-JSON': new RegExp(`^${PROVIDERS_PREFIX}SyntaxError: `),
+      'wrong types': new RegExp(`^${PROVIDERS_PREFIX}TypeError: `),
+      refused: new RegExp(`^${PROVIDERS_PREFIX}NetworkError: Could not reach the server`),
+    },
+    setup: async (c) => {
+      await openSignedIn(c);
+      await tap(c.page, 'tab-appointments');
+      await waitForVisible(c.page, 'dashboard-new-appointment', 10_000);
+    },
+    trigger: openDirectory,
+    afterFailure: (c) => waitForVisible(c.page, 'provider-retry'),
+    loading: (c) => waitForVisible(c.page, 'provider-loading', 3000),
+    done: providersListed,
+    recover: async (c) => {
+      await tap(c.page, 'provider-retry');
+      await providersListed(c);
+    },
+    ready: async (c) => {
+      await tap(c.page, 'appointment-page-back');
+      await waitForVisible(c.page, 'dashboard-new-appointment');
+    },
+  },
+  {
+    name: 'provider by id',
+    method: 'GET',
+    path: '/api/v1/providers/*',
+    signedIn: true,
+    faults: {
+      'wrong types': { status: 200, body: '{"id":[],"name":5,"facilityClinicalServices":"all"}' },
+    },
+    expect: {
+      '500 msg': noSpecialities,
+      '500 bare': noSpecialities,
+      '401': noSpecialities,
+      'non-JSON': noSpecialities,
+      'wrong types': noSpecialities,
+      refused: noSpecialities,
+    },
+    setup: async (c) => {
+      await openSignedIn(c);
+      await tap(c.page, 'tab-appointments');
+      await openDirectory(c);
+      await providersListed(c);
+    },
+    trigger: chooseFirstProvider,
+    loading: (c) => waitForVisible(c.page, 'wizard-specialities-loading', 3000),
+    done: specialitiesListed,
+    // Choosing the provider again asks for its services again.
+    recover: async (c) => {
+      await tap(c.page, 'wizard-back');
+      await firstProviderCard(c.page).click();
+      await chooseFirstProvider(c);
+      await specialitiesListed(c);
+    },
+    ready: async (c) => {
+      await tap(c.page, 'wizard-back');
+      await firstProviderCard(c.page).click();
+      await c.page.waitForTimeout(200);
+    },
+  },
+];
+
