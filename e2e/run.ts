@@ -17,6 +17,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { type DemoServer, startDemoServer } from '../demo-server/src/server';
 import { buildWeb, previousBuildOrigin } from './lib/build';
 import { findChromium } from './lib/chromium';
+import { SecretWatch } from './lib/secret_watch';
 import type { Journey, JourneyContext } from './lib/types';
 
 const root = path.resolve(__dirname, '..');
@@ -159,6 +160,8 @@ async function runJourney(
     });
   };
   context.on('page', watch);
+  // Tokens, passwords, codes and keys must never reach the console or the back end's log.
+  const secrets = new SecretWatch(context, server);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   page.setDefaultNavigationTimeout(30_000);
@@ -186,6 +189,8 @@ async function runJourney(
     await withTimeout(journey.run(ctx), journey.timeoutMs ?? DEFAULT_JOURNEY_TIMEOUT_MS);
     if (outcome.pageErrors.length > 0) throw new RunnerFailure('the page raised an uncaught error');
     if (runnerRejections.length > 0) throw runnerRejections[0];
+    const leaks = await secrets.leaks();
+    if (leaks.length > 0) throw new RunnerFailure(leaks.join('\n'));
     outcome.ok = true;
   } catch (error) {
     outcome.error = error;

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -19,6 +20,25 @@ import { MessageHost } from './utils/helpers/messages';
 import { darkTheme, lightTheme, navigationTheme } from './utils/theme/app_theme';
 
 const Stack = createNativeStackNavigator();
+
+// Toolkit icons are decoration: the control around them carries the name. The toolkit's own icon
+// is an unnamed image on the web, which screen readers announce as such.
+type ToolkitIconProps = { name: string; color?: string; size: number; testID?: string };
+
+const paperSettings: React.ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: ({ name, color, size, testID }: ToolkitIconProps) => (
+    <MaterialCommunityIcons
+      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+      color={color}
+      size={size}
+      style={{ lineHeight: size, backgroundColor: 'transparent' }}
+      pointerEvents="none"
+      selectable={false}
+      testID={testID}
+      aria-hidden
+    />
+  ),
+};
 
 export const APP_TITLE = 'OVRA';
 
@@ -72,7 +92,7 @@ export function MyApp() {
 
   return (
     <AppLocalizationsContext.Provider value={localizations}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer
           ref={navigationRef}
           theme={navTheme}

@@ -39,10 +39,18 @@ const REQUEST_TIMEOUT_MS = 30_000;
 export function apiUrl(...parts: (string | { segment: unknown })[]): string {
   return (
     Settings.apiBaseUrl +
-    parts
-      .map((part) => (typeof part === 'string' ? part : encodeURIComponent(String(part.segment))))
-      .join('')
+    parts.map((part) => (typeof part === 'string' ? part : encodeSegment(part.segment))).join('')
   );
+}
+
+/** One outside value as one encoded path segment; values a URL parser would resolve are refused. */
+export function encodeSegment(value: unknown): string {
+  const text = String(value);
+  // URL parsers resolve "." and ".." (even percent-encoded) against the path, and an empty id
+  // names the collection: none of them can stay one record's segment.
+  if (text === '' || text === '.' || text === '..')
+    throw new AppException(`Invalid identifier: "${text}"`);
+  return encodeURIComponent(text);
 }
 
 /** Encodes an outside value so it stays inside its path segment. */

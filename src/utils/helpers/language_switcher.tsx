@@ -41,7 +41,8 @@ export function LanguageSwitcher({ color, accessibilityLabel, overImage }: Props
     <Pressable
       testID="language-switcher"
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? `${label}, change language`}
+      // The name starts with the visible text, so that voice control can find the control by it.
+      accessibilityLabel={`${label}, ${accessibilityLabel ?? 'change language'}`}
       onPress={() => {
         setEverOpened(true);
         setOpen(true);

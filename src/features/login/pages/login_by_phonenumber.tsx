@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   label: { fontSize: 14, ...dmSansFont(500) },
-  linkTarget: { minHeight: 32, justifyContent: 'center' },
+  linkTarget: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   link: { fontSize: 13.5, ...dmSansFont(500) },
   hintRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   hint: { fontSize: 12.5, ...dmSansFont(400) },

@@ -1,5 +1,5 @@
 import { AuthStorage } from '../../../service/auth_store';
-import { decodeObject, failWithStatus, send, wrapFailures } from '../../../utils/helpers/backend';
+import { decodeObject, encodeSegment, failWithStatus, send, wrapFailures } from '../../../utils/helpers/backend';
 import { CreditService } from '../models/credit_service';
 import { describeValue } from '../models/json_fields';
 
@@ -24,13 +24,13 @@ export class CreditServiceApi {
     query.append('sortDirection', 'desc');
     if (startDate) query.append('startDate', CreditServiceApi._formatDate(startDate));
     if (endDate) query.append('endDate', CreditServiceApi._formatDate(endDate));
-    const url = `${this.baseUrl}/members/${encodeURIComponent(memberId)}/credit-services?${query.toString()}`;
 
     // A keystore failure is reported as it is, not as a failed fetch; `send` then reads the
     // token again right before the request.
     await AuthStorage.getToken();
 
     return wrapFailures('Error fetching credit services: ', async () => {
+      const url = `${this.baseUrl}/members/${encodeSegment(memberId)}/credit-services?${query.toString()}`;
       const response = await send({ method: 'GET', url, token: 'bearer-if-present' });
       if (response.status !== 200)
         failWithStatus('Failed to load credit services: ', response.status);

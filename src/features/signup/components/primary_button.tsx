@@ -69,7 +69,12 @@ export function PrimaryButton({
     >
       <Animated.View style={[styles.content, { opacity: fade }]}>
         {busy ? (
-          <ActivityIndicator testID={`${testID}-progress`} size="small" color="#FFFFFF" />
+          <ActivityIndicator
+            testID={`${testID}-progress`}
+            accessibilityLabel={accessibilityLabel ?? label}
+            size="small"
+            color="#FFFFFF"
+          />
         ) : (
           <>
             <MaterialCommunityIcons name={icon} size={20} color="#FFFFFF" />

@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, ...dmSansFont(500) },
   helpButton: {
     width: 48,
-    height: 40,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: -6,
@@ -318,6 +318,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   prompt: { fontSize: 14, ...dmSansFont(400) },
-  linkTarget: { minHeight: 48, justifyContent: 'center' },
+  linkTarget: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   link: { fontSize: 14, textDecorationLine: 'underline', ...dmSansFont(700) },
 });

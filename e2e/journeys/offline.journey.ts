@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Route } from 'playwright-core';
+
+import { openSignIn, passLaunch, signIn } from '../lib/app';
+import { byTestId, tap, waitForTestId, waitForText } from '../lib/page';
+import type { Journey, JourneyContext } from '../lib/types';
+
+/** What the back end serves besides the web build: its API, photos, map tiles, checkout pages. */
+const BACKEND_PATHS = ['/api/', '/media/', '/tiles/', '/checkout', '/payment-success', '/verify'];
+
+/**
+ * Refuses every connection to the back end while the web build stays reachable (a phone keeps the
+ * app installed; only the server is gone). Returns the function that brings the server back.
+ */
+async function stopBackend(ctx: JourneyContext): Promise<() => Promise<void>> {
+  const origin = new URL(ctx.baseUrl).origin;
+  const matches = (url: URL) =>
+    url.origin === origin && BACKEND_PATHS.some((p) => url.pathname.startsWith(p));
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  await ctx.context.route(matches, refuse);
+  return () => ctx.context.unroute(matches, refuse);
+}
+
+async function back(page: Page, testId: string): Promise<void> {
+  await tap(page, testId);
+  await page.waitForTimeout(300);
+}
+
+function apiRequests(ctx: JourneyContext): number {
+  return ctx.server.logLines().filter((line) => line.includes(' /api/')).length;
+}
+
+const offline: Journey = {
+  name: 'offline: card, profile, help, about and facilities without the back end; the rest fails and recovers',
+  timeoutMs: 180_000,
+  run: async (ctx) => {
+    const { page, baseUrl, shot, note } = ctx;
+    await page.goto(`${baseUrl}/`);
+    await page.evaluate(() => localStorage.setItem('language_code', 'en'));
+    await openSignIn(page, baseUrl);
+    await signIn(page, '0911223344', 'Almaz@2026');
+    await waitForTestId(page, 'renew-membership-card', 15_000);
+
+    note('the back end goes away and the app starts again');
+    const restart = await stopBackend(ctx);
+    const before = apiRequests(ctx);
+    await page.reload();
+    await passLaunch(page, 'main-shell');
+    await shot('home-offline');
+
+    note('what the phone already holds still shows');
+    await tap(page, 'tab-id-card');
+    await waitForTestId(page, 'id-card');
+    await waitForText(page, 'Almaz Tesfaye Gebremedhin');
+    await waitForTestId(page, 'id-card-qr');
+    await shot('card-offline');
+
+    await tap(page, 'tab-profile');
+    await waitForTestId(page, 'profile-header');
+    await waitForText(page, 'Almaz Tesfaye Gebremedhin', { exact: true });
+    await shot('profile-offline');
+    await tap(page, 'settings-tile-personal-information');
+    await waitForTestId(page, 'membership-card');
+    await shot('personal-info-offline');
+    await back(page, 'personal-info-bar-back');
+
+    await tap(page, 'settings-tile-help-support');
+    await waitForTestId(page, 'faq-search');
+    await tap(page, 'faq-question-1');
+    await tap(page, 'help-tab-contact');
+    await waitForTestId(page, 'contact-call');
+    await shot('help-offline');
+    await back(page, 'help-bar-back');
+
+    await tap(page, 'settings-tile-about-ovra');
+    await waitForText(page, 'Version 1.1.0 (Build 45)', { exact: true });
+    await shot('about-offline');
+    await back(page, 'about-bar-back');
+
+    await tap(page, 'tab-home');
+    await tap(page, 'quick-action-providers');
+    await waitForTestId(page, 'health-facilities-page');
+    await waitForTestId(page, 'facility-directions-3', 15_000);
+    await shot('facilities-offline');
+    await tap(page, 'facilities-view-switch');
+    await waitForTestId(page, 'facility-marker-2');
+    await tap(page, 'facility-marker-2');
+    await tap(page, 'facility-popup-details');
+    await waitForTestId(page, 'facility-details-page');
+    await shot('facility-details-offline');
+    await back(page, 'facility-details-back');
+    await tap(page, 'facilities-view-switch');
+    await back(page, 'facilities-back');
+
+    note('screens that need the back end show their error state');
+    await tap(page, 'tab-services');
+    await waitForTestId(page, 'services-error', 35_000);
+    await shot('services-offline');
+
+    await tap(page, 'tab-appointments');
+    await tap(page, 'dashboard-new-appointment');
+    await waitForTestId(page, 'provider-retry', 35_000);
+    await shot('providers-offline');
+    assert.equal(apiRequests(ctx), before, 'no request reached the stopped back end');
+
+    note('the back end returns: each screen recovers from its own retry');
+    await restart();
+    await tap(page, 'provider-retry');
+    await waitForText(page, '05 Health Post', { timeoutMs: 10_000 });
+    await shot('providers-recovered');
+    await back(page, 'appointment-page-back');
+
+    await tap(page, 'tab-services');
+    await tap(page, 'services-try-again');
+    await waitForTestId(page, 'services-list', 15_000);
+    assert.equal(await byTestId(page, 'services-error').count(), 0);
+    await shot('services-recovered');
+  },
+};
+
+const offlineSignIn: Journey = {
+  name: 'offline: sign-in and renewal say the server is unreachable, then work once it is back',
+  run: async (ctx) => {
+    const { page, baseUrl, shot, note } = ctx;
+    await page.goto(`${baseUrl}/`);
+    await page.evaluate(() => {
+      localStorage.setItem('language_code', 'fr');
+      localStorage.setItem('theme_mode', 'dark');
+    });
+    await openSignIn(page, baseUrl);
+    let restart = await stopBackend(ctx);
+    await (await waitForTestId(page, 'login-phone')).fill('0911223344');
+    await (await waitForTestId(page, 'login-password')).fill('Almaz@2026');
+    await tap(page, 'login-button');
+    await waitForText(page, 'Could not reach the server', { timeoutMs: 35_000 });
+    await shot('sign-in-offline');
+    await restart();
+    await tap(page, 'login-button');
+    await waitForTestId(page, 'main-shell', 15_000);
+    await waitForTestId(page, 'renew-membership-card', 15_000);
+
+    note('the renewal road without the back end');
+    restart = await stopBackend(ctx);
+    await tap(page, 'renew-membership-button');
+    await waitForText(page, 'Could not reach the server', { timeoutMs: 35_000 });
+    await shot('renew-offline');
+    await restart();
+    await tap(page, 'renew-membership-button');
+    await waitForTestId(page, 'beneficiary-selection-page', 15_000);
+    await waitForTestId(page, 'selection-total', 15_000);
+    await shot('selection-recovered');
+  },
+};
+
+export default [offline, offlineSignIn];
