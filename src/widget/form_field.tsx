@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { dmSansFont } from '../utils/constants/fonts';
 import { usePalette } from '../utils/helpers/use_palette';
@@ -20,6 +21,8 @@ type Props = Omit<TextInputProps, 'style'> & {
 };
 
 export const ERROR_RED = '#D32F2F';
+// The light red reads on the dark cards (contrast above 4.5:1); the deep red does not.
+export const ERROR_RED_ON_DARK = '#FF8A80';
 
 /** The app's labelled input: filled box, optional eye toggle, message underneath. */
 export const FormField = forwardRef<TextInput, Props>(function FormField(
@@ -27,6 +30,8 @@ export const FormField = forwardRef<TextInput, Props>(function FormField(
   ref,
 ) {
   const c = usePalette();
+  const theme = useTheme();
+  const errorColor = theme.dark ? ERROR_RED_ON_DARK : ERROR_RED;
   const hasError = !!error;
   return (
     <View style={styles.root}>
@@ -40,7 +45,7 @@ export const FormField = forwardRef<TextInput, Props>(function FormField(
           styles.box,
           {
             backgroundColor: c.inputBackground,
-            borderColor: hasError ? ERROR_RED : c.getBorderPrimary + '55',
+            borderColor: hasError ? errorColor : c.getBorderPrimary + '55',
           },
         ]}
       >
@@ -75,7 +80,11 @@ export const FormField = forwardRef<TextInput, Props>(function FormField(
         ) : null}
       </View>
       {hasError ? (
-        <Text testID={`${testID}-error`} style={styles.error} accessibilityLiveRegion="polite">
+        <Text
+          testID={`${testID}-error`}
+          style={[styles.error, { color: errorColor }]}
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

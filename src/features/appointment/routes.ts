@@ -1,15 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
 import type { FeatureRoutes } from '../../navigation/route_entry';
-import { AppointmentDashboardScreen } from './pages/appointment_dashboard_screen';
-import { AppointmentPage } from './pages/appointment_page';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
+// Booking and the full list load when first opened; the tab itself is part of the shell.
 export const routes: FeatureRoutes = {
   named: [],
   direct: [
-    { name: 'AppointmentPage', path: 'book-appointment', component: AppointmentPage },
+    {
+      name: 'AppointmentPage',
+      path: 'book-appointment',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/appointment_page').AppointmentPage
+          : lazyScreen('AppointmentPage', () =>
+              import('./pages/appointment_page').then((m) => m.AppointmentPage),
+            ),
+    },
     {
       name: 'AppointmentDashboardScreen',
       path: 'my-appointments',
-      component: AppointmentDashboardScreen,
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/appointment_dashboard_screen').AppointmentDashboardScreen
+          : lazyScreen('AppointmentDashboardScreen', () =>
+              import('./pages/appointment_dashboard_screen').then(
+                (m) => m.AppointmentDashboardScreen,
+              ),
+            ),
     },
   ],
 };

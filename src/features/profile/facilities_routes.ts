@@ -1,15 +1,34 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
 import type { FeatureRoutes } from '../../navigation/route_entry';
-import { FacilityDetailsPage } from './facilities/pages/facility_details_page';
-import {
-  FACILITY_DETAILS_SCREEN,
-  HealthFacilitiesPage,
-} from './facilities/pages/health_facilities_page';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
+// The catalogue and its map library load when first opened. The details name must stay equal to
+// FACILITY_DETAILS_SCREEN (health_facilities_page.tsx), which is not imported here for that reason.
 export const routes: FeatureRoutes = {
   named: [
-    { name: '/profile/facilities', path: 'profile/facilities', component: HealthFacilitiesPage },
+    {
+      name: '/profile/facilities',
+      path: 'profile/facilities',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./facilities/pages/health_facilities_page').HealthFacilitiesPage
+          : lazyScreen('HealthFacilitiesPage', () =>
+              import('./facilities/pages/health_facilities_page').then(
+                (m) => m.HealthFacilitiesPage,
+              ),
+            ),
+    },
   ],
   direct: [
-    { name: FACILITY_DETAILS_SCREEN, path: 'facility-details', component: FacilityDetailsPage },
+    {
+      name: 'FacilityDetailsPage',
+      path: 'facility-details',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./facilities/pages/facility_details_page').FacilityDetailsPage
+          : lazyScreen('FacilityDetailsPage', () =>
+              import('./facilities/pages/facility_details_page').then((m) => m.FacilityDetailsPage),
+            ),
+    },
   ],
 };

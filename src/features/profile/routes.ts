@@ -1,17 +1,58 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
 import type { FeatureRoutes } from '../../navigation/route_entry';
-import { AboutPage } from './pages/about_page';
-import { HelpSupportPage } from './pages/help_support_page';
-import { PersonalInfoPage } from './pages/personal_info_page';
-import { VerificationDetailsPage } from './pages/verification_details_page';
-import { VerificationStatusPage } from './pages/verification_status_page';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
+// Pages behind the profile tab load when first opened.
 export const routes: FeatureRoutes = {
   named: [
-    { name: '/profile/personal-info', path: 'profile/personal-info', component: PersonalInfoPage },
-    { name: '/settings/help', path: 'settings/help', component: HelpSupportPage },
-    { name: '/settings/about', path: 'settings/about', component: AboutPage },
-    { name: '/profile/verification-details', path: 'profile/verification-details', component: VerificationDetailsPage },
-    { name: '/profile/verification-status', path: 'profile/verification-status', component: VerificationStatusPage },
+    {
+      name: '/profile/personal-info',
+      path: 'profile/personal-info',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/personal_info_page').PersonalInfoPage
+          : lazyScreen('PersonalInfoPage', () =>
+              import('./pages/personal_info_page').then((m) => m.PersonalInfoPage),
+            ),
+    },
+    {
+      name: '/settings/help',
+      path: 'settings/help',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/help_support_page').HelpSupportPage
+          : lazyScreen('HelpSupportPage', () =>
+              import('./pages/help_support_page').then((m) => m.HelpSupportPage),
+            ),
+    },
+    {
+      name: '/settings/about',
+      path: 'settings/about',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/about_page').AboutPage
+          : lazyScreen('AboutPage', () => import('./pages/about_page').then((m) => m.AboutPage)),
+    },
+    {
+      name: '/profile/verification-details',
+      path: 'profile/verification-details',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/verification_details_page').VerificationDetailsPage
+          : lazyScreen('VerificationDetailsPage', () =>
+              import('./pages/verification_details_page').then((m) => m.VerificationDetailsPage),
+            ),
+    },
+    {
+      name: '/profile/verification-status',
+      path: 'profile/verification-status',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/verification_status_page').VerificationStatusPage
+          : lazyScreen('VerificationStatusPage', () =>
+              import('./pages/verification_status_page').then((m) => m.VerificationStatusPage),
+            ),
+    },
   ],
   direct: [],
 };

@@ -1,17 +1,50 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
 import type { FeatureRoutes } from '../../navigation/route_entry';
-import { ForgotPasswordPage } from './pages/forgot_password_page';
-import { SetPasswordPage } from './pages/set_password_page';
-import { SignupPage } from './pages/signup_page';
-import { Verification } from './pages/verification';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
+// Registration screens are used once per member: they load on demand.
 export const routes: FeatureRoutes = {
   named: [
-    { name: '/signup', path: 'signup', component: SignupPage },
-    { name: '/forgot-password', path: 'forgot-password', component: ForgotPasswordPage },
+    {
+      name: '/signup',
+      path: 'signup',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/signup_page').SignupPage
+          : lazyScreen('SignupPage', () => import('./pages/signup_page').then((m) => m.SignupPage)),
+    },
+    {
+      name: '/forgot-password',
+      path: 'forgot-password',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/forgot_password_page').ForgotPasswordPage
+          : lazyScreen('ForgotPasswordPage', () =>
+              import('./pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+            ),
+    },
   ],
   direct: [
     // The generated route "/verification" opens this screen by its name.
-    { name: 'Verification', path: 'verification', component: Verification },
-    { name: 'SetPasswordPage', path: 'set-password', component: SetPasswordPage },
+    {
+      name: 'Verification',
+      path: 'verification',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/verification').Verification
+          : lazyScreen('Verification', () =>
+              import('./pages/verification').then((m) => m.Verification),
+            ),
+    },
+    {
+      name: 'SetPasswordPage',
+      path: 'set-password',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./pages/set_password_page').SetPasswordPage
+          : lazyScreen('SetPasswordPage', () =>
+              import('./pages/set_password_page').then((m) => m.SetPasswordPage),
+            ),
+    },
   ],
 };

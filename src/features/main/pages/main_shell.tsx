@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -57,19 +57,24 @@ export function MainShell() {
 
   const _onTabSelected = (index: number) => setSelected(index);
 
-  const pages = member
-    ? [
-        <HomePage key="home" />,
-        <MemberServicesPage
-          key="services"
-          memberId={memberIdText(member)}
-          fullName={typeof member.fullName === 'string' ? member.fullName : null}
-        />,
-        <IdCardPage key="card" />,
-        <AppointmentDashboard key="appointments" />,
-        <ProfilePage key="profile" />,
-      ]
-    : TABS.map((tab) => <MissingMember key={tab.testID} />);
+  // Kept between tab changes, so that a tap redraws the bar and not all five pages.
+  const pages = useMemo(
+    () =>
+      member
+        ? [
+            <HomePage key="home" />,
+            <MemberServicesPage
+              key="services"
+              memberId={memberIdText(member)}
+              fullName={typeof member.fullName === 'string' ? member.fullName : null}
+            />,
+            <IdCardPage key="card" />,
+            <AppointmentDashboard key="appointments" />,
+            <ProfilePage key="profile" />,
+          ]
+        : TABS.map((tab) => <MissingMember key={tab.testID} />),
+    [member],
+  );
 
   return (
     <SafeAreaView

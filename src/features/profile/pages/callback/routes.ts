@@ -1,11 +1,30 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
 import type { FeatureRoutes } from '../../../../navigation/route_entry';
-import { FaydaCallbackPage } from './fayda_callback_page';
-import { RegistrationFormPage } from './registration_form_page';
+import { lazyScreen } from '../../../../navigation/lazy_screen';
 
+// Loaded on demand: the national-ID return path carries the signing library.
 export const routes: FeatureRoutes = {
   named: [
-    { name: '/callback', path: 'callback', component: FaydaCallbackPage },
-    { name: '/registration-form', path: 'registration-form', component: RegistrationFormPage },
+    {
+      name: '/callback',
+      path: 'callback',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./fayda_callback_page').FaydaCallbackPage
+          : lazyScreen('FaydaCallbackPage', () =>
+              import('./fayda_callback_page').then((m) => m.FaydaCallbackPage),
+            ),
+    },
+    {
+      name: '/registration-form',
+      path: 'registration-form',
+      component:
+        process.env.NODE_ENV === 'test'
+          ? require('./registration_form_page').RegistrationFormPage
+          : lazyScreen('RegistrationFormPage', () =>
+              import('./registration_form_page').then((m) => m.RegistrationFormPage),
+            ),
+    },
   ],
   direct: [],
 };

@@ -1,0 +1,61 @@
+/** What the init script gathers in the page; times are ms since navigation start. */
+export interface PageMarks {
+  /** Main-thread tasks over 50 ms (Long Tasks API), with the walk phase they fell in. */
+  longTasks: { start: number; duration: number; phase: string }[];
+  /** largest-contentful-paint candidates in order; `url` is set for images. */
+  lcp: { time: number; url: string; size: number }[];
+  /** Element Timing render times of images (img elements and background images), in order. */
+  images: { time: number; url: string }[];
+  /** first-contentful-paint */
+  fcp: number | null;
+  /** First frame in which an element with this testID was laid out and visible. */
+  seen: Record<string, number>;
+  phase: string;
+}
+
+// Plain text, so that no bundler helper leaks into the page.
+export const INIT_SCRIPT = `
+(() => {
+  const marks = { longTasks: [], lcp: [], images: [], fcp: null, seen: {}, phase: 'launch' };
+  window.__bench = marks;
+  const observe = (type, onEntry) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+    } catch (e) {}
+  };
+  observe('longtask', (e) => marks.longTasks.push({ start: e.startTime, duration: e.duration, phase: marks.phase }));
+  observe('largest-contentful-paint', (e) => marks.lcp.push({ time: e.startTime, url: e.url || '', size: e.size }));
+  observe('element', (e) => marks.images.push({ time: e.renderTime || e.loadTime, url: e.url || '' }));
+  // Element Timing reports only marked elements: mark every image as it enters the page.
+  const mark = (el) => {
+    if (el.nodeType !== 1 || el.hasAttribute('elementtiming')) return;
+    if (el.tagName === 'IMG' || (el.style && el.style.backgroundImage.includes('url('))) {
+      el.setAttribute('elementtiming', 'image');
+    }
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') mark(r.target);
+      r.addedNodes.forEach((n) => {
+        mark(n);
+        if (n.querySelectorAll) n.querySelectorAll('img, [style*="background-image"]').forEach(mark);
+      });
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  observe('paint', (e) => { if (e.name === 'first-contentful-paint') marks.fcp = e.startTime; });
+  const watched = ['initial-screen', 'auth-gate', 'splash-screen', 'main-shell', 'floor-screen'];
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const tick = () => {
+    for (const id of watched) {
+      if (marks.seen[id] !== undefined) continue;
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      if (el && visible(el)) marks.seen[id] = performance.now();
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();
+`;

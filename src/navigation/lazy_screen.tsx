@@ -1,0 +1,113 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useT } from '../l10n/app_localizations';
+import { debugLog } from '../utils/helpers/logger';
+
+/**
+ * A screen whose code loads the first time it opens, so rarely used screens (and the libraries
+ * only they need) stay out of the start-up bundle. Until the code is in, a progress indicator shows.
+ * Route files pick the screen itself under test (`process.env.NODE_ENV === 'test'`), where jest
+ * cannot run import(); the bundler drops that branch from release builds.
+ */
+// After the fixed launch delays, the split screens are fetched one at a time while the app is idle,
+// so that they still open when the connection drops later (the web build fetches them from its
+// server). Loading them is cheap; it is the start-up bundle that must stay small.
+const PRELOAD_AFTER_MS = 6000;
+const queued: (() => Promise<unknown>)[] = [];
+let preloadScheduled = false;
+
+function whenIdle(fn: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(fn, { timeout: 2000 });
+  else setTimeout(fn, 50);
+}
+
+function preloadNext() {
+  const next = queued.shift();
+  if (!next) return;
+  whenIdle(() => {
+    next().then(preloadNext, preloadNext);
+  });
+}
+
+function schedulePreload(preload: () => Promise<unknown>) {
+  queued.push(preload);
+  if (preloadScheduled) return;
+  preloadScheduled = true;
+  setTimeout(preloadNext, PRELOAD_AFTER_MS);
+}
+
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    pending ??= load().then((component) => (loaded = component));
+    return pending;
+  };
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const t = useT();
+    useEffect(() => {
+      if (Screen) return;
+      let active = true;
+      preload().then(
+        (component) => {
+          if (active) setScreen(() => component);
+        },
+        (error: unknown) => {
+          // A failed chunk load may succeed on the next visit.
+          pending = null;
+          debugLog(`Error loading ${name}: ${String(error)}`);
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    return (
+      <View style={styles.root} testID="screen-loading">
+        {failed ? (
+          <View style={styles.failed} testID="screen-load-failed">
+            <Text style={styles.failedText}>
+              {t('screen_load_failed', 'This screen could not be loaded. Check your connection and try again.')}
+            </Text>
+            <Button
+              mode="contained"
+              testID="screen-load-retry"
+              onPress={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            >
+              {t('retry', 'Retry')}
+            </Button>
+          </View>
+        ) : (
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        )}
+      </View>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  schedulePreload(() => preload().catch(() => undefined));
+
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { alignItems: 'center', gap: 16, maxWidth: 360 },
+  failedText: { textAlign: 'center' },
+});
