@@ -21,7 +21,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['demo-server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'src/utils/helpers/logger.ts'],
+    files: [
+      'demo-server/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      '*.config.js',
+      'src/utils/helpers/logger.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

@@ -18,8 +18,18 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('expo-constants', () => {
   const { expo } = require('./app.json');
-  const constants = { expoConfig: expo, manifest: expo, executionEnvironment: 'bare', appOwnership: null };
-  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Bare: 'bare' } };
+  const constants = {
+    expoConfig: expo,
+    manifest: expo,
+    executionEnvironment: 'bare',
+    appOwnership: null,
+  };
+  return {
+    __esModule: true,
+    default: constants,
+    ...constants,
+    ExecutionEnvironment: { Bare: 'bare' },
+  };
 });
 
 jest.mock('expo-font', () => ({
@@ -28,4 +38,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

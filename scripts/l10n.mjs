@@ -13,7 +13,9 @@ export function buildTables() {
   const tables = Object.fromEntries(CODES.map((c) => [c, {}]));
   const owner = {};
   const problems = [];
-  for (const file of readdirSync(path.join(dir, 'parts')).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(path.join(dir, 'parts'))
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const part = JSON.parse(readFileSync(path.join(dir, 'parts', file), 'utf8'));
     for (const [key, texts] of Object.entries(part)) {
       if (owner[key] && JSON.stringify(texts) !== JSON.stringify(owner[key].texts)) {

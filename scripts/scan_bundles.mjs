@@ -84,7 +84,10 @@ const PATTERNS = [
   // DER private keys start with a sequence holding version 0 (RSA PKCS#1 and PKCS#8, EC).
   { rule: 'a base64 private key', re: /MII[A-Za-z0-9+/]{3}IBA[A-D][A-Za-z0-9+/]{40}/g },
   { rule: 'a base64 EC private key', re: /MHcCAQEE[A-Za-z0-9+/]{40}/g },
-  { rule: 'a signed token', re: /eyJ[A-Za-z0-9_-]{10,}\.eyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{20,}/g },
+  {
+    rule: 'a signed token',
+    re: /eyJ[A-Za-z0-9_-]{10,}\.eyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{20,}/g,
+  },
   { rule: 'a bearer token', re: /Bearer [A-Za-z0-9._~+/-]{20,}/g },
 ];
 
@@ -118,7 +121,9 @@ function scanText(file, rawText, { secrets, patterns, allowedBodies = [], lines 
     }
   }
   const where = (index) =>
-    lines ? `${path.relative(root, file)}:${lineOf(rawText, index)}` : `${path.relative(root, file)} @${index}`;
+    lines
+      ? `${path.relative(root, file)}:${lineOf(rawText, index)}`
+      : `${path.relative(root, file)} @${index}`;
   const found = [];
   for (const { rule, re } of patterns) {
     for (const m of text.matchAll(re)) found.push(`${where(m.index)}: ${rule}`);
@@ -154,7 +159,9 @@ function main() {
 
   // What ships: the app's own source (tests and test helpers sign in with demo passwords).
   const isTest = (f) =>
-    /\.test\.[jt]sx?$/.test(f) || f.includes(`${path.sep}test_utils${path.sep}`) || f.includes(`${path.sep}testing${path.sep}`);
+    /\.test\.[jt]sx?$/.test(f) ||
+    f.includes(`${path.sep}test_utils${path.sep}`) ||
+    f.includes(`${path.sep}testing${path.sep}`);
   const sourceFiles = [
     ...filesUnder(path.join(root, 'src'), (f) => /\.(ts|tsx|js|json)$/.test(f) && !isTest(f)),
     path.join(root, 'index.ts'),
@@ -167,7 +174,9 @@ function main() {
   });
 
   if (!isDir(opts.android)) {
-    console.log(`android: ${path.relative(root, opts.android)} is missing (run npm run bundle:android)`);
+    console.log(
+      `android: ${path.relative(root, opts.android)} is missing (run npm run bundle:android)`,
+    );
     failures += 1;
   } else {
     const files = filesUnder(opts.android, (f) => /\.(hbc|js|bundle|map|json)$/.test(f));

@@ -77,10 +77,7 @@ export function MyApp() {
   const language = useLanguage();
   const themeMode = useThemeMode();
   const [fontsLoaded, fontError] = useFonts(fontSources);
-  const localizations = useLocalizations(
-    language.locale.languageCode,
-    language.locale.countryCode,
-  );
+  const localizations = useLocalizations(language.locale.languageCode, language.locale.countryCode);
 
   useDocumentLanguage(language.locale.languageCode);
 
@@ -102,7 +99,10 @@ export function MyApp() {
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
           <Stack.Navigator
             initialRouteName="/"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: theme.colors.background },
+            }}
           >
             {allRoutes.map((route) => (
               <Stack.Screen key={route.name} name={route.name} component={route.component} />
@@ -136,4 +136,3 @@ export function main(): void {
   void stores.theme;
   registerRootComponent(() => <AppRoot stores={stores} />);
 }
-

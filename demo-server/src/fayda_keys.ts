@@ -51,7 +51,8 @@ function isKeys(value: unknown): value is FaydaDemoKeys {
 
 function read(file: string): FaydaDemoKeys {
   const value: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (!isKeys(value)) throw new Error(`${file} is not a national-ID demo key file; delete it to make a new one`);
+  if (!isKeys(value))
+    throw new Error(`${file} is not a national-ID demo key file; delete it to make a new one`);
   return value;
 }
 

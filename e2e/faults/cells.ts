@@ -4,7 +4,15 @@ import type { DemoServer, Fault } from '../../demo-server/src/server';
 import { waitForTestId } from '../lib/page';
 
 /** The failure shapes, in table order. */
-export const COLUMNS = ['500 msg', '500 bare', '401', 'non-JSON', 'wrong types', 'refused', 'slow'] as const;
+export const COLUMNS = [
+  '500 msg',
+  '500 bare',
+  '401',
+  'non-JSON',
+  'wrong types',
+  'refused',
+  'slow',
+] as const;
 export type Column = (typeof COLUMNS)[number];
 export type FailureColumn = Exclude<Column, 'slow'>;
 
@@ -138,7 +146,10 @@ async function visibleMessages(page: Page): Promise<string[]> {
 
 /** Visible elements whose testID starts with the prefix. */
 export function countByTestIdPrefix(page: Page, prefix: string): Promise<number> {
-  return page.locator(`[data-testid^=${JSON.stringify(prefix)}]`).filter({ visible: true }).count();
+  return page
+    .locator(`[data-testid^=${JSON.stringify(prefix)}]`)
+    .filter({ visible: true })
+    .count();
 }
 
 /** A control that has turned into a disabled spinner while its request runs. */
@@ -150,6 +161,10 @@ export async function waitForBusy(page: Page, testId: string, timeoutMs = 3000):
     .waitFor({ state: 'visible', timeout: timeoutMs });
 }
 
-export async function waitForVisible(page: Page, testId: string, timeoutMs?: number): Promise<void> {
+export async function waitForVisible(
+  page: Page,
+  testId: string,
+  timeoutMs?: number,
+): Promise<void> {
   await waitForTestId(page, testId, timeoutMs);
 }

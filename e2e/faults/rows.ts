@@ -27,7 +27,11 @@ const HTML_502 = { status: 502, body: HTML_BODY, contentType: 'text/html' };
 // ---------------------------------------------------------------------------------------------
 // Ways into the app
 
-async function api(c: RowContext, path: string, init: { method: string; body?: object; token?: string }) {
+async function api(
+  c: RowContext,
+  path: string,
+  init: { method: string; body?: object; token?: string },
+) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
   const res = await fetch(`${c.baseUrl}${path}`, {
@@ -74,7 +78,8 @@ async function waitForTestIdText(page: Page, id: string, pattern: RegExp, timeou
   await page.waitForFunction(
     ([testId, source]) =>
       Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).some(
-        (el) => el.getClientRects().length > 0 && new RegExp(source).test((el.textContent ?? '').trim()),
+        (el) =>
+          el.getClientRects().length > 0 && new RegExp(source).test((el.textContent ?? '').trim()),
       ),
     [id, pattern.source] as const,
     { timeout: timeoutMs },
@@ -189,7 +194,10 @@ export const ROWS: Row[] = [
     name: 'sign-in',
     method: 'POST',
     path: '/api/v1/members/login',
-    faults: { 'non-JSON': HTML_502, 'wrong types': { status: 200, body: '{"token":7,"member":"x"}' } },
+    faults: {
+      'non-JSON': HTML_502,
+      'wrong types': { status: 200, body: '{"token":7,"member":"x"}' },
+    },
     expect: {
       '500 msg': `Exception: ${DOWN_MESSAGE}`,
       '500 bare': 'Exception: login  failed',
@@ -289,7 +297,10 @@ export const ROWS: Row[] = [
     name: 'set-password',
     method: 'POST',
     path: '/api/v1/members/set-password',
-    faults: { 'non-JSON': HTML_502, 'wrong types': { status: 200, body: '{"token":7,"member":[]}' } },
+    faults: {
+      'non-JSON': HTML_502,
+      'wrong types': { status: 200, body: '{"token":7,"member":[]}' },
+    },
     expect: {
       '500 msg': `Exception: ${DOWN_MESSAGE}`,
       '500 bare': 'Exception: Failed to set password',
@@ -316,52 +327,60 @@ export const ROWS: Row[] = [
     // A real answer without leaving the screen: a new code voids the verification, then the
     // back end refuses; verifying the new code directly makes the next attempt possible again.
     recover: async (c) => {
-      assert.equal((await api(c, '/api/v1/members/signup', { method: 'POST', body: { identifier: PHONE } })).status, 200);
+      assert.equal(
+        (await api(c, '/api/v1/members/signup', { method: 'POST', body: { identifier: PHONE } }))
+          .status,
+        200,
+      );
       await tap(c.page, 'set-password-submit');
-      await waitForFreshText(c.page, 'Exception: Please verify your phone number with the code first');
+      await waitForFreshText(
+        c.page,
+        'Exception: Please verify your phone number with the code first',
+      );
       const otp = await sentCode(c);
-      const verified = await api(c, '/api/v1/members/verify-otp', { method: 'POST', body: { identifier: PHONE, otp } });
+      const verified = await api(c, '/api/v1/members/verify-otp', {
+        method: 'POST',
+        body: { identifier: PHONE, otp },
+      });
       assert.equal(verified.status, 200);
     },
     ready: async () => {
       throw new Error('password set: the row starts again');
     },
   },
-  ...(['token', 'userinfo'] as const).map(
-    (step): Row => ({
-      name: `national ID ${step === 'token' ? 'token' : 'user-info'}`,
-      method: 'POST',
-      path: `/api/drugEcommerce/v1/api/${step}`,
-      faults: {
-        'wrong types': {
-          status: 200,
-          body: step === 'token' ? '{"access_token":5,"token_type":"Bearer"}' : '{"userinfo":12}',
-        },
+  ...(['token', 'userinfo'] as const).map((step): Row => ({
+    name: `national ID ${step === 'token' ? 'token' : 'user-info'}`,
+    method: 'POST',
+    path: `/api/drugEcommerce/v1/api/${step}`,
+    faults: {
+      'wrong types': {
+        status: 200,
+        body: step === 'token' ? '{"access_token":5,"token_type":"Bearer"}' : '{"userinfo":12}',
       },
-      expect: {
-        '500 msg': FAYDA_FAILED,
-        '500 bare': FAYDA_FAILED,
-        '401': FAYDA_FAILED,
-        'non-JSON': FAYDA_FAILED,
-        'wrong types': FAYDA_FAILED,
-        refused: FAYDA_FAILED,
-      },
-      setup: (c) => openWithStorage(c.page, c.baseUrl, { prefs: PREFS }),
-      trigger: openCallback,
-      afterFailure: async (c) => {
-        await waitForVisible(c.page, 'fayda-callback-home');
-        assert.equal(await byTestId(c.page, 'registration-form-page').count(), 0);
-      },
-      loading: (c) => waitForVisible(c.page, 'fayda-callback-progress', 5000),
-      done: (c) => waitForVisible(c.page, 'registration-form-page', 15_000),
-      // The code is single use: the member starts the national-ID sign-in again.
-      recover: async (c) => {
-        await openCallback(c);
-        await waitForVisible(c.page, 'registration-form-page', 15_000);
-      },
-      ready: async () => undefined,
-    }),
-  ),
+    },
+    expect: {
+      '500 msg': FAYDA_FAILED,
+      '500 bare': FAYDA_FAILED,
+      '401': FAYDA_FAILED,
+      'non-JSON': FAYDA_FAILED,
+      'wrong types': FAYDA_FAILED,
+      refused: FAYDA_FAILED,
+    },
+    setup: (c) => openWithStorage(c.page, c.baseUrl, { prefs: PREFS }),
+    trigger: openCallback,
+    afterFailure: async (c) => {
+      await waitForVisible(c.page, 'fayda-callback-home');
+      assert.equal(await byTestId(c.page, 'registration-form-page').count(), 0);
+    },
+    loading: (c) => waitForVisible(c.page, 'fayda-callback-progress', 5000),
+    done: (c) => waitForVisible(c.page, 'registration-form-page', 15_000),
+    // The code is single use: the member starts the national-ID sign-in again.
+    recover: async (c) => {
+      await openCallback(c);
+      await waitForVisible(c.page, 'registration-form-page', 15_000);
+    },
+    ready: async () => undefined,
+  })),
   {
     name: 'summary (home card)',
     method: 'GET',
@@ -453,8 +472,20 @@ export const ROWS: Row[] = [
   },
   ...(
     [
-      { change: 'suspend', dependant: 'dep-2001', dialog: 'deselect-dialog', after: /^1\/1/, undo: 'activate' },
-      { change: 'activate', dependant: 'dep-2003', dialog: 'activate-dialog', after: /^3\/3/, undo: 'suspend' },
+      {
+        change: 'suspend',
+        dependant: 'dep-2001',
+        dialog: 'deselect-dialog',
+        after: /^1\/1/,
+        undo: 'activate',
+      },
+      {
+        change: 'activate',
+        dependant: 'dep-2003',
+        dialog: 'activate-dialog',
+        after: /^3\/3/,
+        undo: 'suspend',
+      },
     ] as const
   ).map(({ change, dependant, dialog, after, undo }): Row => {
     const prefix = change === 'suspend' ? 'Failed to suspend: ' : 'Failed to activate: ';
@@ -655,4 +686,3 @@ export const ROWS: Row[] = [
     },
   },
 ];
-

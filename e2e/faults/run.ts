@@ -31,14 +31,19 @@ import {
 import { ROWS } from './rows';
 
 const root = path.resolve(__dirname, '..', '..');
-const buildDir = path.resolve(process.env.E2E_BUILD_DIR ?? path.join(root, 'e2e', '.build', 'faults'));
+const buildDir = path.resolve(
+  process.env.E2E_BUILD_DIR ?? path.join(root, 'e2e', '.build', 'faults'),
+);
 const shotsDir = path.join(root, 'e2e', 'screenshots', 'faults');
 const CELL_TIMEOUT_MS = 60_000;
 
 type Result = { ok: boolean; why?: string; ms: number };
 
 function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '');
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
 }
 
 async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -99,13 +104,17 @@ async function slowCell(row: Row, c: RowContext, last: boolean): Promise<void> {
   await row.done(c);
   const waited = Date.now() - started;
   // The result must come from the delayed answer, not from somewhere else.
-  if (waited < SLOW_MS - 300) throw new Error(`the result came after ${waited} ms, before the answer`);
+  if (waited < SLOW_MS - 300)
+    throw new Error(`the result came after ${waited} ms, before the answer`);
   if (!last) await row.ready(c);
 }
 
 async function sweepRow(browser: Browser, server: DemoServer, row: Row): Promise<Result[]> {
   server.reset();
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+  });
   // Nothing outside the demo origin is reachable on CI; fail such requests at once.
   await context.route(
     (url) => url.origin !== server.origin,
@@ -116,7 +125,13 @@ async function sweepRow(browser: Browser, server: DemoServer, row: Row): Promise
   // Chromium reports unhandled promise rejections as page errors too.
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-  const c: RowContext = { page, context, server, baseUrl: server.origin, apiBaseUrl: server.apiBaseUrl };
+  const c: RowContext = {
+    page,
+    context,
+    server,
+    baseUrl: server.origin,
+    apiBaseUrl: server.apiBaseUrl,
+  };
 
   const results: Result[] = [];
   let needsSetup = true;
@@ -142,7 +157,10 @@ async function sweepRow(browser: Browser, server: DemoServer, row: Row): Promise
         }
         results.push({ ok: true, ms: Date.now() - started });
       } catch (error) {
-        const why = error instanceof Error ? error.message.split('\n').slice(0, 4).join(' / ') : String(error);
+        const why =
+          error instanceof Error
+            ? error.message.split('\n').slice(0, 4).join(' / ')
+            : String(error);
         results.push({ ok: false, why, ms: Date.now() - started });
         mkdirSync(shotsDir, { recursive: true });
         await page
@@ -166,7 +184,9 @@ function printTable(rows: Row[], results: Result[][]): void {
   console.log('');
   console.log(line(['request', ...COLUMNS]));
   console.log(line(['-'.repeat(first), ...widths.map((w) => '-'.repeat(w))]));
-  rows.forEach((row, i) => console.log(line([row.name, ...results[i].map((r) => (r.ok ? 'PASS' : 'FAIL'))])));
+  rows.forEach((row, i) =>
+    console.log(line([row.name, ...results[i].map((r) => (r.ok ? 'PASS' : 'FAIL'))])),
+  );
   const failures = rows.flatMap((row, i) =>
     results[i].flatMap((r, j) => (r.ok ? [] : [`${row.name} × ${COLUMNS[j]}: ${r.why}`])),
   );
@@ -178,7 +198,9 @@ function printTable(rows: Row[], results: Result[][]): void {
 
 async function main(): Promise<number> {
   const filters = process.argv.slice(2).map((f) => f.toLowerCase());
-  const rows = filters.length ? ROWS.filter((r) => filters.some((f) => r.name.toLowerCase().includes(f))) : ROWS;
+  const rows = filters.length
+    ? ROWS.filter((r) => filters.some((f) => r.name.toLowerCase().includes(f)))
+    : ROWS;
   if (rows.length === 0) {
     console.error(`No request row matches ${filters.join(', ')}`);
     return 1;
@@ -212,7 +234,14 @@ async function main(): Promise<number> {
     browser = await chromium.launch({
       executablePath: browserPath.path,
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     const started = Date.now();
     const results: Result[][] = [];
@@ -221,11 +250,15 @@ async function main(): Promise<number> {
       const outcome = await sweepRow(browser, server, row);
       results.push(outcome);
       const failed = outcome.filter((r) => !r.ok).length;
-      console.log(`${row.name}: ${failed === 0 ? 'all pass' : `${failed} failed`} (${((Date.now() - rowStarted) / 1000).toFixed(1)}s)`);
+      console.log(
+        `${row.name}: ${failed === 0 ? 'all pass' : `${failed} failed`} (${((Date.now() - rowStarted) / 1000).toFixed(1)}s)`,
+      );
     }
     printTable(rows, results);
     const failed = results.flat().filter((r) => !r.ok).length;
-    console.log(`\n${results.flat().length - failed} cells passed, ${failed} failed in ${((Date.now() - started) / 1000).toFixed(0)}s`);
+    console.log(
+      `\n${results.flat().length - failed} cells passed, ${failed} failed in ${((Date.now() - started) / 1000).toFixed(0)}s`,
+    );
     return failed === 0 ? 0 : 1;
   } finally {
     await browser?.close().catch(() => undefined);

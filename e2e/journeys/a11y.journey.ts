@@ -82,7 +82,11 @@ async function tabScreens(ctx: JourneyContext, audit: A11yAudit) {
   await tap(page, 'tab-services');
   await waitForTestId(page, 'services-list', 15_000);
   await audit.check(page, 'services');
-  await byTestId(page, 'services-list').first().locator('[data-testid="credit-service-card"]').first().click();
+  await byTestId(page, 'services-list')
+    .first()
+    .locator('[data-testid="credit-service-card"]')
+    .first()
+    .click();
   await waitForTestId(page, 'service-details-page');
   await audit.check(page, 'service details');
   await back(page, 'service-details-back');
@@ -218,7 +222,12 @@ async function callbackScreens(ctx: JourneyContext, audit: A11yAudit, look: Look
     body: '{}',
   });
   const { code } = (await response.json()) as { code: string };
-  server.setFault({ method: 'POST', path: '/api/drugEcommerce/v1/api/token', delayMs: 1500, times: 1 });
+  server.setFault({
+    method: 'POST',
+    path: '/api/drugEcommerce/v1/api/token',
+    delayMs: 1500,
+    times: 1,
+  });
   await page.goto(`${baseUrl}/callback?code=${encodeURIComponent(code)}&state=web`);
   await waitForTestId(page, 'fayda-callback-progress', 5000);
   await audit.check(page, 'national ID: verifying');

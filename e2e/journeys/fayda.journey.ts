@@ -27,8 +27,14 @@ function recordConsole(page: Page): string[] {
 }
 
 function assertNeverShown(ctx: JourneyContext, consoleLines: string[], secret: string) {
-  assert.ok(!consoleLines.some((line) => line.includes(secret)), 'the code must not reach the browser console');
-  assert.ok(!ctx.server.logLines().some((line) => line.includes(secret)), 'the code must not reach the server log');
+  assert.ok(
+    !consoleLines.some((line) => line.includes(secret)),
+    'the code must not reach the browser console',
+  );
+  assert.ok(
+    !ctx.server.logLines().some((line) => line.includes(secret)),
+    'the code must not reach the server log',
+  );
 }
 
 async function textOf(page: Page, testId: string): Promise<string> {
@@ -61,7 +67,9 @@ const validCode: Journey = {
     await byTestId(page, 'registration-form-continue').scrollIntoViewIfNeeded();
     await shot('registration-form-light-bottom');
 
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('faydaUserInfo') ?? 'null'));
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('faydaUserInfo') ?? 'null'),
+    );
     assert.equal(stored.firstName, 'Almaz');
     assert.equal(stored.name, 'Almaz Tesfaye Gebremedhin');
     // The national-ID flow does not sign the member in.
@@ -80,7 +88,10 @@ const invalidCode: Journey = {
     const consoleLines = recordConsole(page);
     const code = 'invalid-code-7f3a9c51e2';
     await page.goto(`${baseUrl}/callback?code=${code}`);
-    await waitForText(page, 'Failed to authenticate. Please try again.', { exact: true, timeoutMs: 15_000 });
+    await waitForText(page, 'Failed to authenticate. Please try again.', {
+      exact: true,
+      timeoutMs: 15_000,
+    });
     assert.equal(await byTestId(page, 'registration-form-page').count(), 0);
     await shot('failure-light');
     assert.ok(ctx.server.logLines().some((line) => line.startsWith(`POST ${TOKEN_PATH} 400`)));
@@ -104,7 +115,12 @@ const darkAmharic: Journey = {
     await shot('failure-dark-amharic');
 
     const code = await issueCode(baseUrl, {
-      claims: { name: 'Chaltu Gemechu Dibaba Tolosa', gender: 'female', birthdate: '1992-11-03', phone_number: '+251922334455' },
+      claims: {
+        name: 'Chaltu Gemechu Dibaba Tolosa',
+        gender: 'female',
+        birthdate: '1992-11-03',
+        phone_number: '+251922334455',
+      },
     });
     await page.goto(`${baseUrl}/callback?code=${code}`);
     await waitForTestId(page, 'registration-form-page', 15_000);

@@ -84,7 +84,10 @@ const themes: Journey = {
       if (country) prefs.country_code = country;
       await openWithStorage(page, baseUrl, { prefs });
       await waitForTestId(page, 'auth-gate', 12_000);
-      assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor !== ''), true);
+      assert.equal(
+        await page.evaluate(() => getComputedStyle(document.body).backgroundColor !== ''),
+        true,
+      );
       await waitForTestId(page, 'splash-screen', 5_000);
       const labelColor = await page
         .getByText(label, { exact: true })

@@ -7,7 +7,8 @@ import type { Journey } from '../lib/types';
 
 const visibleFaqs = async (page: Page) => {
   const shown: number[] = [];
-  for (const n of [1, 2, 3, 4, 5]) if ((await byTestId(page, `faq-item-${n}`).count()) > 0) shown.push(n);
+  for (const n of [1, 2, 3, 4, 5])
+    if ((await byTestId(page, `faq-item-${n}`).count()) > 0) shown.push(n);
   return shown;
 };
 
@@ -26,8 +27,12 @@ async function contactSettled(page: Page) {
 async function assertHeaderFollowsScroll(page: Page) {
   await page.waitForTimeout(500);
   const { offset, top, scrollTop } = await page.evaluate(() => {
-    const scroll = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="profile-scroll"]')).find((el) => el.offsetParent !== null)!;
-    const header = scroll.closest('[data-testid="profile-page"]')!.querySelector<HTMLElement>('[data-testid="profile-collapsing-header"]')!;
+    const scroll = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="profile-scroll"]'),
+    ).find((el) => el.offsetParent !== null)!;
+    const header = scroll
+      .closest('[data-testid="profile-page"]')!
+      .querySelector<HTMLElement>('[data-testid="profile-collapsing-header"]')!;
     return {
       offset: scroll.getBoundingClientRect().top,
       top: header.getBoundingClientRect().top,
@@ -35,7 +40,10 @@ async function assertHeaderFollowsScroll(page: Page) {
     };
   });
   const expected = -Math.min(scrollTop, 104);
-  assert.ok(Math.abs(top - offset - expected) < 2, `header at ${top - offset} for offset ${scrollTop}`);
+  assert.ok(
+    Math.abs(top - offset - expected) < 2,
+    `header at ${top - offset} for offset ${scrollTop}`,
+  );
 }
 
 async function back(page: Page, barTestId: string) {
@@ -61,11 +69,15 @@ const profileJourney: Journey = {
     await waitForText(page, 'Verified on 19/2/2024', { exact: true });
     assert.equal(await byTestId(page, 'profile-status-badge').innerText(), 'PENDING_RENEWAL');
     // The member's photo comes from the back end.
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="profile-avatar"] img, img[data-testid="profile-avatar"]')).some(
-        (img) => (img as HTMLImageElement).naturalWidth > 0,
-      ),
-    ).catch(() => undefined);
+    await page
+      .waitForFunction(() =>
+        Array.from(
+          document.querySelectorAll(
+            '[data-testid="profile-avatar"] img, img[data-testid="profile-avatar"]',
+          ),
+        ).some((img) => (img as HTMLImageElement).naturalWidth > 0),
+      )
+      .catch(() => undefined);
     await shot('profile-light');
 
     await byTestId(page, 'profile-scroll').first().hover();
@@ -73,7 +85,10 @@ const profileJourney: Journey = {
     await page.waitForTimeout(400);
     await shot('profile-scrolled-light');
     const headerBox = await byTestId(page, 'profile-collapsing-header').first().boundingBox();
-    assert.ok(headerBox && headerBox.y + headerBox.height >= 50, 'the collapsed header stays in view');
+    assert.ok(
+      headerBox && headerBox.y + headerBox.height >= 50,
+      'the collapsed header stays in view',
+    );
     await waitForText(page, 'My Profile', { exact: true });
 
     note('verification details');
@@ -104,7 +119,10 @@ const profileJourney: Journey = {
     await fill(page, 'field-phone', '0900000000');
     await tap(page, 'personal-info-save');
     await waitForText(page, 'Profile updated successfully');
-    assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('member'))) ?? '{}').phoneNumber, '0911223344');
+    assert.equal(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('member'))) ?? '{}').phoneNumber,
+      '0911223344',
+    );
     await back(page, 'personal-info-bar');
 
     note('help');

@@ -14,7 +14,9 @@ async function waitForTextOf(page: Page, testId: string, expected: string) {
   await page.waitForFunction(
     ([id, text]) =>
       Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
-        (el) => (el as HTMLElement).offsetParent !== null && (el as HTMLElement).innerText.trim() === text,
+        (el) =>
+          (el as HTMLElement).offsetParent !== null &&
+          (el as HTMLElement).innerText.trim() === text,
       ),
     [testId, expected] as const,
     { timeout: 15_000 },
@@ -22,9 +24,14 @@ async function waitForTextOf(page: Page, testId: string, expected: string) {
 }
 
 /** Whether each dependant is suspended, as the back end holds it. */
-async function backendStates({ page, apiBaseUrl }: JourneyContext): Promise<Record<string, boolean>> {
+async function backendStates({
+  page,
+  apiBaseUrl,
+}: JourneyContext): Promise<Record<string, boolean>> {
   const token = await page.evaluate(() => localStorage.getItem('secure:auth_token'));
-  const res = await fetch(`${apiBaseUrl}/insured/mem-1001`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await fetch(`${apiBaseUrl}/insured/mem-1001`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const body = (await res.json()) as { dependents: { id: string; suspended: boolean }[] };
   return Object.fromEntries(body.dependents.map((d) => [d.id, d.suspended]));
 }
@@ -41,7 +48,10 @@ async function payOnCheckout(ctx: JourneyContext, expectedAmount: string, label:
   await waitForTestId(page, 'payment-web-view');
   const frame = page.frameLocator('[data-testid="checkout-frame"]');
   await frame.locator('[data-testid="checkout-amount"]').waitFor({ timeout: 15_000 });
-  assert.equal((await frame.locator('[data-testid="checkout-amount"]').innerText()).trim(), expectedAmount);
+  assert.equal(
+    (await frame.locator('[data-testid="checkout-amount"]').innerText()).trim(),
+    expectedAmount,
+  );
   await page.waitForTimeout(300);
   await shot(`checkout-${label}`);
   await frame.locator('[data-testid="checkout-pay"]').click();
@@ -79,7 +89,11 @@ const wholeRoad: Journey = {
     await waitForText(page, 'Data refreshed successfully');
     await waitForTextOf(page, 'selection-count', '1/1 selected');
     assert.equal(await textOf(page, 'selection-total'), 'ETB 440.00');
-    assert.deepEqual(await backendStates(ctx), { 'dep-2001': false, 'dep-2002': true, 'dep-2003': true });
+    assert.deepEqual(await backendStates(ctx), {
+      'dep-2001': false,
+      'dep-2002': true,
+      'dep-2003': true,
+    });
     await page.waitForTimeout(400);
     await shot('after-deselect');
 
@@ -91,7 +105,11 @@ const wholeRoad: Journey = {
     await tap(page, 'activate-dialog-confirm');
     await waitForTextOf(page, 'selection-count', '2/2 selected');
     assert.equal(await textOf(page, 'selection-total'), 'ETB 500.00');
-    assert.deepEqual(await backendStates(ctx), { 'dep-2001': false, 'dep-2002': false, 'dep-2003': true });
+    assert.deepEqual(await backendStates(ctx), {
+      'dep-2001': false,
+      'dep-2002': false,
+      'dep-2003': true,
+    });
 
     note('summary');
     await tap(page, 'proceed-button');
@@ -164,7 +182,13 @@ const darkOromo: Journey = {
     await tap(page, 'activate-dialog-cancel');
 
     note('suspend refused with 200');
-    server.setFault({ method: 'PUT', path: '/api/v1/insured/*/dependants/suspend/*', status: 200, body: '{}', times: 1 });
+    server.setFault({
+      method: 'PUT',
+      path: '/api/v1/insured/*/dependants/suspend/*',
+      status: 200,
+      body: '{}',
+      times: 1,
+    });
     await tap(page, 'dependant-card-dep-2001');
     await tap(page, 'deselect-dialog-confirm');
     await waitForText(page, 'Failed to suspend: Exception: Failed with status: 200');
@@ -186,7 +210,13 @@ const darkOromo: Journey = {
     await waitForTestId(page, 'payment-page');
     await shot('payment-dark-amharic');
 
-    server.setFault({ method: 'POST', path: '/api/v1/transactions/geturl', status: 200, body: '{"status":"ok"}', times: 1 });
+    server.setFault({
+      method: 'POST',
+      path: '/api/v1/transactions/geturl',
+      status: 200,
+      body: '{"status":"ok"}',
+      times: 1,
+    });
     await tap(page, 'pay-now-button');
     await waitForText(page, 'የክፍያ ማስፈንጠሪያ መፍጠር አልተቻለም።');
     await page.waitForTimeout(400);

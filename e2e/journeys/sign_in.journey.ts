@@ -62,7 +62,14 @@ const serverFailures: Journey = {
     await tap(page, 'login-button');
     await waitForText(page, 'Exception: login  failed');
 
-    server.setFault({ method: 'POST', path, status: 502, body: '<html>gateway</html>', contentType: 'text/html', times: 1 });
+    server.setFault({
+      method: 'POST',
+      path,
+      status: 502,
+      body: '<html>gateway</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
     await tap(page, 'login-button');
     await waitForText(page, /^SyntaxError: /);
     await shot('non-json');

@@ -34,7 +34,9 @@ export class A11yAudit {
     this.screens.push(screen);
     // Let entrance animations finish, so that colours and sizes are the final ones.
     await page.waitForTimeout(400);
-    const hasAxe = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
+    const hasAxe = await page.evaluate(
+      () => typeof (window as { axe?: unknown }).axe !== 'undefined',
+    );
     if (!hasAxe) await page.addScriptTag({ path: AXE_PATH });
     const violations = await page.evaluate(async () => {
       type AxeNode = {
@@ -43,9 +45,11 @@ export class A11yAudit {
         any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
       };
       type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
-      const axe = (window as unknown as {
-        axe: { run(ctx: Document, opts: object): Promise<{ violations: AxeResult[] }> };
-      }).axe;
+      const axe = (
+        window as unknown as {
+          axe: { run(ctx: Document, opts: object): Promise<{ violations: AxeResult[] }> };
+        }
+      ).axe;
       const result = await axe.run(document, { resultTypes: ['violations'] });
       return result.violations.map((v) => ({
         rule: v.id,
@@ -104,10 +108,12 @@ export class A11yAudit {
   lines(): string[] {
     return [
       ...this.findings.map(
-        (f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help}) on ${f.nodes.slice(0, 6).join(', ')}${f.nodes.length > 6 ? ` and ${f.nodes.length - 6} more` : ''}`,
+        (f) =>
+          `${f.screen}: ${f.impact} ${f.rule} (${f.help}) on ${f.nodes.slice(0, 6).join(', ')}${f.nodes.length > 6 ? ` and ${f.nodes.length - 6} more` : ''}`,
       ),
       ...this.smallTargets.map(
-        (s) => `${s.screen}: ${s.element} is ${s.width}x${s.height}, under ${MIN_TARGET}x${MIN_TARGET}`,
+        (s) =>
+          `${s.screen}: ${s.element} is ${s.width}x${s.height}, under ${MIN_TARGET}x${MIN_TARGET}`,
       ),
     ];
   }

@@ -6,7 +6,11 @@ import { byTestId, fill, tap, waitForTestId, waitForText } from './page';
 export type StoredState = { token?: string; member?: object; prefs?: Record<string, string> };
 
 /** Opens the app once with the given storage, so the next load starts from it. */
-export async function openWithStorage(page: Page, baseUrl: string, state: StoredState): Promise<void> {
+export async function openWithStorage(
+  page: Page,
+  baseUrl: string,
+  state: StoredState,
+): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await page.evaluate((s) => {
     localStorage.clear();
@@ -18,7 +22,10 @@ export async function openWithStorage(page: Page, baseUrl: string, state: Stored
 }
 
 /** Waits out the launch image and the gate (5.5 s) and returns the screen it lands on. */
-export async function passLaunch(page: Page, expected: 'splash-screen' | 'main-shell'): Promise<void> {
+export async function passLaunch(
+  page: Page,
+  expected: 'splash-screen' | 'main-shell',
+): Promise<void> {
   await waitForTestId(page, 'initial-screen', 20_000);
   await waitForTestId(page, expected, 12_000);
 }
@@ -40,7 +47,10 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await waitForTestId(page, 'main-shell', 15_000);
 }
 
-export async function chooseLanguage(page: Page, item: 'language-en' | 'language-fr' | 'language-sw') {
+export async function chooseLanguage(
+  page: Page,
+  item: 'language-en' | 'language-fr' | 'language-sw',
+) {
   await tap(page, 'language-switcher');
   await tap(page, item);
 }

@@ -6,7 +6,14 @@ import { signupState } from '../../demo-server/src/routes/signup';
 import type { DemoServer } from '../../demo-server/src/server';
 
 /** Fields of request bodies (what the member typed, what the app proves) never to be shown. */
-const SENT_FIELDS = ['password', 'confirmPassword', 'otp', 'code', 'access_token', 'client_assertion'];
+const SENT_FIELDS = [
+  'password',
+  'confirmPassword',
+  'otp',
+  'code',
+  'access_token',
+  'client_assertion',
+];
 /** Fields of answers that hand the app a credential. */
 const RECEIVED_FIELDS = ['token', 'access_token'];
 

@@ -24,11 +24,17 @@ export const Settings = {
   },
   /** National-ID proxy token endpoint; also the audience of the client assertion. */
   get faydaTokenUrl(): string {
-    return pick(process.env.EXPO_PUBLIC_FAYDA_TOKEN_URL, `${DEMO_ORIGIN}/api/drugEcommerce/v1/api/token`);
+    return pick(
+      process.env.EXPO_PUBLIC_FAYDA_TOKEN_URL,
+      `${DEMO_ORIGIN}/api/drugEcommerce/v1/api/token`,
+    );
   },
   /** National-ID proxy user-info endpoint. */
   get faydaUserInfoUrl(): string {
-    return pick(process.env.EXPO_PUBLIC_FAYDA_USERINFO_URL, `${DEMO_ORIGIN}/api/drugEcommerce/v1/api/userinfo`);
+    return pick(
+      process.env.EXPO_PUBLIC_FAYDA_USERINFO_URL,
+      `${DEMO_ORIGIN}/api/drugEcommerce/v1/api/userinfo`,
+    );
   },
   /** Client identifier issued by the national-ID service (empty when not configured). */
   get faydaClientId(): string {
@@ -48,11 +54,17 @@ export const Settings = {
   },
   /** Scheme and host of the map-search service used for directions. */
   get mapSearchBase(): string {
-    return pick(process.env.EXPO_PUBLIC_MAP_SEARCH_BASE, 'https://www.google.com').replace(/\/+$/, '');
+    return pick(process.env.EXPO_PUBLIC_MAP_SEARCH_BASE, 'https://www.google.com').replace(
+      /\/+$/,
+      '',
+    );
   },
   /** Raster tile template for the facility map. */
   get mapTileUrl(): string {
-    return pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+    return pick(
+      process.env.EXPO_PUBLIC_MAP_TILE_URL,
+      'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    );
   },
   /** Identifier sent as the map tiles' user agent where the platform allows. */
   appIdentifier: 'et.velamo.ovralis.member',

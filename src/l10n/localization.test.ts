@@ -37,7 +37,10 @@ describe('resolveLocale', () => {
     [{ languageCode: 'fr' }, { languageCode: 'fr', countryCode: 'FR' }],
     [{ languageCode: 'en' }, { languageCode: 'en', countryCode: 'US' }],
     [{ languageCode: 'sw', countryCode: 'KE' }, { languageCode: 'sw' }],
-    [{ languageCode: 'de', countryCode: 'DE' }, { languageCode: 'en', countryCode: 'US' }],
+    [
+      { languageCode: 'de', countryCode: 'DE' },
+      { languageCode: 'en', countryCode: 'US' },
+    ],
   ])('%j shows as %j', (current, used) => {
     expect(resolveLocale(current)).toEqual(used);
   });

@@ -38,7 +38,10 @@ describe('translation tables', () => {
 
   it('the tables are the ones built from assets/l10n/parts (run npm run l10n)', () => {
     expect(() =>
-      execFileSync('node', ['scripts/l10n.mjs', '--check'], { cwd: path.join(__dirname, '../..'), stdio: 'pipe' }),
+      execFileSync('node', ['scripts/l10n.mjs', '--check'], {
+        cwd: path.join(__dirname, '../..'),
+        stdio: 'pipe',
+      }),
     ).not.toThrow();
   });
 
@@ -65,7 +68,10 @@ describe('translation tables', () => {
   it('the Amharic and Oromo tables are translated, not copies of English', () => {
     for (const code of ['fr', 'sw']) {
       const copied = Object.keys(en).filter(
-        (key) => tables[code][key] === en[key as keyof typeof en] && /[a-z]{4,}/.test(en[key as keyof typeof en]) && !NAMES.has(key),
+        (key) =>
+          tables[code][key] === en[key as keyof typeof en] &&
+          /[a-z]{4,}/.test(en[key as keyof typeof en]) &&
+          !NAMES.has(key),
       );
       expect({ code, copied }).toEqual({ code, copied: [] });
     }

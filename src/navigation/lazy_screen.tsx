@@ -81,7 +81,10 @@ export function lazyScreen<P extends object>(
         {failed ? (
           <View style={styles.failed} testID="screen-load-failed">
             <Text style={styles.failedText}>
-              {t('screen_load_failed', 'This screen could not be loaded. Check your connection and try again.')}
+              {t(
+                'screen_load_failed',
+                'This screen could not be loaded. Check your connection and try again.',
+              )}
             </Text>
             <Button
               mode="contained"

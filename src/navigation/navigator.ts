@@ -5,7 +5,10 @@ import { debugLog } from '../utils/helpers/logger';
 export type RouteArgs = Record<string, unknown> | undefined;
 
 /** Resolves a route name and its argument to a stack screen, or null when nothing serves it. */
-export type RouteResolver = (name: string, args: RouteArgs) => { screen: string; params?: object } | null;
+export type RouteResolver = (
+  name: string,
+  args: RouteArgs,
+) => { screen: string; params?: object } | null;
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 

@@ -44,7 +44,11 @@ export const namedRoutes: RouteEntry[] = [
 
 /** Screens opened directly with their inputs, and what the generated route opens. */
 export const directRoutes: RouteEntry[] = [
-  { name: 'MissingVerificationArgs', path: 'verification-missing', component: MissingVerificationArgs },
+  {
+    name: 'MissingVerificationArgs',
+    path: 'verification-missing',
+    component: MissingVerificationArgs,
+  },
   ...features.flatMap((f) => f.direct ?? []),
 ];
 

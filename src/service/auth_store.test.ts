@@ -26,10 +26,13 @@ describe('AuthStorage', () => {
     expect(await AuthStorage.getToken()).toBe('');
   });
 
-  it.each(['[1,2]', '"text"', 'null', '{broken'])('fails on a stored member text %p', async (text) => {
-    await AsyncStorage.setItem('member', text);
-    await expect(AuthStorage.getMember()).rejects.toThrow();
-  });
+  it.each(['[1,2]', '"text"', 'null', '{broken'])(
+    'fails on a stored member text %p',
+    async (text) => {
+      await AsyncStorage.setItem('member', text);
+      await expect(AuthStorage.getMember()).rejects.toThrow();
+    },
+  );
 
   it('logout removes the token and every preference', async () => {
     await AuthStorage.saveToken('tok');

@@ -1,7 +1,6 @@
 import http from 'node:http';
 import net from 'node:net';
 
-
 import { nodeHttpFetch } from './node_http_fetch';
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 
@@ -49,7 +48,12 @@ export async function startRecorder(status = 200, body = '{}') {
     let text = '';
     req.on('data', (chunk) => (text += chunk));
     req.on('end', () => {
-      requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: text });
+      requests.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: text,
+      });
       res.writeHead(status, { 'content-type': 'application/json' }).end(body);
     });
   });

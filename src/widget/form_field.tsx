@@ -50,7 +50,12 @@ export const FormField = forwardRef<TextInput, Props>(function FormField(
         ]}
       >
         {icon ? (
-          <MaterialCommunityIcons name={icon} size={20} color={c.textSecondaryLight} style={styles.icon} />
+          <MaterialCommunityIcons
+            name={icon}
+            size={20}
+            color={c.textSecondaryLight}
+            style={styles.icon}
+          />
         ) : null}
         <TextInput
           ref={ref}

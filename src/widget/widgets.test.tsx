@@ -30,10 +30,23 @@ describe('GradientElevatedButton', () => {
     const onPress = jest.fn();
     await renderWithApp(
       <>
-        <GradientElevatedButton testID="with" borderRadius={8} width={200} height={48} gradient={['#000', '#fff']} onPress={onPress}>
+        <GradientElevatedButton
+          testID="with"
+          borderRadius={8}
+          width={200}
+          height={48}
+          gradient={['#000', '#fff']}
+          onPress={onPress}
+        >
           <Text>Pay</Text>
         </GradientElevatedButton>
-        <GradientElevatedButton testID="without" borderRadius={8} width={200} height={48} gradient={['#000', '#fff']}>
+        <GradientElevatedButton
+          testID="without"
+          borderRadius={8}
+          width={200}
+          height={48}
+          gradient={['#000', '#fff']}
+        >
           <Text>Idle</Text>
         </GradientElevatedButton>
       </>,

@@ -16,9 +16,20 @@ beforeEach(() => server.reset());
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const now = () => Math.floor(Date.now() / 1000);
 
-function assertion(overrides: Record<string, unknown> = {}, key = keys.appPrivateKey, alg = 'RS256'): string {
+function assertion(
+  overrides: Record<string, unknown> = {},
+  key = keys.appPrivateKey,
+  alg = 'RS256',
+): string {
   const iat = now();
-  const claims = { iss: keys.clientId, sub: keys.clientId, aud: server.origin + FAYDA_TOKEN_PATH, iat, exp: iat + 7200, ...overrides };
+  const claims = {
+    iss: keys.clientId,
+    sub: keys.clientId,
+    aud: server.origin + FAYDA_TOKEN_PATH,
+    iat,
+    exp: iat + 7200,
+    ...overrides,
+  };
   const input = `${b64({ alg })}.${b64(claims)}`;
   return `${input}.${sign('sha256', Buffer.from(input), key).toString('base64url')}`;
 }
@@ -29,7 +40,11 @@ async function post(path: string, body: unknown) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return { status: response.status, type: response.headers.get('content-type'), text: await response.text() };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    text: await response.text(),
+  };
 }
 
 async function code(options: object = {}): Promise<string> {
@@ -45,22 +60,50 @@ const tokenBody = (c: string, a = assertion()) => ({
 
 describe('demo national-ID proxy', () => {
   it('exchanges a code for a token and the token for an identity signed by the proxy key', async () => {
-    const token = await post(FAYDA_TOKEN_PATH, tokenBody(await code({ claims: { name: 'Abebe Kebede' } })));
+    const token = await post(
+      FAYDA_TOKEN_PATH,
+      tokenBody(await code({ claims: { name: 'Abebe Kebede' } })),
+    );
     expect(token.status).toBe(200);
     const { access_token } = JSON.parse(token.text);
     const info = await post(FAYDA_USERINFO_PATH, { access_token });
     const [h, p, s] = JSON.parse(info.text).userinfo.split('.');
-    expect(verify('sha256', Buffer.from(`${h}.${p}`), keys.proxyPublicKey, Buffer.from(s, 'base64url'))).toBe(true);
-    expect(JSON.parse(Buffer.from(p, 'base64url').toString())).toMatchObject({ name: 'Abebe Kebede', aud: keys.clientId });
+    expect(
+      verify('sha256', Buffer.from(`${h}.${p}`), keys.proxyPublicKey, Buffer.from(s, 'base64url')),
+    ).toBe(true);
+    expect(JSON.parse(Buffer.from(p, 'base64url').toString())).toMatchObject({
+      name: 'Abebe Kebede',
+      aud: keys.clientId,
+    });
   });
 
   it.each([
-    ['another audience', () => assertion({ aud: 'https://elsewhere.example/token' }), 'the client assertion is meant for another audience'],
+    [
+      'another audience',
+      () => assertion({ aud: 'https://elsewhere.example/token' }),
+      'the client assertion is meant for another audience',
+    ],
     ['another issuer', () => assertion({ iss: 'someone' }), 'unknown client'],
-    ['an expired assertion', () => assertion({ exp: now() - 120 }), 'the client assertion has expired'],
-    ['an assertion from the future', () => assertion({ iat: now() + 3600 }), 'the client assertion is issued in the future'],
-    ['another key', () => assertion({}, keys.proxyPrivateKey), 'the client assertion signature does not verify'],
-    ['"alg": "none"', () => `${b64({ alg: 'none' })}.${b64({ iss: keys.clientId })}.`, 'the client assertion must be signed with RS256'],
+    [
+      'an expired assertion',
+      () => assertion({ exp: now() - 120 }),
+      'the client assertion has expired',
+    ],
+    [
+      'an assertion from the future',
+      () => assertion({ iat: now() + 3600 }),
+      'the client assertion is issued in the future',
+    ],
+    [
+      'another key',
+      () => assertion({}, keys.proxyPrivateKey),
+      'the client assertion signature does not verify',
+    ],
+    [
+      '"alg": "none"',
+      () => `${b64({ alg: 'none' })}.${b64({ iss: keys.clientId })}.`,
+      'the client assertion must be signed with RS256',
+    ],
   ])('refuses %s with a text answer', async (_, make, reason) => {
     const c = await code();
     const answer = await post(FAYDA_TOKEN_PATH, tokenBody(c, make()));
@@ -101,22 +144,31 @@ describe('demo national-ID proxy', () => {
   });
 
   it('refuses an unknown access token and forgets codes on reset', async () => {
-    expect(await post(FAYDA_USERINFO_PATH, { access_token: 'nope' })).toMatchObject({ status: 401 });
+    expect(await post(FAYDA_USERINFO_PATH, { access_token: 'nope' })).toMatchObject({
+      status: 401,
+    });
     const c = await code();
     server.reset();
     expect((await post(FAYDA_TOKEN_PATH, tokenBody(c))).status).toBe(400);
   });
 
   it.each([
-    ['the web address', 'http://localhost:8081/callback', /^http:\/\/localhost:8081\/callback\?code=[\w-]+$/],
+    [
+      'the web address',
+      'http://localhost:8081/callback',
+      /^http:\/\/localhost:8081\/callback\?code=[\w-]+$/,
+    ],
     ['the app link', 'ovra://callback', /^ovra:\/\/callback\?code=[\w-]+$/],
     ['another page', 'http://localhost:8081/home', undefined],
     ['another app', 'evil://callback', undefined],
     ['no address', '', undefined],
   ])('the demo sign-in with a redirect to %s', async (_, target, location) => {
-    const response = await fetch(`${server.origin}/__test/fayda/authorize?redirect_uri=${encodeURIComponent(target)}`, {
-      redirect: 'manual',
-    });
+    const response = await fetch(
+      `${server.origin}/__test/fayda/authorize?redirect_uri=${encodeURIComponent(target)}`,
+      {
+        redirect: 'manual',
+      },
+    );
     if (!location) {
       expect(response.status).toBe(400);
       return;

@@ -45,7 +45,9 @@ function refuse(reply: FastifyReply, status: number, text: string) {
 }
 
 function field(body: unknown, name: string): unknown {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  return body !== null && typeof body === 'object'
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
 }
 
 function signCompact(claims: Record<string, unknown>, key: KeyObject): string {
@@ -153,11 +155,19 @@ export function faydaRoutes(app: FastifyInstance, { state }: DemoServices): void
     // A code is used once, whatever the outcome.
     codes.delete(code);
     if (!grant || grant.expiresAt <= now()) {
-      return refuse(reply, 400, 'invalid_grant: the authorization code is unknown, used or expired');
+      return refuse(
+        reply,
+        400,
+        'invalid_grant: the authorization code is unknown, used or expired',
+      );
     }
     const accessToken = randomBytes(32).toString('base64url');
     tokens.set(accessToken, { ...grant, expiresAt: now() + ACCESS_TOKEN_TTL_SECONDS });
-    return { access_token: accessToken, token_type: 'Bearer', expires_in: ACCESS_TOKEN_TTL_SECONDS };
+    return {
+      access_token: accessToken,
+      token_type: 'Bearer',
+      expires_in: ACCESS_TOKEN_TTL_SECONDS,
+    };
   });
 
   app.post(FAYDA_USERINFO_PATH, async (request, reply) => {
@@ -192,10 +202,20 @@ export function faydaRoutes(app: FastifyInstance, { state }: DemoServices): void
     } catch {
       return refuse(reply, 400, '"redirect_uri" must be an address');
     }
-    const isApp = url.protocol === 'ovra:' && `${url.host}${url.pathname}`.replace(/\/+$/, '') === 'callback';
-    const isWeb = (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/callback';
-    if (!isApp && !isWeb) return refuse(reply, 400, '"redirect_uri" must be the app\'s /callback address');
-    url.searchParams.set('code', issue({ claims: structuredClone(defaultFaydaIdentity), userinfo: 'valid', expiresAt: now() + CODE_TTL_SECONDS }));
+    const isApp =
+      url.protocol === 'ovra:' && `${url.host}${url.pathname}`.replace(/\/+$/, '') === 'callback';
+    const isWeb =
+      (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/callback';
+    if (!isApp && !isWeb)
+      return refuse(reply, 400, '"redirect_uri" must be the app\'s /callback address');
+    url.searchParams.set(
+      'code',
+      issue({
+        claims: structuredClone(defaultFaydaIdentity),
+        userinfo: 'valid',
+        expiresAt: now() + CODE_TTL_SECONDS,
+      }),
+    );
     return reply.redirect(url.toString(), 302);
   });
 
@@ -212,7 +232,8 @@ export function faydaRoutes(app: FastifyInstance, { state }: DemoServices): void
     if (claims === null || typeof claims !== 'object' || Array.isArray(claims)) {
       return refuse(reply, 400, '"claims" must be an object');
     }
-    if (typeof ttl !== 'number' || !Number.isFinite(ttl)) return refuse(reply, 400, '"expiresInSeconds" must be a number');
+    if (typeof ttl !== 'number' || !Number.isFinite(ttl))
+      return refuse(reply, 400, '"expiresInSeconds" must be a number');
     if (!USERINFO_FORMS.includes(userinfo as UserinfoForm)) {
       return refuse(reply, 400, `"userinfo" must be one of ${USERINFO_FORMS.join(', ')}`);
     }

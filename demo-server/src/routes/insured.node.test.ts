@@ -23,7 +23,10 @@ async function call(path: string, init: RequestInit & { token?: string } = {}) {
 }
 
 async function signIn(identifier: string, password: string) {
-  const res = await call('/api/v1/members/login', { method: 'POST', body: JSON.stringify({ identifier, password }) });
+  const res = await call('/api/v1/members/login', {
+    method: 'POST',
+    body: JSON.stringify({ identifier, password }),
+  });
   expect(res.status).toBe(200);
   return res.json as { token: string; member: Record<string, unknown> };
 }
@@ -31,7 +34,12 @@ async function signIn(identifier: string, password: string) {
 const almaz = () => signIn('0911223344', 'Almaz@2026');
 
 function payBody(amount: number) {
-  return JSON.stringify({ amount, customTrxnRef: 'CHAPA_1', paymentMethod: 'DIGITAL', txRef: 'OVRA_TXN_1' });
+  return JSON.stringify({
+    amount,
+    customTrxnRef: 'CHAPA_1',
+    paymentMethod: 'DIGITAL',
+    txRef: 'OVRA_TXN_1',
+  });
 }
 
 describe('household', () => {
@@ -62,7 +70,12 @@ describe('household', () => {
       ['dep-2003', true],
     ]);
     const summary = (await call('/api/v1/insured/mem-1001/installments/summary', { token })).json;
-    expect(summary).toMatchObject({ registrationFee: 50, insuredFee: 240, penaltyFee: 30, totalAmount: 320 });
+    expect(summary).toMatchObject({
+      registrationFee: 50,
+      insuredFee: 240,
+      penaltyFee: 30,
+      totalAmount: 320,
+    });
     expect(summary.beneficiaries).toEqual([
       expect.objectContaining({ id: 'dep-2001', fee: 120 }),
       expect.objectContaining({ id: 'dep-2002', fee: 60 }),
@@ -71,11 +84,27 @@ describe('household', () => {
 
   it('suspends and activates with 202, refuses a repeat with 409 and follows in the summary', async () => {
     const { token } = await almaz();
-    const suspend = await call('/api/v1/insured/mem-1001/dependants/suspend/dep-2001', { method: 'PUT', token });
+    const suspend = await call('/api/v1/insured/mem-1001/dependants/suspend/dep-2001', {
+      method: 'PUT',
+      token,
+    });
     expect(suspend.status).toBe(202);
-    expect((await call('/api/v1/insured/mem-1001/dependants/suspend/dep-2001', { method: 'PUT', token })).status).toBe(409);
-    expect((await call('/api/v1/insured/mem-1001/dependants/activate/dep-2003', { method: 'PUT', token })).status).toBe(202);
-    expect((await call('/api/v1/insured/mem-1001/dependants/activate/nobody', { method: 'PUT', token })).status).toBe(404);
+    expect(
+      (await call('/api/v1/insured/mem-1001/dependants/suspend/dep-2001', { method: 'PUT', token }))
+        .status,
+    ).toBe(409);
+    expect(
+      (
+        await call('/api/v1/insured/mem-1001/dependants/activate/dep-2003', {
+          method: 'PUT',
+          token,
+        })
+      ).status,
+    ).toBe(202);
+    expect(
+      (await call('/api/v1/insured/mem-1001/dependants/activate/nobody', { method: 'PUT', token }))
+        .status,
+    ).toBe(404);
 
     const summary = (await call('/api/v1/insured/mem-1001/installments/summary', { token })).json;
     expect(summary.beneficiaries.map((b: any) => b.id)).toEqual(['dep-2002', 'dep-2003']);
@@ -89,19 +118,32 @@ describe('checkout', () => {
     ['no insured-id', '', payBody(500), 400],
     ['another insured', 'mem-1002', payBody(500), 403],
     ['a zero amount', 'mem-1001', payBody(0), 400],
-    ['an amount as text', 'mem-1001', JSON.stringify({ amount: '500', customTrxnRef: 'c', paymentMethod: 'DIGITAL', txRef: 't' }), 400],
+    [
+      'an amount as text',
+      'mem-1001',
+      JSON.stringify({ amount: '500', customTrxnRef: 'c', paymentMethod: 'DIGITAL', txRef: 't' }),
+      400,
+    ],
     ['missing references', 'mem-1001', JSON.stringify({ amount: 500 }), 400],
     ['an amount the summary does not give', 'mem-1001', payBody(499.5), 409],
   ])('refuses %s', async (_label, insuredId, body, status) => {
     const { token } = await almaz();
-    const res = await call(`/api/v1/transactions/geturl?insured-id=${insuredId}`, { method: 'POST', token, body });
+    const res = await call(`/api/v1/transactions/geturl?insured-id=${insuredId}`, {
+      method: 'POST',
+      token,
+      body,
+    });
     expect(res.status).toBe(status);
     expect(typeof res.json.message).toBe('string');
   });
 
   it('pays on the demo checkout page, returns to /payment-success and renews the member', async () => {
     const { token } = await almaz();
-    const link = await call('/api/v1/transactions/geturl?insured-id=mem-1001', { method: 'POST', token, body: payBody(500) });
+    const link = await call('/api/v1/transactions/geturl?insured-id=mem-1001', {
+      method: 'POST',
+      token,
+      body: payBody(500),
+    });
     expect(link.status).toBe(200);
     const checkoutUrl: string = link.json.checkoutUrl;
     expect(checkoutUrl.startsWith(`${server.origin}/checkout/`)).toBe(true);
@@ -132,11 +174,15 @@ describe('checkout', () => {
       expect(res.text).toContain('Checkout not found');
       expect(res.text).not.toContain('<script>');
     }
-    expect((await call('/checkout/unknownref123/pay', { method: 'POST', body: '{}' })).status).toBe(404);
+    expect((await call('/checkout/unknownref123/pay', { method: 'POST', body: '{}' })).status).toBe(
+      404,
+    );
   });
 
   it('never echoes an unsafe reference into the success page', async () => {
-    const res = await call('/payment-success?ref=%3C%2Fscript%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E');
+    const res = await call(
+      '/payment-success?ref=%3C%2Fscript%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+    );
     expect(res.status).toBe(200);
     expect(res.text).not.toContain('alert(1)');
   });

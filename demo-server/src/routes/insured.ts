@@ -2,7 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { dependantFees, householdSeeds, type DependantSeed, type HouseholdSeed } from '../../seed/insured';
+import {
+  dependantFees,
+  householdSeeds,
+  type DependantSeed,
+  type HouseholdSeed,
+} from '../../seed/insured';
 import { requireMember } from '../auth';
 import { HttpError } from '../http_error';
 import type { DemoServices } from '../services';
@@ -45,7 +50,10 @@ function paramOf(request: FastifyRequest, name: string): string {
 }
 
 /** The signed-in member's household; another member's id is refused. */
-function ownHousehold(request: FastifyRequest, state: DemoState): { member: StoredMember; household: Household } {
+function ownHousehold(
+  request: FastifyRequest,
+  state: DemoState,
+): { member: StoredMember; household: Household } {
   const member = requireMember(request);
   const id = paramOf(request, 'id');
   if (member.record.id === undefined || String(member.record.id) !== id) {
@@ -143,8 +151,7 @@ function markPaid(state: DemoState, session: CheckoutSession): void {
   member.record.expiryDate = addYear(now);
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 const PAGE_STYLE = `
   *{box-sizing:border-box}
@@ -267,7 +274,9 @@ export function insuredRoutes(app: FastifyInstance, { state }: DemoServices): vo
     if (!dependant.suspended) throw new HttpError(409, 'Dependant is already active');
     dependant.suspended = false;
     dependant.suspendedAt = null;
-    return reply.code(202).send({ message: 'Dependant activated', id: dependant.id, suspended: false });
+    return reply
+      .code(202)
+      .send({ message: 'Dependant activated', id: dependant.id, suspended: false });
   });
 
   app.post('/api/v1/transactions/geturl', async (request) => {
@@ -326,11 +335,18 @@ export function insuredRoutes(app: FastifyInstance, { state }: DemoServices): vo
       return sendPage(
         reply,
         404,
-        page('Checkout not found', '<main class="card center"><h1>Checkout not found</h1><p class="muted">This payment link is unknown or has expired.</p></main>'),
+        page(
+          'Checkout not found',
+          '<main class="card center"><h1>Checkout not found</h1><p class="muted">This payment link is unknown or has expired.</p></main>',
+        ),
       );
     }
     const payer = state.members.get(session.memberKey)?.record.fullName;
-    return sendPage(reply, 200, checkoutPage(session, typeof payer === 'string' ? payer : 'OVRA member'));
+    return sendPage(
+      reply,
+      200,
+      checkoutPage(session, typeof payer === 'string' ? payer : 'OVRA member'),
+    );
   });
 
   app.post('/checkout/:ref/pay', async (request) => {

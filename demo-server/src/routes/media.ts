@@ -39,7 +39,10 @@ on the member's card with the scheme's records at a service desk.</p>
 
 export function mediaRoutes(app: FastifyInstance, _services: DemoServices): void {
   app.get('/verify', async (_request, reply) =>
-    reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(VERIFY_PAGE),
+    reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(VERIFY_PAGE),
   );
   app.get<{ Params: { file: string } }>('/media/avatars/:file', async (request, reply) => {
     const match = /^([\w-]{1,64})\.png$/.exec(request.params.file);

@@ -52,13 +52,16 @@ describe('launch path', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/splash']);
   });
 
-  it.each(['a-real-token', ''])('a stored token %p opens the main shell after 5.5 s', async (token) => {
-    await AuthStorage.saveToken(token);
-    await launch();
-    await advance(5510);
-    expect(currentRoute()).toBe('/home');
-    expect(screen.getByTestId('main-shell')).toBeOnTheScreen();
-  });
+  it.each(['a-real-token', ''])(
+    'a stored token %p opens the main shell after 5.5 s',
+    async (token) => {
+      await AuthStorage.saveToken(token);
+      await launch();
+      await advance(5510);
+      expect(currentRoute()).toBe('/home');
+      expect(screen.getByTestId('main-shell')).toBeOnTheScreen();
+    },
+  );
 
   it('shows the saved language once it is read', async () => {
     await AsyncStorage.multiSet([

@@ -36,5 +36,8 @@ export function dmSansFont(weight: Weight = 400): FontFace {
 }
 
 export function montserratFont(weight: Weight = 400): FontFace {
-  return { fontFamily: withScriptFallback(montserrat[weight], weight >= 600), fontWeight: 'normal' };
+  return {
+    fontFamily: withScriptFallback(montserrat[weight], weight >= 600),
+    fontWeight: 'normal',
+  };
 }

@@ -10,8 +10,14 @@ function install() {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const faces = [
-    ['OvraEthiopic', require('@expo-google-fonts/noto-sans-ethiopic/400Regular/NotoSansEthiopic_400Regular.ttf')],
-    ['OvraEthiopicBold', require('@expo-google-fonts/noto-sans-ethiopic/700Bold/NotoSansEthiopic_700Bold.ttf')],
+    [
+      'OvraEthiopic',
+      require('@expo-google-fonts/noto-sans-ethiopic/400Regular/NotoSansEthiopic_400Regular.ttf'),
+    ],
+    [
+      'OvraEthiopicBold',
+      require('@expo-google-fonts/noto-sans-ethiopic/700Bold/NotoSansEthiopic_700Bold.ttf'),
+    ],
   ] as const;
   const css = faces
     .map(

@@ -5,7 +5,13 @@ import { AuthStorage } from '../../service/auth_store';
 import { startRecorder, withDemoBackend } from '../../test_utils/demo_backend';
 import { errorText } from '../helpers/app_exception';
 import { ASSERTION_LIFETIME, CLIENT_ASSERTION_TYPE, FaydaService } from './fayda_service';
-import { TOKEN_PATH, USERINFO_PATH, issueFaydaCode, pointFaydaAt, withFaydaDemoSettings } from './fayda_test_settings';
+import {
+  TOKEN_PATH,
+  USERINFO_PATH,
+  issueFaydaCode,
+  pointFaydaAt,
+  withFaydaDemoSettings,
+} from './fayda_test_settings';
 
 const backend = withDemoBackend();
 withFaydaDemoSettings(backend);
@@ -16,7 +22,12 @@ function decode(token: string) {
   return {
     header: JSON.parse(Buffer.from(header, 'base64url').toString()),
     payloadText: Buffer.from(payload, 'base64url').toString(),
-    signed: nodeVerify('sha256', Buffer.from(`${header}.${payload}`), keys.appPublicKey, Buffer.from(signature, 'base64url')),
+    signed: nodeVerify(
+      'sha256',
+      Buffer.from(`${header}.${payload}`),
+      keys.appPublicKey,
+      Buffer.from(signature, 'base64url'),
+    ),
   };
 }
 
@@ -52,18 +63,29 @@ describe('FaydaService.generateSignedJwt', () => {
     expect(signed).toBe(true);
     const tokenUrl = `${backend.server.origin}${TOKEN_PATH}`;
     expect(payloadText).toBe(
-      JSON.stringify({ iss: keys.clientId, sub: keys.clientId, aud: tokenUrl, iat: 1_750_000_000, exp: 1_750_007_200 }),
+      JSON.stringify({
+        iss: keys.clientId,
+        sub: keys.clientId,
+        aud: tokenUrl,
+        iat: 1_750_000_000,
+        exp: 1_750_007_200,
+      }),
     );
     expect(ASSERTION_LIFETIME).toBe(7200);
   });
 
   it.each([
-    ['EXPO_PUBLIC_FAYDA_CLIENT_ID', 'Exception: The national-ID client identifier is not configured'],
+    [
+      'EXPO_PUBLIC_FAYDA_CLIENT_ID',
+      'Exception: The national-ID client identifier is not configured',
+    ],
     ['EXPO_PUBLIC_FAYDA_PRIVATE_KEY', 'Exception: The national-ID private key is not configured'],
   ])('fails clearly when %s is not set', async (variable, expected) => {
-    expect(await withEnv({ [variable]: '' }, async () => failureText(async () => FaydaService.generateSignedJwt()))).toBe(
-      expected,
-    );
+    expect(
+      await withEnv({ [variable]: '' }, async () =>
+        failureText(async () => FaydaService.generateSignedJwt()),
+      ),
+    ).toBe(expected);
   });
 });
 
@@ -88,13 +110,20 @@ describe('FaydaService.exchangeCodeForToken', () => {
     expect(first.headers['content-type']).toBe('application/json');
     expect(first.headers.authorization).toBeUndefined();
     const body = JSON.parse(first.body);
-    expect(Object.keys(body)).toEqual(['code', 'client_assertion', 'client_assertion_type', 'grant_type']);
+    expect(Object.keys(body)).toEqual([
+      'code',
+      'client_assertion',
+      'client_assertion_type',
+      'grant_type',
+    ]);
     expect(body).toMatchObject({
       code: 'the-code',
       client_assertion_type: CLIENT_ASSERTION_TYPE,
       grant_type: 'authorization_code',
     });
-    expect(JSON.parse(decode(body.client_assertion).payloadText)).toMatchObject({ aud: `${origin}${TOKEN_PATH}` });
+    expect(JSON.parse(decode(body.client_assertion).payloadText)).toMatchObject({
+      aud: `${origin}${TOKEN_PATH}`,
+    });
     expect(JSON.parse(second.body).client_assertion).not.toBe(body.client_assertion);
   });
 
@@ -107,20 +136,47 @@ describe('FaydaService.exchangeCodeForToken', () => {
   });
 
   it.each([
-    ['a refusal shows the raw body', { status: 400, body: 'invalid_grant: nope', contentType: 'text/plain' }, 'Exception: Token request failed: invalid_grant: nope'],
+    [
+      'a refusal shows the raw body',
+      { status: 400, body: 'invalid_grant: nope', contentType: 'text/plain' },
+      'Exception: Token request failed: invalid_grant: nope',
+    ],
     ['an empty refusal body', { status: 503, body: '' }, 'Exception: Token request failed: '],
-    ['200 is the only success', { status: 201, body: '{"access_token":"x"}' }, 'Exception: Token request failed: {"access_token":"x"}'],
-    ['a 200 without "access_token"', { status: 200, body: '{"token_type":"Bearer"}' }, 'Exception: No access token returned'],
-    ['a 200 with an empty "access_token"', { status: 200, body: '{"access_token":""}' }, 'Exception: No access token returned'],
-    ['a 200 with a number as token', { status: 200, body: '{"access_token":5}' }, 'TypeError: "access_token" must be a text'],
+    [
+      '200 is the only success',
+      { status: 201, body: '{"access_token":"x"}' },
+      'Exception: Token request failed: {"access_token":"x"}',
+    ],
+    [
+      'a 200 without "access_token"',
+      { status: 200, body: '{"token_type":"Bearer"}' },
+      'Exception: No access token returned',
+    ],
+    [
+      'a 200 with an empty "access_token"',
+      { status: 200, body: '{"access_token":""}' },
+      'Exception: No access token returned',
+    ],
+    [
+      'a 200 with a number as token',
+      { status: 200, body: '{"access_token":5}' },
+      'TypeError: "access_token" must be a text',
+    ],
   ])('%s', async (_, fault, expected) => {
     backend.server.setFault({ method: 'POST', path: TOKEN_PATH, ...fault });
     expect(await failureText(() => FaydaService.exchangeCodeForToken('any-code'))).toBe(expected);
   });
 
   it('a 200 body that is not JSON shows the decoding error', async () => {
-    backend.server.setFault({ path: TOKEN_PATH, status: 200, body: 'ok', contentType: 'text/plain' });
-    expect(await failureText(() => FaydaService.exchangeCodeForToken('c'))).toMatch(/^SyntaxError: /);
+    backend.server.setFault({
+      path: TOKEN_PATH,
+      status: 200,
+      body: 'ok',
+      contentType: 'text/plain',
+    });
+    expect(await failureText(() => FaydaService.exchangeCodeForToken('c'))).toMatch(
+      /^SyntaxError: /,
+    );
   });
 
   it('never passes on the code or the assertion when the proxy echoes them', async () => {
@@ -132,13 +188,21 @@ describe('FaydaService.exchangeCodeForToken', () => {
   });
 
   it.each([
-    ['an assertion signed by another key', { EXPO_PUBLIC_FAYDA_PRIVATE_KEY: keys.proxyPrivateKey }, 'invalid_client: the client assertion signature does not verify'],
-    ['another client id', { EXPO_PUBLIC_FAYDA_CLIENT_ID: 'A'.repeat(43) }, 'invalid_client: unknown client'],
+    [
+      'an assertion signed by another key',
+      { EXPO_PUBLIC_FAYDA_PRIVATE_KEY: keys.proxyPrivateKey },
+      'invalid_client: the client assertion signature does not verify',
+    ],
+    [
+      'another client id',
+      { EXPO_PUBLIC_FAYDA_CLIENT_ID: 'A'.repeat(43) },
+      'invalid_client: unknown client',
+    ],
   ])('the demo proxy refuses %s', async (_, env, expected) => {
     const code = await issueFaydaCode(backend.server);
-    expect(await withEnv(env, () => failureText(() => FaydaService.exchangeCodeForToken(code)))).toBe(
-      `Exception: Token request failed: ${expected}`,
-    );
+    expect(
+      await withEnv(env, () => failureText(() => FaydaService.exchangeCodeForToken(code))),
+    ).toBe(`Exception: Token request failed: ${expected}`);
   });
 });
 
@@ -178,13 +242,27 @@ describe('FaydaService.fetchUserInfo', () => {
     ['tampered', 'User info request failed: the signature does not verify'],
   ] as const)('refuses a user-info token that is %s', async (userinfo, expected) => {
     const code = await issueFaydaCode(backend.server, { userinfo });
-    expect(await failureText(() => FaydaService.fetchUserInfo(code))).toBe(`Exception: ${expected}`);
+    expect(await failureText(() => FaydaService.fetchUserInfo(code))).toBe(
+      `Exception: ${expected}`,
+    );
   });
 
   it.each([
-    ['a refusal shows the raw body', { status: 401, body: 'invalid_token' }, 'Exception: User info request failed: invalid_token'],
-    ['a 200 without "userinfo"', { status: 200, body: '{}' }, 'Exception: User info request failed: not a signed compact token'],
-    ['a 200 with "userinfo" of the wrong type', { status: 200, body: '{"userinfo":{"name":"x"}}' }, 'TypeError: "userinfo" must be a text'],
+    [
+      'a refusal shows the raw body',
+      { status: 401, body: 'invalid_token' },
+      'Exception: User info request failed: invalid_token',
+    ],
+    [
+      'a 200 without "userinfo"',
+      { status: 200, body: '{}' },
+      'Exception: User info request failed: not a signed compact token',
+    ],
+    [
+      'a 200 with "userinfo" of the wrong type',
+      { status: 200, body: '{"userinfo":{"name":"x"}}' },
+      'TypeError: "userinfo" must be a text',
+    ],
   ])('%s', async (_, fault, expected) => {
     const code = await issueFaydaCode(backend.server);
     backend.server.setFault({ method: 'POST', path: USERINFO_PATH, ...fault });
@@ -200,9 +278,12 @@ describe('FaydaService.fetchUserInfo', () => {
   });
 
   it('a token request refused stops before the user-info request', async () => {
-    const userInfoCalls = () => backend.server.logLines().filter((line) => line.includes(USERINFO_PATH)).length;
+    const userInfoCalls = () =>
+      backend.server.logLines().filter((line) => line.includes(USERINFO_PATH)).length;
     const before = userInfoCalls();
-    expect(await failureText(() => FaydaService.fetchUserInfo('unknown'))).toMatch(/^Exception: Token request failed: invalid_grant/);
+    expect(await failureText(() => FaydaService.fetchUserInfo('unknown'))).toMatch(
+      /^Exception: Token request failed: invalid_grant/,
+    );
     expect(userInfoCalls()).toBe(before);
   });
 });

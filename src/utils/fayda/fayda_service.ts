@@ -34,11 +34,18 @@ export class FaydaService {
     const iat = Math.floor(Date.now() / 1000);
     try {
       return signRs256(
-        { iss: clientId, sub: clientId, aud: Settings.faydaTokenUrl, iat, exp: iat + ASSERTION_LIFETIME },
+        {
+          iss: clientId,
+          sub: clientId,
+          aud: Settings.faydaTokenUrl,
+          iat,
+          exp: iat + ASSERTION_LIFETIME,
+        },
         privateKey,
       );
     } catch (error) {
-      if (error instanceof JwsError) throw new AppException(`Could not sign the client assertion: ${error.message}`);
+      if (error instanceof JwsError)
+        throw new AppException(`Could not sign the client assertion: ${error.message}`);
       throw error;
     }
   }
@@ -60,10 +67,13 @@ export class FaydaService {
       token: 'none',
     });
     if (response.status !== 200) {
-      throw new AppException(`Token request failed: ${withoutSecrets(response.text, code, assertion)}`);
+      throw new AppException(
+        `Token request failed: ${withoutSecrets(response.text, code, assertion)}`,
+      );
     }
     const token = decodeObject(response.text).access_token;
-    if (token === undefined || token === null || token === '') throw new AppException('No access token returned');
+    if (token === undefined || token === null || token === '')
+      throw new AppException('No access token returned');
     if (typeof token !== 'string') throw new TypeError('"access_token" must be a text');
     return token;
   }
@@ -78,7 +88,9 @@ export class FaydaService {
       token: 'none',
     });
     if (response.status !== 200) {
-      throw new AppException(`User info request failed: ${withoutSecrets(response.text, accessToken, code)}`);
+      throw new AppException(
+        `User info request failed: ${withoutSecrets(response.text, accessToken, code)}`,
+      );
     }
     const userinfo = decodeObject(response.text).userinfo ?? '';
     if (typeof userinfo !== 'string') throw new TypeError('"userinfo" must be a text');
@@ -86,7 +98,8 @@ export class FaydaService {
     try {
       return verifyRs256(userinfo, signingKey, { leewaySeconds: CLOCK_LEEWAY_SECONDS });
     } catch (error) {
-      if (error instanceof JwsError) throw new AppException(`User info request failed: ${error.message}`);
+      if (error instanceof JwsError)
+        throw new AppException(`User info request failed: ${error.message}`);
       throw error;
     }
   }

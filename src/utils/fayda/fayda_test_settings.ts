@@ -25,7 +25,10 @@ export type CodeOptions = {
 };
 
 /** An authorisation code from the demo national-ID service, as after a sign-in there. */
-export async function issueFaydaCode(server: DemoServer, options: CodeOptions = {}): Promise<string> {
+export async function issueFaydaCode(
+  server: DemoServer,
+  options: CodeOptions = {},
+): Promise<string> {
   const response = await fetch(`${server.origin}/__test/fayda/code`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -79,9 +79,12 @@ function publicKeyFromJwk(jwk: Jwk): forge.pki.rsa.PublicKey {
   if (jwk.kty !== 'RSA' || typeof jwk.n !== 'string' || typeof jwk.e !== 'string') {
     throw new JwsError('the signing key is not an RSA JWK');
   }
-  if (jwk.alg !== undefined && jwk.alg !== 'RS256') throw new JwsError('the signing key is not for RS256');
-  if (jwk.use !== undefined && jwk.use !== 'sig') throw new JwsError('the signing key is not for signatures');
-  const big = (part: string) => new forge.jsbn.BigInteger(forge.util.bytesToHex(bytesFromBase64Url(part)), 16);
+  if (jwk.alg !== undefined && jwk.alg !== 'RS256')
+    throw new JwsError('the signing key is not for RS256');
+  if (jwk.use !== undefined && jwk.use !== 'sig')
+    throw new JwsError('the signing key is not for signatures');
+  const big = (part: string) =>
+    new forge.jsbn.BigInteger(forge.util.bytesToHex(bytesFromBase64Url(part)), 16);
   return forge.pki.setRsaPublicKey(big(jwk.n), big(jwk.e));
 }
 
@@ -100,7 +103,12 @@ export function publicKeyFrom(text: string, kid?: unknown): forge.pki.rsa.Public
     }
     if (!Array.isArray(json.keys)) return publicKeyFromJwk(json);
     const keys = json.keys as Jwk[];
-    const chosen = typeof kid === 'string' ? keys.find((k) => k?.kid === kid) : keys.length === 1 ? keys[0] : undefined;
+    const chosen =
+      typeof kid === 'string'
+        ? keys.find((k) => k?.kid === kid)
+        : keys.length === 1
+          ? keys[0]
+          : undefined;
     if (!chosen) throw new JwsError('no key of the key set matches the token');
     return publicKeyFromJwk(chosen);
   }
@@ -137,12 +145,18 @@ export type VerifyOptions = {
  * other "alg" ("none" included), a signature by another key, a changed header or payload, and
  * a token whose "exp" has passed.
  */
-export function verifyRs256(token: string, publicKeyText: string, options: VerifyOptions = {}): JsonObject {
+export function verifyRs256(
+  token: string,
+  publicKeyText: string,
+  options: VerifyOptions = {},
+): JsonObject {
   const parts = token.split('.');
-  if (parts.length !== 3 || parts.some((p) => p === '')) throw new JwsError('not a signed compact token');
+  if (parts.length !== 3 || parts.some((p) => p === ''))
+    throw new JwsError('not a signed compact token');
   const [headerPart, payloadPart, signaturePart] = parts;
   const header = jsonObjectFrom(headerPart, 'header');
-  if (header.alg !== 'RS256') throw new JwsError(`the algorithm ${JSON.stringify(header.alg ?? null)} is not accepted`);
+  if (header.alg !== 'RS256')
+    throw new JwsError(`the algorithm ${JSON.stringify(header.alg ?? null)} is not accepted`);
   // Extensions the verifier must understand; none are understood here.
   if (header.crit !== undefined) throw new JwsError('the token requires unsupported extensions');
 
@@ -160,9 +174,11 @@ export function verifyRs256(token: string, publicKeyText: string, options: Verif
 
   const claims = jsonObjectFrom(payloadPart, 'payload');
   if (claims.exp !== undefined) {
-    if (typeof claims.exp !== 'number' || !Number.isFinite(claims.exp)) throw new JwsError('"exp" is not a number');
+    if (typeof claims.exp !== 'number' || !Number.isFinite(claims.exp))
+      throw new JwsError('"exp" is not a number');
     const now = options.now ?? Math.floor(Date.now() / 1000);
-    if (claims.exp + (options.leewaySeconds ?? 0) <= now) throw new JwsError('the token has expired');
+    if (claims.exp + (options.leewaySeconds ?? 0) <= now)
+      throw new JwsError('the token has expired');
   }
   return claims;
 }

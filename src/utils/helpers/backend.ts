@@ -76,7 +76,8 @@ export async function send(request: BackendRequest): Promise<BackendResponse> {
     const response = await fetch(url, {
       method: request.method,
       headers,
-      body: request.rawBody ?? (request.body === undefined ? undefined : JSON.stringify(request.body)),
+      body:
+        request.rawBody ?? (request.body === undefined ? undefined : JSON.stringify(request.body)),
       signal: controller?.signal,
     });
     const text = await response.text();
@@ -147,16 +148,23 @@ export async function wrapFailures<T>(prefix: string, operation: () => Promise<T
 export function requireText(object: Record<string, unknown>, key: string): string {
   const value = object[key];
   if (typeof value !== 'string') {
-    throw new TypeError(`"${key}" must be a text but is ${value === undefined ? 'missing' : describeJson(value)}`);
+    throw new TypeError(
+      `"${key}" must be a text but is ${value === undefined ? 'missing' : describeJson(value)}`,
+    );
   }
   return value;
 }
 
 /** Reads a key that must hold a JSON object. */
-export function requireObject(object: Record<string, unknown>, key: string): Record<string, unknown> {
+export function requireObject(
+  object: Record<string, unknown>,
+  key: string,
+): Record<string, unknown> {
   const value = object[key];
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`"${key}" must be an object but is ${value === undefined ? 'missing' : describeJson(value)}`);
+    throw new TypeError(
+      `"${key}" must be an object but is ${value === undefined ? 'missing' : describeJson(value)}`,
+    );
   }
   return value as Record<string, unknown>;
 }

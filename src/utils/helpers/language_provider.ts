@@ -28,7 +28,10 @@ export class LanguageProvider extends ChangeNotifier {
         AsyncStorage.getItem(COUNTRY_KEY),
       ]);
       if (language !== null) {
-        this.current = country !== null ? { languageCode: language, countryCode: country } : { languageCode: language };
+        this.current =
+          country !== null
+            ? { languageCode: language, countryCode: country }
+            : { languageCode: language };
         this.notifyListeners();
       }
     } catch (error) {

@@ -1,4 +1,8 @@
-import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
+import {
+  DarkTheme as NavDark,
+  DefaultTheme as NavLight,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { CColors } from '../constants/colors';
@@ -8,7 +12,13 @@ const LIGHT = { dark: false };
 
 const fonts = configureFonts({ config: dmSansFont(400) });
 // Titles and labels of the toolkit use the medium cut.
-for (const key of ['titleMedium', 'titleSmall', 'labelLarge', 'labelMedium', 'labelSmall'] as const) {
+for (const key of [
+  'titleMedium',
+  'titleSmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const) {
   fonts[key] = { ...fonts[key], ...dmSansFont(500) };
 }
 

@@ -9,7 +9,6 @@ import { RecentActivity } from './recent_activity';
 const backend = withDemoBackend();
 const PATH = '/api/v1/members/mem-1001/credit-services';
 
-
 function requests(): number {
   return backend.server.logLines().filter((l) => l.includes('/credit-services')).length;
 }

@@ -73,7 +73,10 @@ describe('RenewMembershipCard', () => {
     });
     // The second tap found the button busy: one gate request before the selection screen's own.
     await screen.findByTestId('beneficiary-selection-page');
-    const lines = backend.server.logLines().slice(mark).map((l) => l.split(' ').slice(0, 2).join(' '));
+    const lines = backend.server
+      .logLines()
+      .slice(mark)
+      .map((l) => l.split(' ').slice(0, 2).join(' '));
     expect(lines).toEqual([`GET ${SUMMARY}`, 'GET /api/v1/insured/mem-1001', `GET ${SUMMARY}`]);
   });
 
@@ -90,7 +93,9 @@ describe('RenewMembershipCard', () => {
     await renderCard({ dark: true });
     await settle();
     fireEvent.press(screen.getByTestId('renew-membership-button'));
-    expect(await screen.findByTestId('app-message')).toHaveTextContent('Exception: Failed to load installment summary (500)');
+    expect(await screen.findByTestId('app-message')).toHaveTextContent(
+      'Exception: Failed to load installment summary (500)',
+    );
     expect(currentRouteName()).toBe('Host');
     await waitFor(() => expect(screen.getByTestId('renew-membership-button')).not.toBeDisabled());
   });

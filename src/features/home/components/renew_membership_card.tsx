@@ -42,7 +42,11 @@ export function RenewMembershipCard() {
   async function _handleRenew() {
     if (busy.current) return;
     if (!member) {
-      showMessage({ text: 'Member data not available', background: MessageColors.failure, durationMs: 4000 });
+      showMessage({
+        text: 'Member data not available',
+        background: MessageColors.failure,
+        durationMs: 4000,
+      });
       return;
     }
     busy.current = true;
@@ -76,7 +80,11 @@ export function RenewMembershipCard() {
       testID="renew-membership-card"
     >
       <View style={styles.decor} pointerEvents="none">
-        <MaterialCommunityIcons name="shield-refresh-outline" size={96} color="rgba(255,255,255,0.10)" />
+        <MaterialCommunityIcons
+          name="shield-refresh-outline"
+          size={96}
+          color="rgba(255,255,255,0.10)"
+        />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {t('Renew_card_one', 'Renew Your OVRA Membership')}
@@ -88,17 +96,25 @@ export function RenewMembershipCard() {
         accessibilityLabel={loading ? t('loading', 'Loading...') : t('renew_now', 'Renew Now')}
         disabled={loading}
         onPress={() => void _handleRenew()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed, loading && styles.disabled]}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && styles.pressed,
+          loading && styles.disabled,
+        ]}
       >
         {loading ? (
           <>
             <ActivityIndicator size="small" color={c.getPrimary} style={styles.spinner} />
-            <Text style={[styles.buttonText, { color: c.getPrimary }]}>{t('loading', 'Loading...')}</Text>
+            <Text style={[styles.buttonText, { color: c.getPrimary }]}>
+              {t('loading', 'Loading...')}
+            </Text>
           </>
         ) : (
           <>
             <MaterialCommunityIcons name="refresh" size={20} color={c.getPrimary} />
-            <Text style={[styles.buttonText, { color: c.getPrimary }]}>{t('renew_now', 'Renew Now')}</Text>
+            <Text style={[styles.buttonText, { color: c.getPrimary }]}>
+              {t('renew_now', 'Renew Now')}
+            </Text>
           </>
         )}
       </Pressable>

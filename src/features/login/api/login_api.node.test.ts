@@ -1,5 +1,10 @@
 import { AuthStorage } from '../../../service/auth_store';
-import { refusedBaseUrl, startRecorder, withDemoBackend, withBaseUrl } from '../../../test_utils/demo_backend';
+import {
+  refusedBaseUrl,
+  startRecorder,
+  withDemoBackend,
+  withBaseUrl,
+} from '../../../test_utils/demo_backend';
 import { errorText } from '../../../utils/helpers/app_exception';
 import { LoginApi } from './login_api';
 
@@ -39,24 +44,49 @@ describe('LoginApi.loginapi', () => {
   });
 
   it.each([
-    ['the back end message for a wrong password', undefined, 'Exception: Invalid phone number or password'],
-    ['201 is a failure too', { status: 201, body: '{"message":"created?"}' }, 'Exception: created?'],
-    ['a JSON body without "message"', { status: 500, body: '{"error":"boom"}' }, 'Exception: login  failed'],
-    ['a JSON body that is not an object', { status: 500, body: '[1,2]' }, 'Exception: login  failed'],
+    [
+      'the back end message for a wrong password',
+      undefined,
+      'Exception: Invalid phone number or password',
+    ],
+    [
+      '201 is a failure too',
+      { status: 201, body: '{"message":"created?"}' },
+      'Exception: created?',
+    ],
+    [
+      'a JSON body without "message"',
+      { status: 500, body: '{"error":"boom"}' },
+      'Exception: login  failed',
+    ],
+    [
+      'a JSON body that is not an object',
+      { status: 500, body: '[1,2]' },
+      'Exception: login  failed',
+    ],
   ])('%s', async (_, fault, expected) => {
     if (fault) backend.server.setFault({ path: LOGIN, ...fault });
-    expect(await failureText(() => LoginApi.loginapi('wrong-password', '0911223344'))).toBe(expected);
+    expect(await failureText(() => LoginApi.loginapi('wrong-password', '0911223344'))).toBe(
+      expected,
+    );
   });
 
   it('a failure body that is not JSON shows the decoding error', async () => {
-    backend.server.setFault({ path: LOGIN, status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
+    backend.server.setFault({
+      path: LOGIN,
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      contentType: 'text/html',
+    });
     const text = await failureText(() => LoginApi.loginapi('x', 'y'));
     expect(text).toMatch(/^SyntaxError: /);
     expect(text).not.toContain('login  failed');
   });
 
   it('a refused connection reports the network failure', async () => {
-    const text = await withBaseUrl(await refusedBaseUrl(), () => failureText(() => LoginApi.loginapi('x', 'y')));
+    const text = await withBaseUrl(await refusedBaseUrl(), () =>
+      failureText(() => LoginApi.loginapi('x', 'y')),
+    );
     expect(text).toMatch(/^NetworkError: Could not reach the server/);
   });
 

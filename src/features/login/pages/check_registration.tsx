@@ -49,7 +49,9 @@ export function CheckRegistration() {
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={[styles.buttonLabel, { color: c.getPrimary }]}>{t('login', 'login')}</Text>
+                  <Text style={[styles.buttonLabel, { color: c.getPrimary }]}>
+                    {t('login', 'login')}
+                  </Text>
                 </Pressable>
                 <Pressable
                   testID="check-signup-button"
@@ -61,7 +63,9 @@ export function CheckRegistration() {
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>{t('signup', 'Register')}</Text>
+                  <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>
+                    {t('signup', 'Register')}
+                  </Text>
                 </Pressable>
               </View>
             </GapedColunm>
@@ -69,7 +73,11 @@ export function CheckRegistration() {
         </GapedColunm>
       </View>
       <View style={styles.switcher}>
-        <LanguageSwitcher color="#FFFFFF" overImage accessibilityLabel={t('change_language', 'Change language')} />
+        <LanguageSwitcher
+          color="#FFFFFF"
+          overImage
+          accessibilityLabel={t('change_language', 'Change language')}
+        />
       </View>
     </View>
   );

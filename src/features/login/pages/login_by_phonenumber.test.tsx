@@ -22,19 +22,24 @@ describe('LoginByPhonenumber', () => {
     ['', '', 'Please enter phone number', 'Please enter password'],
     ['091122334', '12345', 'Enter valid phone number', 'Password must be at least 6 characters'],
     ['abcdefghij', 'secret', null, null],
-  ])('validates phone %p and password %p', async (phone, password, phoneMessage, passwordMessage) => {
-    backend.server.setFault({ path: LOGIN, status: 401, body: '{"message":"no"}' });
-    await renderRoute('/login');
-    fill(phone, password);
-    if (phoneMessage) expect(screen.getByTestId('login-phone-error')).toHaveTextContent(phoneMessage);
-    else expect(screen.queryByTestId('login-phone-error')).toBeNull();
-    if (passwordMessage) {
-      expect(screen.getByTestId('login-password-error')).toHaveTextContent(passwordMessage);
-    } else {
-      expect(screen.queryByTestId('login-password-error')).toBeNull();
-    }
-    if (!phoneMessage && !passwordMessage) expect(await screen.findByText('Exception: no')).toBeOnTheScreen();
-  });
+  ])(
+    'validates phone %p and password %p',
+    async (phone, password, phoneMessage, passwordMessage) => {
+      backend.server.setFault({ path: LOGIN, status: 401, body: '{"message":"no"}' });
+      await renderRoute('/login');
+      fill(phone, password);
+      if (phoneMessage)
+        expect(screen.getByTestId('login-phone-error')).toHaveTextContent(phoneMessage);
+      else expect(screen.queryByTestId('login-phone-error')).toBeNull();
+      if (passwordMessage) {
+        expect(screen.getByTestId('login-password-error')).toHaveTextContent(passwordMessage);
+      } else {
+        expect(screen.queryByTestId('login-password-error')).toBeNull();
+      }
+      if (!phoneMessage && !passwordMessage)
+        expect(await screen.findByText('Exception: no')).toBeOnTheScreen();
+    },
+  );
 
   it('six spaces pass the password rule and reach the back end as an empty text', async () => {
     await renderRoute('/login');
@@ -59,13 +64,18 @@ describe('LoginByPhonenumber', () => {
     await waitFor(() => expect(currentRouteName()).toBe('/home'));
     expect(stackRouteNames()).toEqual(['/home']);
     expect(await AuthStorage.getToken()).toEqual(expect.any(String));
-    expect(await AuthStorage.getMember()).toMatchObject({ id: 'mem-1001', fullName: expect.any(String) });
+    expect(await AuthStorage.getMember()).toMatchObject({
+      id: 'mem-1001',
+      fullName: expect.any(String),
+    });
   });
 
   it('shows the back end message in red for a wrong password and keeps the texts', async () => {
     await renderRoute('/login');
     fill('0911223344', 'wrong-password');
-    expect(await screen.findByText('Exception: Invalid phone number or password')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Exception: Invalid phone number or password'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('login-phone')).toHaveProp('value', '0911223344');
     expect(screen.getByTestId('login-button')).not.toBeDisabled();
   });
@@ -74,13 +84,16 @@ describe('LoginByPhonenumber', () => {
     ['"token" of the wrong type', '{"token":42,"member":{}}', null],
     ['no "member"', '{"token":"tok-1"}', 'tok-1'],
     ['"member" that is a list', '{"token":"tok-2","member":[]}', 'tok-2'],
-  ])('a 200 answer with %s shows the type error and navigates nowhere', async (_, body, savedToken) => {
-    backend.server.setFault({ path: LOGIN, status: 200, body });
-    await renderRoute('/login');
-    fill('0911223344', 'Almaz@2026');
-    expect(await screen.findByText(/^TypeError: /)).toBeOnTheScreen();
-    expect(currentRouteName()).toBe('/login');
-    expect(await AuthStorage.getToken()).toBe(savedToken);
-    expect(await AuthStorage.getMember()).toBeNull();
-  });
+  ])(
+    'a 200 answer with %s shows the type error and navigates nowhere',
+    async (_, body, savedToken) => {
+      backend.server.setFault({ path: LOGIN, status: 200, body });
+      await renderRoute('/login');
+      fill('0911223344', 'Almaz@2026');
+      expect(await screen.findByText(/^TypeError: /)).toBeOnTheScreen();
+      expect(currentRouteName()).toBe('/login');
+      expect(await AuthStorage.getToken()).toBe(savedToken);
+      expect(await AuthStorage.getMember()).toBeNull();
+    },
+  );
 });

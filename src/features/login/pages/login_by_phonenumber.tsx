@@ -75,21 +75,31 @@ export function LoginByPhonenumber() {
   const linkColor = theme.dark ? LINK_ON_DARK : c.lightPrimary;
 
   return (
-    <SafeAreaView style={[styles.safe, { backgroundColor: c.primaryBackground }]} testID="login-screen">
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <SafeAreaView
+      style={[styles.safe, { backgroundColor: c.primaryBackground }]}
+      testID="login-screen"
+    >
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <View style={[styles.switcherRow, { paddingHorizontal: margin - 8 }]}>
-          <LanguageSwitcher color={c.getTextSecondary} accessibilityLabel={t('change_language', 'Change language')} />
+          <LanguageSwitcher
+            color={c.getTextSecondary}
+            accessibilityLabel={t('change_language', 'Change language')}
+          />
         </View>
         <ScrollView
           contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
           keyboardShouldPersistTaps="handled"
         >
-
           <View style={styles.heading}>
             <Text style={[styles.brand, { color: c.getTextSecondary }]} accessibilityRole="header">
               {t('Velamo', 'Velamo Ovralis')}
             </Text>
-            <Text style={[styles.welcome, { color: c.getTextPrimary }]}>{t('welcome_back', 'Welcome Back!')}</Text>
+            <Text style={[styles.welcome, { color: c.getTextPrimary }]}>
+              {t('welcome_back', 'Welcome Back!')}
+            </Text>
             <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
               {t('login_to_your_account', 'Login to your account')}
             </Text>
@@ -116,7 +126,9 @@ export function LoginByPhonenumber() {
               testID="login-password"
               label={
                 <View style={styles.labelRow}>
-                  <Text style={[styles.label, { color: c.getTextPrimary }]}>{t('password', 'Password')}</Text>
+                  <Text style={[styles.label, { color: c.getTextPrimary }]}>
+                    {t('password', 'Password')}
+                  </Text>
                   <Pressable
                     testID="forgot-password-link"
                     accessibilityRole="link"
@@ -145,7 +157,11 @@ export function LoginByPhonenumber() {
               error={message(passwordError)}
             />
             <View style={styles.hintRow}>
-              <MaterialCommunityIcons name="information-outline" size={16} color={c.textSecondaryLight} />
+              <MaterialCommunityIcons
+                name="information-outline"
+                size={16}
+                color={c.textSecondaryLight}
+              />
               <Text style={[styles.hint, { color: c.textSecondaryLight }]}>
                 {t('use_six_or_more_characters', 'Use 6 or more characters')}
               </Text>
@@ -162,7 +178,10 @@ export function LoginByPhonenumber() {
                 styles.button,
                 loading
                   ? { backgroundColor: c.buttonPrimary, opacity: 0.7 }
-                  : { backgroundColor: c.getPrimary, borderColor: theme.dark ? '#3A3A5A' : c.getPrimary },
+                  : {
+                      backgroundColor: c.getPrimary,
+                      borderColor: theme.dark ? '#3A3A5A' : c.getPrimary,
+                    },
                 pressed && !loading && styles.pressed,
               ]}
             >
@@ -187,7 +206,9 @@ export function LoginByPhonenumber() {
                 hitSlop={12}
                 style={styles.linkTarget}
               >
-                <Text style={[styles.signupLink, { color: linkColor }]}>{t('sign_up', 'Sign Up')}</Text>
+                <Text style={[styles.signupLink, { color: linkColor }]}>
+                  {t('sign_up', 'Sign Up')}
+                </Text>
               </Pressable>
             </View>
           </View>

@@ -1,5 +1,10 @@
 import { AuthStorage } from '../../../service/auth_store';
-import { refusedBaseUrl, startRecorder, withBaseUrl, withDemoBackend } from '../../../test_utils/demo_backend';
+import {
+  refusedBaseUrl,
+  startRecorder,
+  withBaseUrl,
+  withDemoBackend,
+} from '../../../test_utils/demo_backend';
 import { errorText } from '../../../utils/helpers/app_exception';
 import { isLoadableCheckoutUrl, isPaymentSuccessUrl } from '../utils/checkout_navigation';
 import { formatETB } from '../utils/format_etb';
@@ -12,7 +17,9 @@ beforeEach(() => AuthStorage.clearToken());
 async function recordCheckout(status: number, body: string, amount: number) {
   const recorder = await startRecorder(status, body);
   try {
-    const result = await withBaseUrl(recorder.baseUrl, () => PaymentApi.requestCheckoutLink('mem 1001&x', amount));
+    const result = await withBaseUrl(recorder.baseUrl, () =>
+      PaymentApi.requestCheckoutLink('mem 1001&x', amount),
+    );
     return { result, requests: recorder.requests };
   } finally {
     await recorder.close();
@@ -64,17 +71,25 @@ describe('the checkout request', () => {
   it('posts the four keys in order, "amount" with a fractional part, and two clock references', async () => {
     await AuthStorage.saveToken('tok-9');
     const before = Date.now();
-    const { result, requests } = await recordCheckout(200, '{"checkoutUrl":"https://checkout.example/p/1"}', 500);
+    const { result, requests } = await recordCheckout(
+      200,
+      '{"checkoutUrl":"https://checkout.example/p/1"}',
+      500,
+    );
     const after = Date.now();
     expect(result).toEqual({ kind: 'url', url: 'https://checkout.example/p/1' });
 
     const [request] = requests;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/v1/transactions/geturl?insured-id=mem%201001%26x');
-    expect(request.headers).toMatchObject({ 'content-type': 'application/json', authorization: 'Bearer tok-9' });
-    const match = /^\{"amount":500\.0,"customTrxnRef":"CHAPA_(\d+)","paymentMethod":"DIGITAL","txRef":"OVRA_TXN_(\d+)"\}$/.exec(
-      request.body,
-    );
+    expect(request.headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'Bearer tok-9',
+    });
+    const match =
+      /^\{"amount":500\.0,"customTrxnRef":"CHAPA_(\d+)","paymentMethod":"DIGITAL","txRef":"OVRA_TXN_(\d+)"\}$/.exec(
+        request.body,
+      );
     expect(match).not.toBeNull();
     for (const stamp of [Number(match![1]), Number(match![2])]) {
       expect(stamp).toBeGreaterThanOrEqual(before);
@@ -88,7 +103,9 @@ describe('the checkout request', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     [-3, '-3.0'],
   ])('sends the amount %d at full precision as %s', (amount, text) => {
-    expect(checkoutRequestBody(amount, 'c', 't')).toBe(`{"amount":${text},"customTrxnRef":"c","paymentMethod":"DIGITAL","txRef":"t"}`);
+    expect(checkoutRequestBody(amount, 'c', 't')).toBe(
+      `{"amount":${text},"customTrxnRef":"c","paymentMethod":"DIGITAL","txRef":"t"}`,
+    );
   });
 
   it('leaves "Authorization" out when no token is stored', async () => {
@@ -97,12 +114,22 @@ describe('the checkout request', () => {
   });
 
   it.each([
-    ['201 is a failure with the body as received', 201, '{"checkoutUrl":"https://x/y"}', { kind: 'refused', body: '{"checkoutUrl":"https://x/y"}' }],
+    [
+      '201 is a failure with the body as received',
+      201,
+      '{"checkoutUrl":"https://x/y"}',
+      { kind: 'refused', body: '{"checkoutUrl":"https://x/y"}' },
+    ],
     ['500 with a text body', 500, 'gateway down', { kind: 'refused', body: 'gateway down' }],
     ['"checkoutUrl" missing', 200, '{"status":"ok"}', { kind: 'none' }],
     ['"checkoutUrl" null', 200, '{"checkoutUrl":null}', { kind: 'none' }],
     ['"checkoutUrl" empty', 200, '{"checkoutUrl":""}', { kind: 'none' }],
-    ['"checkoutUrl" a script address', 200, '{"checkoutUrl":"javascript:alert(1)"}', { kind: 'none' }],
+    [
+      '"checkoutUrl" a script address',
+      200,
+      '{"checkoutUrl":"javascript:alert(1)"}',
+      { kind: 'none' },
+    ],
   ])('%s', async (_label, status, body, expected) => {
     const { result } = await recordCheckout(status, body, 10);
     expect(result).toEqual(expected);
@@ -111,7 +138,11 @@ describe('the checkout request', () => {
   it.each([
     ['a body that is not JSON', 'oops', /^SyntaxError: /],
     ['a body that is not an object', '"https://x/y"', /^TypeError: Expected a JSON object/],
-    ['"checkoutUrl" of the wrong type', '{"checkoutUrl":42}', /^TypeError: "checkoutUrl" must be a text/],
+    [
+      '"checkoutUrl" of the wrong type',
+      '{"checkoutUrl":42}',
+      /^TypeError: "checkoutUrl" must be a text/,
+    ],
   ])('%s fails', async (_label, body, expected) => {
     const failure = await recordCheckout(200, body, 10).catch((error: unknown) => errorText(error));
     expect(failure).toMatch(expected);
@@ -133,6 +164,8 @@ describe('the checkout request', () => {
     await AuthStorage.saveToken(((await res.json()) as { token: string }).token);
     const result = await PaymentApi.requestCheckoutLink('mem-1001', 500);
     expect(result.kind).toBe('url');
-    expect(result.kind === 'url' && result.url.startsWith(`${backend.server.origin}/checkout/`)).toBe(true);
+    expect(
+      result.kind === 'url' && result.url.startsWith(`${backend.server.origin}/checkout/`),
+    ).toBe(true);
   });
 });

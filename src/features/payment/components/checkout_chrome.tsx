@@ -22,7 +22,11 @@ export function CheckoutAppBar({ children }: { children?: ReactNode }) {
         testID="checkout-back"
         accessibilityLabel={t('back', 'Back')}
       />
-      <Appbar.Content title="Chapa Payment" color={foreground} titleStyle={[styles.title, { color: foreground }]} />
+      <Appbar.Content
+        title="Chapa Payment"
+        color={foreground}
+        titleStyle={[styles.title, { color: foreground }]}
+      />
       {children}
     </Appbar.Header>
   );
@@ -38,7 +42,12 @@ export function CheckoutUnavailable() {
       <Text style={[styles.panelText, { color: c.getTextPrimary }]}>
         {t('payment_link_failed', 'Failed to generate payment link.')}
       </Text>
-      <Button mode="outlined" onPress={pop} contentStyle={styles.buttonContent} testID="checkout-unavailable-back">
+      <Button
+        mode="outlined"
+        onPress={pop}
+        contentStyle={styles.buttonContent}
+        testID="checkout-unavailable-back"
+      >
         {t('back', 'Back')}
       </Button>
     </View>

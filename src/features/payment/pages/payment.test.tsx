@@ -68,7 +68,9 @@ describe('Payment', () => {
     expect(screen.getByText('Digital Payment')).toBeOnTheScreen();
     expect(screen.getByTestId('payment-summary-total')).toHaveTextContent('ETB 500.00');
     expect(screen.queryByTestId('payment-summary-row-dependants')).toBeNull();
-    expect(screen.getByTestId('payment-summary-amount-beneficiary')).toHaveTextContent('ETB 180.00');
+    expect(screen.getByTestId('payment-summary-amount-beneficiary')).toHaveTextContent(
+      'ETB 180.00',
+    );
     expect(screen.getByTestId('pay-now-button')).not.toBeDisabled();
   });
 
@@ -80,7 +82,11 @@ describe('Payment', () => {
     const web = await payAndOpenCheckout();
     let answer: boolean | undefined;
     act(() => {
-      answer = web.onShouldStartLoadWithRequest({ url, navigationType: 'other', mainDocumentURL: url });
+      answer = web.onShouldStartLoadWithRequest({
+        url,
+        navigationType: 'other',
+        mainDocumentURL: url,
+      });
     });
     expect(answer).toBe(goesAhead);
     if (goesAhead) {
@@ -111,11 +117,31 @@ describe('Payment', () => {
   });
 
   it.each([
-    ['201 with a link', { status: 201, body: '{"checkoutUrl":"https://x.example/p"}' }, 'Payment initiation failed: {"checkoutUrl":"https://x.example/p"}'],
-    ['500 with a text body', { status: 500, body: 'gateway down', contentType: 'text/plain' }, 'Payment initiation failed: gateway down'],
-    ['no "checkoutUrl"', { status: 200, body: '{"status":"ok"}' }, 'Failed to generate payment link.'],
-    ['a script address', { status: 200, body: '{"checkoutUrl":"javascript:alert(1)"}' }, 'Failed to generate payment link.'],
-    ['a body that is not JSON', { status: 200, body: 'nope', contentType: 'text/plain' }, /^Payment initiation failed: SyntaxError: /],
+    [
+      '201 with a link',
+      { status: 201, body: '{"checkoutUrl":"https://x.example/p"}' },
+      'Payment initiation failed: {"checkoutUrl":"https://x.example/p"}',
+    ],
+    [
+      '500 with a text body',
+      { status: 500, body: 'gateway down', contentType: 'text/plain' },
+      'Payment initiation failed: gateway down',
+    ],
+    [
+      'no "checkoutUrl"',
+      { status: 200, body: '{"status":"ok"}' },
+      'Failed to generate payment link.',
+    ],
+    [
+      'a script address',
+      { status: 200, body: '{"checkoutUrl":"javascript:alert(1)"}' },
+      'Failed to generate payment link.',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, body: 'nope', contentType: 'text/plain' },
+      /^Payment initiation failed: SyntaxError: /,
+    ],
   ])('%s: its message, and the screen stays usable', async (_label, fault, expected) => {
     await signInAlmaz();
     backend.server.setFault({ method: 'POST', path: GETURL, times: 1, ...fault });
@@ -134,7 +160,9 @@ describe('Payment', () => {
   it('the back end refusing a signed-out member is an initiation failure', async () => {
     await openPayment();
     fireEvent.press(screen.getByTestId('pay-now-button'));
-    expect(await screen.findByTestId('app-message')).toHaveTextContent('Payment initiation failed: {"message":"Unauthorized"}');
+    expect(await screen.findByTestId('app-message')).toHaveTextContent(
+      'Payment initiation failed: {"message":"Unauthorized"}',
+    );
   });
 
   it('two quick presses send one request', async () => {
@@ -146,12 +174,19 @@ describe('Payment', () => {
     fireEvent.press(screen.getByTestId('pay-now-button'));
     expect(screen.getByText('Processing...')).toBeOnTheScreen();
     await waitFor(() => expect(currentRouteName()).toBe('PaymentWebView'));
-    expect(backend.server.logLines().slice(before).filter((l) => l.startsWith('POST'))).toHaveLength(1);
+    expect(
+      backend.server
+        .logLines()
+        .slice(before)
+        .filter((l) => l.startsWith('POST')),
+    ).toHaveLength(1);
   });
 
   it('a web view opened without a usable address offers the way back', async () => {
     await renderRoute('PaymentWebView', { checkoutUrl: 'file:///data/x.html' });
-    expect(screen.getByTestId('checkout-unavailable')).toHaveTextContent(/Failed to generate payment link\./);
+    expect(screen.getByTestId('checkout-unavailable')).toHaveTextContent(
+      /Failed to generate payment link\./,
+    );
     expect(screen.queryByTestId('mock-web-view')).toBeNull();
   });
 });

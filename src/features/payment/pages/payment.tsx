@@ -52,7 +52,12 @@ export function Payment() {
   useEffect(() => () => waiting.current?.cancel(), []);
 
   function _fail(text: string) {
-    showMessage({ text, background: MessageColors.redAccent, textColor: '#FFFFFF', floating: true });
+    showMessage({
+      text,
+      background: MessageColors.redAccent,
+      textColor: '#FFFFFF',
+      floating: true,
+    });
   }
 
   function _openCheckout(checkoutUrl: string) {
@@ -74,7 +79,8 @@ export function Payment() {
       const link = await PaymentApi.requestCheckoutLink(insuredId, total);
       if (!isMounted()) return;
       if (link.kind === 'url') _openCheckout(link.url);
-      else if (link.kind === 'none') _fail(t('payment_link_failed', 'Failed to generate payment link.'));
+      else if (link.kind === 'none')
+        _fail(t('payment_link_failed', 'Failed to generate payment link.'));
       else _fail(`${prefix} ${link.body}`);
     } catch (error) {
       if (isMounted()) _fail(`${prefix} ${errorText(error)}`);
@@ -85,20 +91,37 @@ export function Payment() {
   }
 
   const rows = [
-    { id: 'registration', label: t('registration_fee', 'Registration Fee'), amount: fees.registrationFee },
+    {
+      id: 'registration',
+      label: t('registration_fee', 'Registration Fee'),
+      amount: fees.registrationFee,
+    },
     { id: 'insured', label: t('insured_fee', 'Insured Fee'), amount: fees.insuredFee },
     { id: 'dependants', label: t('dependants_fee', 'Dependants Fee'), amount: fees.dependantsFee },
     { id: 'penalty', label: t('penalty_fee', 'Penalty Fee'), amount: fees.penaltyFee },
     { id: 'other', label: t('other_fee', 'Other Fee'), amount: fees.otherFee },
-    { id: 'card', label: t('card_replacement_fee', 'Card Replacement Fee'), amount: fees.cardReplacementFee },
-    { id: 'beneficiary', label: t('beneficiary_fee', 'Beneficiary Fees'), amount: fees.beneficiaryFees },
+    {
+      id: 'card',
+      label: t('card_replacement_fee', 'Card Replacement Fee'),
+      amount: fees.cardReplacementFee,
+    },
+    {
+      id: 'beneficiary',
+      label: t('beneficiary_fee', 'Beneficiary Fees'),
+      amount: fees.beneficiaryFees,
+    },
   ];
   const accent = dark ? '#4DA3FF' : c.getPrimary;
   const greenSoft = dark ? 'rgba(76,175,80,0.14)' : '#EEF8EF';
 
   return (
     <View style={[styles.root, { backgroundColor: c.primaryBackground }]} testID="payment-page">
-      <FlowAppBar title={t('make_payment', 'Make Payment')} background={c.getPrimary} withLanguage testID="payment-app-bar" />
+      <FlowAppBar
+        title={t('make_payment', 'Make Payment')}
+        background={c.getPrimary}
+        withLanguage
+        testID="payment-app-bar"
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.content}>
           <View style={styles.header}>
@@ -106,16 +129,26 @@ export function Payment() {
               {t('payment_details', 'Payment Details')}
             </Text>
             <Text style={[styles.subheading, { color: c.textSecondaryLight }]}>
-              {t('complete_your_membership_renewal', 'Complete your membership renewal with secure payment')}
+              {t(
+                'complete_your_membership_renewal',
+                'Complete your membership renewal with secure payment',
+              )}
             </Text>
           </View>
 
           <View style={[styles.box, { backgroundColor: c.lightContainer }]} testID="payment-method">
-            <View style={[styles.iconCircle, { backgroundColor: dark ? 'rgba(77,163,255,0.16)' : 'rgba(5,85,161,0.1)' }]}>
+            <View
+              style={[
+                styles.iconCircle,
+                { backgroundColor: dark ? 'rgba(77,163,255,0.16)' : 'rgba(5,85,161,0.1)' },
+              ]}
+            >
               <MaterialCommunityIcons name="credit-card-outline" size={24} color={accent} />
             </View>
             <View style={styles.boxTexts}>
-              <Text style={[styles.caption, { color: c.textSecondaryLight }]}>{t('payment_method', 'Payment Method')}</Text>
+              <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
+                {t('payment_method', 'Payment Method')}
+              </Text>
               <Text style={[styles.methodName, { color: c.getTextPrimary }]}>Digital Payment</Text>
               <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
                 {t('multiple_payment_options', 'Credit/Debit Card, Bank Transfer, Mobile Money')}
@@ -134,38 +167,61 @@ export function Payment() {
             totalLabel={t('total_payment', 'Total Payment')}
             total={total}
           >
-            <View style={[styles.instructions, { backgroundColor: dark ? 'rgba(33,150,243,0.12)' : '#EAF4FE' }]}>
+            <View
+              style={[
+                styles.instructions,
+                { backgroundColor: dark ? 'rgba(33,150,243,0.12)' : '#EAF4FE' },
+              ]}
+            >
               <MaterialCommunityIcons name="information" size={20} color="#2196F3" />
               <View style={styles.boxTexts}>
                 <Text style={[styles.instructionsTitle, { color: c.getTextPrimary }]}>
                   {t('payment_instructions', 'Payment Instructions')}
                 </Text>
                 <Text style={[styles.caption, { color: c.getTextSecondary }]}>
-                  {t('click_pay_now_redirect', 'Click "Pay Now" to be redirected to our secure payment gateway')}
+                  {t(
+                    'click_pay_now_redirect',
+                    'Click "Pay Now" to be redirected to our secure payment gateway',
+                  )}
                 </Text>
               </View>
             </View>
           </FeeSummaryCard>
 
-          <View style={[styles.security, { backgroundColor: greenSoft, borderColor: 'rgba(76,175,80,0.35)' }]}>
+          <View
+            style={[
+              styles.security,
+              { backgroundColor: greenSoft, borderColor: 'rgba(76,175,80,0.35)' },
+            ]}
+          >
             <MaterialCommunityIcons name="shield-check" size={26} color={GREEN} />
             <View style={styles.boxTexts}>
               <Text style={[styles.securityTitle, { color: dark ? '#A5D6A7' : '#2E7D32' }]}>
                 {t('secure_payment_guarantee', 'Secure Payment Guarantee')}
               </Text>
               <Text style={[styles.caption, { color: dark ? '#C8E6C9' : '#388E3C' }]}>
-                {t('payment_encrypted_secure', 'Your payment is encrypted and secure. We do not store your card details.')}
+                {t(
+                  'payment_encrypted_secure',
+                  'Your payment is encrypted and secure. We do not store your card details.',
+                )}
               </Text>
             </View>
           </View>
         </View>
       </ScrollView>
 
-      <View style={[styles.bar, { backgroundColor: c.lightContainer, paddingBottom: 12 + insets.bottom }]}>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: c.lightContainer, paddingBottom: 12 + insets.bottom },
+        ]}
+      >
         <View style={styles.barContent}>
           <GradientElevatedButton
             testID="pay-now-button"
-            accessibilityLabel={isPaying ? t('processing', 'Processing...') : t('pay_now', 'Pay Now')}
+            accessibilityLabel={
+              isPaying ? t('processing', 'Processing...') : t('pay_now', 'Pay Now')
+            }
             borderRadius={14}
             width="100%"
             height={56}
@@ -204,15 +260,35 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, ...dmSansFont(700) },
   subheading: { fontSize: 14.5, lineHeight: 20, ...dmSansFont(400) },
   box: { borderRadius: 18, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 14 },
-  iconCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxTexts: { flex: 1, gap: 2 },
   caption: { fontSize: 13, lineHeight: 18, ...dmSansFont(400) },
   methodName: { fontSize: 16, ...dmSansFont(700) },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   chipText: { color: GREEN, fontSize: 12.5, ...dmSansFont(700) },
   instructions: { flexDirection: 'row', gap: 10, borderRadius: 14, padding: 12, marginTop: 12 },
   instructionsTitle: { fontSize: 14, ...dmSansFont(600) },
-  security: { flexDirection: 'row', gap: 12, alignItems: 'center', borderRadius: 18, padding: 16, borderWidth: 1 },
+  security: {
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'center',
+    borderRadius: 18,
+    padding: 16,
+    borderWidth: 1,
+  },
   securityTitle: { fontSize: 15, ...dmSansFont(700) },
   bar: {
     paddingHorizontal: 16,

@@ -9,7 +9,11 @@ import { pop } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { CheckoutAppBar, CheckoutUnavailable } from '../components/checkout_chrome';
-import { isLoadableCheckoutUrl, isPaymentSuccessMessage, isPaymentSuccessUrl } from '../utils/checkout_navigation';
+import {
+  isLoadableCheckoutUrl,
+  isPaymentSuccessMessage,
+  isPaymentSuccessUrl,
+} from '../utils/checkout_navigation';
 import { reportCheckoutResult } from '../utils/checkout_results';
 
 export type PaymentWebViewParams = { checkoutUrl?: unknown; resultKey?: unknown };
@@ -83,7 +87,11 @@ export function PaymentWebView() {
       {loadable ? (
         <>
           <View style={[styles.fallback, { backgroundColor: c.inputBackground }]}>
-            <MaterialCommunityIcons name="information-outline" size={18} color={c.textSecondaryLight} />
+            <MaterialCommunityIcons
+              name="information-outline"
+              size={18}
+              color={c.textSecondaryLight}
+            />
             <Text style={[styles.fallbackText, { color: c.textSecondaryLight }]} numberOfLines={2}>
               {t('checkout_not_showing', 'Page not showing?')}
             </Text>
@@ -110,7 +118,10 @@ export function PaymentWebView() {
               style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
             />
             {loading ? (
-              <View style={[styles.loading, { backgroundColor: c.lightContainer }]} pointerEvents="none">
+              <View
+                style={[styles.loading, { backgroundColor: c.lightContainer }]}
+                pointerEvents="none"
+              >
                 <ActivityIndicator />
               </View>
             ) : null}
@@ -126,9 +137,21 @@ export function PaymentWebView() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: { flex: 1 },
-  fallback: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, minHeight: 48 },
+  fallback: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
   fallbackText: { flex: 1, fontSize: 13, ...dmSansFont(400) },
-  fallbackButton: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 8 },
+  fallbackButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    paddingHorizontal: 8,
+  },
   fallbackLink: { color: '#2196F3', fontSize: 13.5, ...dmSansFont(600) },
   pressed: { opacity: 0.7 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -57,11 +57,34 @@ export function SuccessPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flex: 1, width: '100%', maxWidth: 520, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  tick: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  content: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+  },
+  tick: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
   title: { fontSize: 26, textAlign: 'center', ...dmSansFont(700) },
   body: { fontSize: 15.5, lineHeight: 23, textAlign: 'center', ...dmSansFont(400) },
-  button: { alignSelf: 'stretch', height: 54, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  button: {
+    alignSelf: 'stretch',
+    height: 54,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
   pressed: { opacity: 0.85 },
   buttonText: { color: '#FFFFFF', fontSize: 16, ...dmSansFont(700) },
 });

@@ -14,5 +14,9 @@ export function isLoadableCheckoutUrl(url: string): boolean {
 /** The note the demo's success page posts to the frame's parent or the opener window. */
 export function isPaymentSuccessMessage(data: unknown): boolean {
   if (typeof data === 'string') return isPaymentSuccessUrl(data);
-  return data !== null && typeof data === 'object' && (data as { type?: unknown }).type === 'ovra-payment-success';
+  return (
+    data !== null &&
+    typeof data === 'object' &&
+    (data as { type?: unknown }).type === 'ovra-payment-success'
+  );
 }

@@ -22,7 +22,10 @@ export function AboutLogo({ path = 'assets/images/logo.jpg' }: { path?: string }
   const source = bundledSource(path);
   const primary = theme.colors.primary;
   return (
-    <View testID="about-logo" style={[styles.circle, { backgroundColor: primary + '1A', borderColor: primary + '4D' }]}>
+    <View
+      testID="about-logo"
+      style={[styles.circle, { backgroundColor: primary + '1A', borderColor: primary + '4D' }]}
+    >
       {source && !failed ? (
         <Image
           testID="about-logo-image"
@@ -34,7 +37,13 @@ export function AboutLogo({ path = 'assets/images/logo.jpg' }: { path?: string }
           accessibilityLabel="OVRA logo"
         />
       ) : (
-        <MaterialIcons testID="about-logo-fallback" name="health-and-safety" size={64} color={FALLBACK_BLUE} accessibilityLabel="OVRA logo" />
+        <MaterialIcons
+          testID="about-logo-fallback"
+          name="health-and-safety"
+          size={64}
+          color={FALLBACK_BLUE}
+          accessibilityLabel="OVRA logo"
+        />
       )}
     </View>
   );

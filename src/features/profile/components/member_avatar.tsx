@@ -10,7 +10,12 @@ export function MemberAvatar({ url, radius, testID, dark }: Props) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url;
   const size = radius * 2;
-  const frame = { width: size, height: size, borderRadius: radius, backgroundColor: dark ? '#3A3F47' : '#E0E0E0' };
+  const frame = {
+    width: size,
+    height: size,
+    borderRadius: radius,
+    backgroundColor: dark ? '#3A3F47' : '#E0E0E0',
+  };
   if (url !== '' && !failed) {
     return (
       <Image
@@ -24,8 +29,17 @@ export function MemberAvatar({ url, radius, testID, dark }: Props) {
     );
   }
   return (
-    <View testID={`${testID}-placeholder`} style={[styles.frame, frame]} accessibilityRole="image" accessibilityLabel="No profile photo">
-      <MaterialCommunityIcons name="account" size={radius * 1.1} color={dark ? '#9AA0A6' : '#9E9E9E'} />
+    <View
+      testID={`${testID}-placeholder`}
+      style={[styles.frame, frame]}
+      accessibilityRole="image"
+      accessibilityLabel="No profile photo"
+    >
+      <MaterialCommunityIcons
+        name="account"
+        size={radius * 1.1}
+        color={dark ? '#9AA0A6' : '#9E9E9E'}
+      />
     </View>
   );
 }

@@ -15,9 +15,17 @@ export function ProfileAppBar({ title, testID, backLabel = 'Back', children }: P
   return (
     <Appbar.Header
       testID={testID}
-      style={[styles.bar, { backgroundColor: theme.appBar.background, borderBottomColor: foreground + '14' }]}
+      style={[
+        styles.bar,
+        { backgroundColor: theme.appBar.background, borderBottomColor: foreground + '14' },
+      ]}
     >
-      <Appbar.BackAction testID={`${testID}-back`} color={foreground} onPress={pop} accessibilityLabel={backLabel} />
+      <Appbar.BackAction
+        testID={`${testID}-back`}
+        color={foreground}
+        onPress={pop}
+        accessibilityLabel={backLabel}
+      />
       <Appbar.Content
         title={title}
         titleStyle={[styles.title, { color: foreground }]}

@@ -5,7 +5,13 @@ import { useTheme } from 'react-native-paper';
 import type { MemberRecord } from '../../../service/auth_store';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
-import { holdsValue, statusColor, StatusColors, textForm, type OVRAUser } from '../models/ovra_user';
+import {
+  holdsValue,
+  statusColor,
+  StatusColors,
+  textForm,
+  type OVRAUser,
+} from '../models/ovra_user';
 import { MemberAvatar } from './member_avatar';
 
 type Props = { user: OVRAUser; memberData?: MemberRecord | null };
@@ -16,21 +22,36 @@ export const _getStatusColor = statusColor;
 export function ProfileHeader({ user, memberData }: Props) {
   const c = usePalette();
   const theme = useTheme();
-  const status = memberData && holdsValue(memberData.membershipStatus) ? textForm(memberData.membershipStatus) : null;
-  const accountNo = memberData && holdsValue(memberData.accountNo) ? textForm(memberData.accountNo) : '';
+  const status =
+    memberData && holdsValue(memberData.membershipStatus)
+      ? textForm(memberData.membershipStatus)
+      : null;
+  const accountNo =
+    memberData && holdsValue(memberData.accountNo) ? textForm(memberData.accountNo) : '';
   const secondary = theme.dark ? '#A0AEC0' : '#616161';
 
   return (
     <View
       testID="profile-header"
-      style={[styles.block, { backgroundColor: c.lightContainer, shadowColor: theme.dark ? '#000' : '#0555A1' }]}
+      style={[
+        styles.block,
+        { backgroundColor: c.lightContainer, shadowColor: theme.dark ? '#000' : '#0555A1' },
+      ]}
     >
       <View style={styles.avatarWrap}>
-        <MemberAvatar url={user.profilePicUrl} radius={50} testID="profile-avatar" dark={theme.dark} />
+        <MemberAvatar
+          url={user.profilePicUrl}
+          radius={50}
+          testID="profile-avatar"
+          dark={theme.dark}
+        />
         {status !== null ? (
           <View
             testID="profile-status-badge"
-            style={[styles.badge, { backgroundColor: _getStatusColor(status), borderColor: c.lightContainer }]}
+            style={[
+              styles.badge,
+              { backgroundColor: _getStatusColor(status), borderColor: c.lightContainer },
+            ]}
             accessibilityLabel={`Membership status ${status}`}
           >
             <Text style={styles.badgeText} numberOfLines={1}>
@@ -40,7 +61,11 @@ export function ProfileHeader({ user, memberData }: Props) {
         ) : null}
       </View>
 
-      <Text testID="profile-name" style={[styles.name, { color: c.getTextPrimary }]} accessibilityRole="header">
+      <Text
+        testID="profile-name"
+        style={[styles.name, { color: c.getTextPrimary }]}
+        accessibilityRole="header"
+      >
         {user.fullName}
       </Text>
 
@@ -100,7 +125,14 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 10, letterSpacing: 0.3, ...dmSansFont(700) },
   name: { fontSize: 22, textAlign: 'center', ...montserratFont(700) },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, maxWidth: '100%', paddingHorizontal: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    maxWidth: '100%',
+    paddingHorizontal: 8,
+  },
   lineText: { fontSize: 14, ...dmSansFont(500) },
   address: { flexShrink: 1, textAlign: 'center' },
   chip: {

@@ -8,7 +8,10 @@ import { usePalette } from '../../../utils/helpers/use_palette';
 import type { ProfileSetting } from '../models/profile_setting';
 
 export function settingTestId(setting: ProfileSetting): string {
-  return `settings-tile-${setting.title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')}`;
+  return `settings-tile-${setting.title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')}`;
 }
 
 /** One entry of a profile list: icon, title, subtitle and chevron; opens its route. */
@@ -59,7 +62,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pressed: { opacity: 0.85 },
-  iconCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15, ...dmSansFont(500) },
   subtitle: { fontSize: 13, ...dmSansFont(400) },

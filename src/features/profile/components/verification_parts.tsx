@@ -55,7 +55,15 @@ export function useCachedRecord(): [Load, () => void] {
 }
 
 /** Loading, missing-record and failure views shared by the verification screens. */
-export function RecordStates({ load, onRetry, children }: { load: Load; onRetry: () => void; children: (record: MemberRecord) => ReactNode }) {
+export function RecordStates({
+  load,
+  onRetry,
+  children,
+}: {
+  load: Load;
+  onRetry: () => void;
+  children: (record: MemberRecord) => ReactNode;
+}) {
   const t = useT();
   const c = usePalette();
   const theme = useTheme();
@@ -63,7 +71,12 @@ export function RecordStates({ load, onRetry, children }: { load: Load; onRetry:
   if (load.phase === 'loading') {
     return (
       <View style={styles.center}>
-        <ActivityIndicator testID="verification-loading" size="large" color={theme.colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          testID="verification-loading"
+          size="large"
+          color={theme.colors.primary}
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   }
@@ -72,15 +85,27 @@ export function RecordStates({ load, onRetry, children }: { load: Load; onRetry:
       <MaterialCommunityIcons name="account-alert-outline" size={56} color={StatusColors.red} />
       <Text style={[styles.centerText, { color: c.getTextPrimary }]}>
         {load.phase === 'missing'
-          ? t('verification_no_record', 'No membership record is saved on this device. Please sign in again.')
+          ? t(
+              'verification_no_record',
+              'No membership record is saved on this device. Please sign in again.',
+            )
           : t('verification_load_failed', 'Your verification details could not be read.')}
       </Text>
       {load.phase === 'failed' ? (
-        <Text testID="verification-error" style={[styles.errorDetail, { color: c.textSecondaryLight }]}>
+        <Text
+          testID="verification-error"
+          style={[styles.errorDetail, { color: c.textSecondaryLight }]}
+        >
           {load.error}
         </Text>
       ) : null}
-      <Button testID="verification-retry" mode="contained" icon="refresh" onPress={onRetry} contentStyle={styles.buttonContent}>
+      <Button
+        testID="verification-retry"
+        mode="contained"
+        icon="refresh"
+        onPress={onRetry}
+        contentStyle={styles.buttonContent}
+      >
         {t('verification_retry', 'Retry')}
       </Button>
     </View>
@@ -112,12 +137,24 @@ export function StateBanner({ state }: { state: VerificationState }) {
         : t('verification_none_title', 'Your national ID is not verified');
   const body =
     state === 'verified'
-      ? t('verification_verified_body', 'Your identity was confirmed with the national digital ID (Fayda). Nothing more is needed from you.')
+      ? t(
+          'verification_verified_body',
+          'Your identity was confirmed with the national digital ID (Fayda). Nothing more is needed from you.',
+        )
       : state === 'pending'
-        ? t('verification_pending_body', 'Your national ID details were received and are being reviewed.')
+        ? t(
+            'verification_pending_body',
+            'Your national ID details were received and are being reviewed.',
+          )
         : t('verification_none_body', 'Your membership does not yet have a confirmed national ID.');
   return (
-    <View testID={`verification-state-${state}`} style={[styles.banner, { backgroundColor: look.color + '14', borderColor: look.color + '4D' }]}>
+    <View
+      testID={`verification-state-${state}`}
+      style={[
+        styles.banner,
+        { backgroundColor: look.color + '14', borderColor: look.color + '4D' },
+      ]}
+    >
       <View style={[styles.bannerIcon, { backgroundColor: look.color + '26' }]}>
         <MaterialCommunityIcons name={look.icon} size={40} color={look.color} />
       </View>
@@ -134,15 +171,31 @@ export function DetailCard({ rows }: { rows: { label: string; value: string; tes
   const c = usePalette();
   const theme = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+      ]}
+    >
       {rows.map((row, index) => (
         <View
           key={row.testID}
           testID={row.testID}
-          style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.dark ? '#2D3748' : '#EEF1F4' }]}
+          style={[
+            styles.row,
+            index > 0 && {
+              borderTopWidth: StyleSheet.hairlineWidth,
+              borderTopColor: theme.dark ? '#2D3748' : '#EEF1F4',
+            },
+          ]}
         >
-          <Text style={[styles.rowLabel, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>{row.label}</Text>
-          <Text testID={`${row.testID}-value`} style={[styles.rowValue, { color: c.getTextPrimary }]}>
+          <Text style={[styles.rowLabel, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>
+            {row.label}
+          </Text>
+          <Text
+            testID={`${row.testID}-value`}
+            style={[styles.rowValue, { color: c.getTextPrimary }]}
+          >
             {row.value}
           </Text>
         </View>
@@ -163,11 +216,24 @@ const styles = StyleSheet.create({
   errorDetail: { fontSize: 13, textAlign: 'center', ...dmSansFont(400) },
   buttonContent: { minHeight: 48, paddingHorizontal: 12 },
   banner: { alignItems: 'center', borderRadius: 18, borderWidth: 1, padding: 20, gap: 10 },
-  bannerIcon: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  bannerIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
   bannerTitle: { fontSize: 18, textAlign: 'center', ...montserratFont(700) },
   bannerBody: { fontSize: 14.5, textAlign: 'center', lineHeight: 22, ...dmSansFont(400) },
   card: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 4 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 12,
+  },
   rowLabel: { fontSize: 14, ...dmSansFont(400) },
   rowValue: { flex: 1, textAlign: 'right', fontSize: 14, ...dmSansFont(700) },
 });

@@ -33,6 +33,7 @@ export function filterFaqs(faqs: readonly FAQItem[], searchText: string): FAQIte
   const needle = searchText.toLowerCase();
   if (needle === '') return [...faqs];
   return faqs.filter(
-    (item) => item.question.toLowerCase().includes(needle) || item.answer.toLowerCase().includes(needle),
+    (item) =>
+      item.question.toLowerCase().includes(needle) || item.answer.toLowerCase().includes(needle),
   );
 }

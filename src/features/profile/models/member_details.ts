@@ -56,9 +56,17 @@ export function membershipRows(record: JsonObject): InfoRow[] {
   const category = record.paymentCategory;
   if (holdsValue(category)) {
     if (!isJsonObject(category)) throw new TypeError('"paymentCategory" is not an object');
-    rows.push({ label: 'Payment Category', value: optionalText(category, 'name') ?? 'N/A', testID: 'payment-category' });
+    rows.push({
+      label: 'Payment Category',
+      value: optionalText(category, 'name') ?? 'N/A',
+      testID: 'payment-category',
+    });
   }
-  rows.push({ label: 'Enrollment Date', value: formatDate(text('enrollmentDate') ?? ''), testID: 'enrollment-date' });
+  rows.push({
+    label: 'Enrollment Date',
+    value: formatDate(text('enrollmentDate') ?? ''),
+    testID: 'enrollment-date',
+  });
   const lastRenewal = text('lastRenewalDate');
   if (lastRenewal !== undefined) {
     rows.push({ label: 'Last Renewal', value: formatDate(lastRenewal), testID: 'last-renewal' });

@@ -1,6 +1,12 @@
 import { filterFaqs, FAQS } from './faq';
 import { formatDate, formatGender, formatStatus, membershipRows } from './member_details';
-import { dependentsCount, OVRAUser, statusColor, verificationDateText, verificationFlags } from './ovra_user';
+import {
+  dependentsCount,
+  OVRAUser,
+  statusColor,
+  verificationDateText,
+  verificationFlags,
+} from './ovra_user';
 import { accountSettingsFor } from './profile_setting';
 
 const fields = (u: OVRAUser) => ({
@@ -12,37 +18,87 @@ const fields = (u: OVRAUser) => ({
   dob: u.dob,
 });
 
-const UNKNOWN = { fullName: 'Unknown User', phoneNumber: 'Unknown', address: 'Unknown', profilePicUrl: '', gender: '', dob: '' };
+const UNKNOWN = {
+  fullName: 'Unknown User',
+  phoneNumber: 'Unknown',
+  address: 'Unknown',
+  profilePicUrl: '',
+  gender: '',
+  dob: '',
+};
 
 describe('OVRAUser.fromMemberData', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof fields>>]>([
     [
       'a plain record',
-      { fullName: 'Almaz T', phoneNumber: '0911', woredaName: 'W3', kebelle: '07', subCityName: 'Lideta', profilePicUrl: 'http://x/p.png', gender: 'FEMALE', dob: '1986-04-12' },
-      { fullName: 'Almaz T', phoneNumber: '0911', address: 'W3, 07, Lideta', profilePicUrl: 'http://x/p.png', gender: 'FEMALE', dob: '1986-04-12' },
+      {
+        fullName: 'Almaz T',
+        phoneNumber: '0911',
+        woredaName: 'W3',
+        kebelle: '07',
+        subCityName: 'Lideta',
+        profilePicUrl: 'http://x/p.png',
+        gender: 'FEMALE',
+        dob: '1986-04-12',
+      },
+      {
+        fullName: 'Almaz T',
+        phoneNumber: '0911',
+        address: 'W3, 07, Lideta',
+        profilePicUrl: 'http://x/p.png',
+        gender: 'FEMALE',
+        dob: '1986-04-12',
+      },
     ],
     [
       'a wrapper reads the nested member, not the top level',
       { fullName: 'Outer', member: { fullName: 'Inner', phoneNumber: '0922' } },
       { fullName: 'Inner', phoneNumber: '0922', address: 'No Address' },
     ],
-    ['a null "member" falls back to the record itself', { member: null, fullName: 'Top' }, { fullName: 'Top' }],
+    [
+      'a null "member" falls back to the record itself',
+      { member: null, fullName: 'Top' },
+      { fullName: 'Top' },
+    ],
     [
       'missing keys take their defaults',
       {},
-      { fullName: 'No Name', phoneNumber: 'No Phone', address: 'No Address', profilePicUrl: '', gender: '', dob: '' },
+      {
+        fullName: 'No Name',
+        phoneNumber: 'No Phone',
+        address: 'No Address',
+        profilePicUrl: '',
+        gender: '',
+        dob: '',
+      },
     ],
-    ['null values count as missing', { fullName: null, phoneNumber: null, dob: null }, { fullName: 'No Name', phoneNumber: 'No Phone', dob: '' }],
+    [
+      'null values count as missing',
+      { fullName: null, phoneNumber: null, dob: null },
+      { fullName: 'No Name', phoneNumber: 'No Phone', dob: '' },
+    ],
     [
       'numbers and booleans are taken in their text form',
       { fullName: 42, phoneNumber: 911223344, kebelle: 7, woredaName: 3.5, gender: true },
       { fullName: '42', phoneNumber: '911223344', address: '3.5, 7', gender: 'true' },
     ],
-    ['woreda and kebelle without a sub-city lose the last comma', { woredaName: 'W', kebelle: 'K' }, { address: 'W, K' }],
+    [
+      'woreda and kebelle without a sub-city lose the last comma',
+      { woredaName: 'W', kebelle: 'K' },
+      { address: 'W, K' },
+    ],
     ['woreda and sub-city only', { woredaName: 'W', subCityName: 'S' }, { address: 'W, S' }],
     ['sub-city alone', { subCityName: 'S' }, { address: 'S' }],
-    ['empty address parts are skipped', { woredaName: '', kebelle: '', subCityName: 'S' }, { address: 'S' }],
-    ['blank parts trim to nothing', { woredaName: '  ', subCityName: '' }, { address: 'No Address' }],
+    [
+      'empty address parts are skipped',
+      { woredaName: '', kebelle: '', subCityName: 'S' },
+      { address: 'S' },
+    ],
+    [
+      'blank parts trim to nothing',
+      { woredaName: '  ', subCityName: '' },
+      { address: 'No Address' },
+    ],
     ['"member" holding a text', { member: 'mem-1001', fullName: 'Top' }, UNKNOWN],
     ['"member" holding a list', { member: [{ fullName: 'A' }] }, UNKNOWN],
     ['"member" holding a number', { member: 5 }, UNKNOWN],
@@ -61,8 +117,18 @@ describe('verification flags and date', () => {
     ['the text "true" is not the boolean', { isNationalIdVerified: 'true' }, false, false],
     ['"pending"', { verificationStatus: 'pending' }, false, true],
     ['"Pending" with a capital', { verificationStatus: 'Pending' }, false, false],
-    ['verified by the boolean while the status says pending', { isNationalIdVerified: true, verificationStatus: 'pending' }, true, true],
-    ['flags inside a wrapper are not read', { member: { isNationalIdVerified: true, verificationStatus: 'pending' } }, false, false],
+    [
+      'verified by the boolean while the status says pending',
+      { isNationalIdVerified: true, verificationStatus: 'pending' },
+      true,
+      true,
+    ],
+    [
+      'flags inside a wrapper are not read',
+      { member: { isNationalIdVerified: true, verificationStatus: 'pending' } },
+      false,
+      false,
+    ],
   ])('%s', (_, record, isVerified, isPending) => {
     expect(verificationFlags(record as never)).toEqual({ isVerified, isPending });
   });
@@ -83,10 +149,23 @@ describe('verification flags and date', () => {
   });
 
   it('builds the account entries for each verification state in order', () => {
-    const titles = (pending: boolean, verified: boolean) => accountSettingsFor(pending, verified, '5/3/2025').map((s) => s.title);
-    expect(titles(false, true)).toEqual(['Personal Information', 'National ID Verified', 'Health Facilities']);
-    expect(titles(true, false)).toEqual(['Personal Information', 'Verification in Progress', 'Health Facilities']);
-    expect(titles(true, true)).toEqual(['Personal Information', 'National ID Verified', 'Health Facilities']);
+    const titles = (pending: boolean, verified: boolean) =>
+      accountSettingsFor(pending, verified, '5/3/2025').map((s) => s.title);
+    expect(titles(false, true)).toEqual([
+      'Personal Information',
+      'National ID Verified',
+      'Health Facilities',
+    ]);
+    expect(titles(true, false)).toEqual([
+      'Personal Information',
+      'Verification in Progress',
+      'Health Facilities',
+    ]);
+    expect(titles(true, true)).toEqual([
+      'Personal Information',
+      'National ID Verified',
+      'Health Facilities',
+    ]);
     expect(titles(false, false)).toEqual(['Personal Information', 'Health Facilities']);
     expect(accountSettingsFor(false, true, '5/3/2025')[1]).toMatchObject({
       subtitle: 'Verified on 5/3/2025',
@@ -155,12 +234,15 @@ describe('personal information formats', () => {
   });
 
   it('adds the payment category and last renewal when present', () => {
-    const labels = (record: object) => membershipRows(record as never).map((r) => `${r.label}=${r.value}`);
+    const labels = (record: object) =>
+      membershipRows(record as never).map((r) => `${r.label}=${r.value}`);
     expect(labels({ paymentCategory: { name: 'Paying' }, lastRenewalDate: '2024-07-08' })).toEqual(
       expect.arrayContaining(['Payment Category=Paying', 'Last Renewal=8/7/2024']),
     );
     expect(labels({ paymentCategory: {} })).toContain('Payment Category=N/A');
-    expect(labels({ paymentCategory: null, lastRenewalDate: null }).join()).not.toMatch(/Payment Category|Last Renewal/);
+    expect(labels({ paymentCategory: null, lastRenewalDate: null }).join()).not.toMatch(
+      /Payment Category|Last Renewal/,
+    );
   });
 
   it.each([
@@ -174,7 +256,8 @@ describe('personal information formats', () => {
 });
 
 describe('FAQ search', () => {
-  const numbers = (search: string) => filterFaqs(FAQS, search).map((item) => FAQS.indexOf(item) + 1);
+  const numbers = (search: string) =>
+    filterFaqs(FAQS, search).map((item) => FAQS.indexOf(item) + 1);
 
   it.each([
     ['', [1, 2, 3, 4, 5]],

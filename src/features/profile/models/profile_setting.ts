@@ -14,7 +14,11 @@ export type ProfileSetting = {
 };
 
 /** The account entries; the verification entry depends on the record's flags. */
-export function accountSettingsFor(isPending: boolean, isVerified: boolean, verificationDate: string): ProfileSetting[] {
+export function accountSettingsFor(
+  isPending: boolean,
+  isVerified: boolean,
+  verificationDate: string,
+): ProfileSetting[] {
   const settings: ProfileSetting[] = [
     {
       title: 'Personal Information',

@@ -19,13 +19,17 @@ describe('AboutPage', () => {
     ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
-    expect(screen.getByText(/^The Ovralis \(OVRA\) program aims .* informed about your coverage\.$/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^The Ovralis \(OVRA\) program aims .* informed about your coverage\.$/),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('about-logo-image')).toBeOnTheScreen();
   });
 
   it('shows the health icon when the logo cannot be loaded', async () => {
     await renderWithApp(<AboutLogo />);
-    fireEvent(screen.getByTestId('about-logo-image'), 'error', { nativeEvent: { error: 'decode failed' } });
+    fireEvent(screen.getByTestId('about-logo-image'), 'error', {
+      nativeEvent: { error: 'decode failed' },
+    });
     expect(screen.getByTestId('about-logo-fallback')).toBeOnTheScreen();
     expect(screen.queryByTestId('about-logo-image')).toBeNull();
   });

@@ -29,7 +29,10 @@ const DEVELOPER_INFO: [string, string][] = [
 export function AboutPage() {
   const c = usePalette();
   const theme = useTheme();
-  const card = [styles.card, { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' }];
+  const card = [
+    styles.card,
+    { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+  ];
 
   const _buildFeatureItem = (text: string) => (
     <View key={text} style={styles.feature}>
@@ -54,7 +57,10 @@ export function AboutPage() {
           <Text style={styles.name} accessibilityRole="header">
             Ovralis
           </Text>
-          <Text testID="about-version" style={[styles.version, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>
+          <Text
+            testID="about-version"
+            style={[styles.version, { color: theme.dark ? '#A0AEC0' : '#757575' }]}
+          >
             Version 1.1.0 (Build 45)
           </Text>
         </View>
@@ -64,9 +70,9 @@ export function AboutPage() {
             About OVRA
           </Text>
           <Text style={[styles.body, styles.paragraph, { color: c.getTextSecondary }]}>
-            The Ovralis (OVRA) program aims to provide affordable healthcare coverage to communities across Ethiopia. Our
-            mobile app makes it easy to manage your health insurance, access healthcare services, and stay informed about
-            your coverage.
+            The Ovralis (OVRA) program aims to provide affordable healthcare coverage to communities
+            across Ethiopia. Our mobile app makes it easy to manage your health insurance, access
+            healthcare services, and stay informed about your coverage.
           </Text>
           <Text style={[styles.keyFeatures, { color: c.getTextPrimary }]}>Key Features:</Text>
           {FEATURES.map(_buildFeatureItem)}
@@ -88,7 +94,13 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   list: { padding: 16, paddingBottom: 40, gap: 16 },
   brand: { alignItems: 'center', paddingVertical: 12, gap: 8 },
-  name: { color: BRAND_BLUE, fontSize: 28, textAlign: 'center', marginTop: 8, ...montserratFont(700) },
+  name: {
+    color: BRAND_BLUE,
+    fontSize: 28,
+    textAlign: 'center',
+    marginTop: 8,
+    ...montserratFont(700),
+  },
   version: { fontSize: 14, ...dmSansFont(400) },
   card: { borderRadius: 16, borderWidth: 1, padding: 18, gap: 10 },
   heading: { fontSize: 18, ...montserratFont(700) },

@@ -17,7 +17,9 @@ describe('HelpSupportPage', () => {
     expect(shownItems()).toEqual([1, 2, 3, 4, 5]);
     expect(screen.queryByTestId('faq-answer-1')).toBeNull();
     fireEvent.press(screen.getByTestId('faq-question-1'));
-    expect(screen.getByTestId('faq-answer-1')).toHaveTextContent(/^You can renew your OVRA membership directly/);
+    expect(screen.getByTestId('faq-answer-1')).toHaveTextContent(
+      /^You can renew your OVRA membership directly/,
+    );
     fireEvent.press(screen.getByTestId('faq-question-1'));
     expect(screen.queryByTestId('faq-answer-1')).toBeNull();
   });

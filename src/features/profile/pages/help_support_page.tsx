@@ -77,29 +77,53 @@ export function HelpSupportPage() {
   }
 
   function _callSupport() {
-    showMessage({ text: 'Calling support hotline...', background: MessageColors.notice, durationMs: 4000 });
+    showMessage({
+      text: 'Calling support hotline...',
+      background: MessageColors.notice,
+      durationMs: 4000,
+    });
   }
 
   function _emailSupport() {
-    showMessage({ text: 'Opening email client...', background: MessageColors.notice, durationMs: 4000 });
+    showMessage({
+      text: 'Opening email client...',
+      background: MessageColors.notice,
+      durationMs: 4000,
+    });
   }
 
   function _findOffice() {
-    showMessage({ text: 'Opening office locator...', background: MessageColors.notice, durationMs: 4000 });
+    showMessage({
+      text: 'Opening office locator...',
+      background: MessageColors.notice,
+      durationMs: 4000,
+    });
   }
 
   function _sendMessage() {
     if (messageText === '') return;
-    showMessage({ text: 'Message sent to support team', background: MessageColors.success, durationMs: 4000 });
+    showMessage({
+      text: 'Message sent to support team',
+      background: MessageColors.success,
+      durationMs: 4000,
+    });
     setMessageText('');
   }
 
-  const cardStyle = [styles.card, { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' }];
+  const cardStyle = [
+    styles.card,
+    { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+  ];
   const page = pageWidth > 0 ? { width: pageWidth } : styles.pageBeforeLayout;
 
   const _buildFAQsTab = () => (
     <View style={[styles.page, page]} testID="help-faqs-page">
-      <View style={[styles.search, { backgroundColor: c.inputBackground, borderColor: borderFor('search') }]}>
+      <View
+        style={[
+          styles.search,
+          { backgroundColor: c.inputBackground, borderColor: borderFor('search') },
+        ]}
+      >
         <MaterialCommunityIcons name="magnify" size={22} color={c.textSecondaryLight} />
         <TextInput
           testID="faq-search"
@@ -131,7 +155,11 @@ export function HelpSupportPage() {
           <Text style={[styles.emptyText, { color: c.textSecondaryLight }]}>No FAQs found</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.tabList} keyboardShouldPersistTaps="handled" testID="faq-list">
+        <ScrollView
+          contentContainerStyle={styles.tabList}
+          keyboardShouldPersistTaps="handled"
+          testID="faq-list"
+        >
           {filteredFaqs.map((item) => (
             <FAQCard key={item.question} item={item} index={FAQS.indexOf(item)} />
           ))}
@@ -140,7 +168,14 @@ export function HelpSupportPage() {
     </View>
   );
 
-  const _buildContactMethod = (color: string, icon: SettingIcon, action: () => void, subtitle: string, title: string, testID: string) => (
+  const _buildContactMethod = (
+    color: string,
+    icon: SettingIcon,
+    action: () => void,
+    subtitle: string,
+    title: string,
+    testID: string,
+  ) => (
     <Pressable
       key={testID}
       testID={testID}
@@ -160,19 +195,51 @@ export function HelpSupportPage() {
     </Pressable>
   );
 
-  const inputBox = [styles.input, noWebOutline, { backgroundColor: c.inputBackground, color: c.getTextPrimary }];
+  const inputBox = [
+    styles.input,
+    noWebOutline,
+    { backgroundColor: c.inputBackground, color: c.getTextPrimary },
+  ];
 
   const _buildContactTab = () => (
     <View style={[styles.page, page]} testID="help-contact-page">
-      <ScrollView contentContainerStyle={styles.tabList} keyboardShouldPersistTaps="handled" testID="contact-scroll">
+      <ScrollView
+        contentContainerStyle={styles.tabList}
+        keyboardShouldPersistTaps="handled"
+        testID="contact-scroll"
+      >
         <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
           Contact Methods
         </Text>
-        {_buildContactMethod(StatusColors.green, 'phone', _callSupport, 'Call our support hotline', 'Call Support', 'contact-call')}
-        {_buildContactMethod(StatusColors.red, 'email', _emailSupport, 'Send us an email', 'Email Support', 'contact-email')}
-        {_buildContactMethod(StatusColors.purple, 'map-marker', _findOffice, 'Find nearest OVRA office', 'Visit Office', 'contact-office')}
+        {_buildContactMethod(
+          StatusColors.green,
+          'phone',
+          _callSupport,
+          'Call our support hotline',
+          'Call Support',
+          'contact-call',
+        )}
+        {_buildContactMethod(
+          StatusColors.red,
+          'email',
+          _emailSupport,
+          'Send us an email',
+          'Email Support',
+          'contact-email',
+        )}
+        {_buildContactMethod(
+          StatusColors.purple,
+          'map-marker',
+          _findOffice,
+          'Find nearest OVRA office',
+          'Visit Office',
+          'contact-office',
+        )}
 
-        <Text style={[styles.heading, styles.headingGap, { color: c.getTextPrimary }]} accessibilityRole="header">
+        <Text
+          style={[styles.heading, styles.headingGap, { color: c.getTextPrimary }]}
+          accessibilityRole="header"
+        >
           Send Message
         </Text>
         <View style={[cardStyle, styles.form]}>
@@ -201,7 +268,11 @@ export function HelpSupportPage() {
             accessibilityRole="button"
             accessibilityLabel="Send Message"
             onPress={_sendMessage}
-            style={({ pressed }) => [styles.send, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.send,
+              { backgroundColor: theme.colors.primary },
+              pressed && styles.pressed,
+            ]}
           >
             <MaterialCommunityIcons name="send" size={18} color="#FFFFFF" />
             <Text style={styles.sendText}>Send Message</Text>
@@ -211,10 +282,16 @@ export function HelpSupportPage() {
         <View style={[cardStyle, styles.hours]} testID="support-hours">
           <View style={styles.hoursHeading}>
             <MaterialCommunityIcons name="clock-outline" size={20} color={selectedColor} />
-            <Text style={[styles.heading, styles.noMargin, { color: c.getTextPrimary }]}>Support Hours</Text>
+            <Text style={[styles.heading, styles.noMargin, { color: c.getTextPrimary }]}>
+              Support Hours
+            </Text>
           </View>
-          <Text style={[styles.hoursLine, { color: c.getTextSecondary }]}>Monday - Friday: 8:00 AM - 6:00 PM</Text>
-          <Text style={[styles.hoursLine, { color: c.getTextSecondary }]}>Saturday: 9:00 AM - 2:00 PM</Text>
+          <Text style={[styles.hoursLine, { color: c.getTextSecondary }]}>
+            Monday - Friday: 8:00 AM - 6:00 PM
+          </Text>
+          <Text style={[styles.hoursLine, { color: c.getTextSecondary }]}>
+            Saturday: 9:00 AM - 2:00 PM
+          </Text>
           <Text style={[styles.hoursLine, { color: c.getTextSecondary }]}>Sunday: Closed</Text>
           <Text style={[styles.hoursLine, styles.emergency]}>Emergency support available 24/7</Text>
         </View>
@@ -223,9 +300,21 @@ export function HelpSupportPage() {
   );
 
   return (
-    <View testID="help-support-page" style={[styles.root, { backgroundColor: c.primaryBackground }]}>
+    <View
+      testID="help-support-page"
+      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+    >
       <ProfileAppBar title="Help & Support" testID="help-bar" />
-      <View style={[styles.tabs, { backgroundColor: theme.appBar.background, borderBottomColor: theme.dark ? '#2D3748' : '#E3E8EE' }]} accessibilityRole="tablist">
+      <View
+        style={[
+          styles.tabs,
+          {
+            backgroundColor: theme.appBar.background,
+            borderBottomColor: theme.dark ? '#2D3748' : '#E3E8EE',
+          },
+        ]}
+        accessibilityRole="tablist"
+      >
         {TABS.map((item, index) => {
           const active = index === tab;
           const color = active ? selectedColor : c.textSecondaryLight;
@@ -240,13 +329,23 @@ export function HelpSupportPage() {
               style={styles.tab}
             >
               <MaterialIcons name={item.icon} size={20} color={color} />
-              <Text style={[styles.tabLabel, { color }, active && dmSansFont(700)]}>{item.label}</Text>
-              <View style={[styles.indicator, { backgroundColor: active ? selectedColor : 'transparent' }]} />
+              <Text style={[styles.tabLabel, { color }, active && dmSansFont(700)]}>
+                {item.label}
+              </Text>
+              <View
+                style={[
+                  styles.indicator,
+                  { backgroundColor: active ? selectedColor : 'transparent' },
+                ]}
+              />
             </Pressable>
           );
         })}
       </View>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView
           ref={pager}
           horizontal
@@ -275,7 +374,11 @@ function FAQCard({ item, index }: { item: FAQItem; index: number }) {
   return (
     <View
       testID={`faq-item-${index + 1}`}
-      style={[styles.card, styles.faq, { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' }]}
+      style={[
+        styles.card,
+        styles.faq,
+        { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+      ]}
     >
       <Pressable
         testID={`faq-question-${index + 1}`}
@@ -287,10 +390,17 @@ function FAQCard({ item, index }: { item: FAQItem; index: number }) {
       >
         <MaterialCommunityIcons name="help-circle" size={22} color={HELP_BLUE} />
         <Text style={[styles.question, { color: c.getTextPrimary }]}>{item.question}</Text>
-        <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={c.textSecondaryLight} />
+        <MaterialCommunityIcons
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={22}
+          color={c.textSecondaryLight}
+        />
       </Pressable>
       {expanded ? (
-        <Text testID={`faq-answer-${index + 1}`} style={[styles.answer, { color: c.getTextSecondary }]}>
+        <Text
+          testID={`faq-answer-${index + 1}`}
+          style={[styles.answer, { color: c.getTextSecondary }]}
+        >
           {item.answer}
         </Text>
       ) : null}
@@ -303,9 +413,24 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   pressed: { opacity: 0.85 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 8 },
+  tab: {
+    flex: 1,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 8,
+  },
   tabLabel: { fontSize: 14, ...dmSansFont(500) },
-  indicator: { position: 'absolute', left: 24, right: 24, bottom: 0, height: 3, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  indicator: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 0,
+    height: 3,
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+  },
   page: { flex: 1 },
   pageBeforeLayout: { width: 412 },
   search: {
@@ -327,19 +452,54 @@ const styles = StyleSheet.create({
   tabList: { padding: 16, gap: 10, paddingBottom: 40 },
   card: { borderRadius: 14, borderWidth: 1 },
   faq: { overflow: 'hidden' },
-  faqHead: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: 14, paddingVertical: 12 },
+  faqHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   question: { flex: 1, fontSize: 15, lineHeight: 21, ...dmSansFont(700) },
-  answer: { fontSize: 14, lineHeight: 21, paddingHorizontal: 16, paddingBottom: 16, paddingLeft: 48, ...dmSansFont(400) },
+  answer: {
+    fontSize: 14,
+    lineHeight: 21,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    paddingLeft: 48,
+    ...dmSansFont(400),
+  },
   heading: { fontSize: 17, marginBottom: 2, ...montserratFont(600) },
   headingGap: { marginTop: 14 },
   noMargin: { marginBottom: 0 },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 68, paddingHorizontal: 14, paddingVertical: 12 },
-  contactIcon: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 68,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  contactIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   contactTitle: { fontSize: 15, ...dmSansFont(600) },
   contactSubtitle: { fontSize: 13, marginTop: 2, ...dmSansFont(400) },
   form: { padding: 16, gap: 6 },
   inputLabel: { fontSize: 13, marginTop: 4, ...dmSansFont(500) },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: 48, fontSize: 15, ...dmSansFont(400) },
+  input: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 48,
+    fontSize: 15,
+    ...dmSansFont(400),
+  },
   message: { minHeight: 120, textAlignVertical: 'top' },
   send: {
     marginTop: 12,

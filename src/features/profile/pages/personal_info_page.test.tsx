@@ -56,12 +56,31 @@ describe('PersonalInfoPage', () => {
         'sub-city',
         'woreda',
       ].map((id) => row(id).props.children),
-    ).toEqual(['OVRA-2021-004512', 'VLM-HH-000123', 'Pending Renewal', 'HOUSEHOLD', 'Paying', '8/7/2021', '8/7/2024', '07', 'Lideta', 'Woreda 03']);
+    ).toEqual([
+      'OVRA-2021-004512',
+      'VLM-HH-000123',
+      'Pending Renewal',
+      'HOUSEHOLD',
+      'Paying',
+      '8/7/2021',
+      '8/7/2024',
+      '07',
+      'Lideta',
+      'Woreda 03',
+    ]);
   });
 
   it('shows N/A and an empty status for a bare record, without the optional rows', async () => {
     await open({ fullName: 'Bare', gender: 'F', dob: 'sometime in 1990' });
-    for (const id of ['ovra-id', 'account-no', 'membership-type', 'kebelle', 'sub-city', 'woreda', 'enrollment-date']) {
+    for (const id of [
+      'ovra-id',
+      'account-no',
+      'membership-type',
+      'kebelle',
+      'sub-city',
+      'woreda',
+      'enrollment-date',
+    ]) {
       expect(row(id)).toHaveTextContent('N/A');
     }
     expect(row('status')).toHaveTextContent('', { exact: true });
@@ -99,13 +118,23 @@ describe('PersonalInfoPage', () => {
     expect(screen.getByText('Unable to load user data')).toBeOnTheScreen();
     await AuthStorage.saveMember(ALMAZ);
     fireEvent.press(screen.getByTestId('personal-info-retry'));
-    await waitFor(() => expect(screen.getByTestId('field-phone')).toHaveProp('value', '0911223344'));
+    await waitFor(() =>
+      expect(screen.getByTestId('field-phone')).toHaveProp('value', '0911223344'),
+    );
   });
 
   it.each([
     ['an unreadable stored record', '{oops', /^Error loading user: SyntaxError: /],
-    ['a membership value of the wrong type', JSON.stringify({ ...ALMAZ, kebelle: 7 }), 'Error loading user: TypeError: "kebelle" is not a text'],
-    ['a payment category that is a text', JSON.stringify({ ...ALMAZ, paymentCategory: 'Paying' }), 'Error loading user: TypeError: "paymentCategory" is not an object'],
+    [
+      'a membership value of the wrong type',
+      JSON.stringify({ ...ALMAZ, kebelle: 7 }),
+      'Error loading user: TypeError: "kebelle" is not a text',
+    ],
+    [
+      'a payment category that is a text',
+      JSON.stringify({ ...ALMAZ, paymentCategory: 'Paying' }),
+      'Error loading user: TypeError: "paymentCategory" is not an object',
+    ],
   ])('%s shows the failure and the unavailable view', async (_, stored, message) => {
     await AsyncStorage.setItem('member', stored);
     await open(null);
@@ -114,7 +143,11 @@ describe('PersonalInfoPage', () => {
   });
 
   it('a wrapped record takes the basic fields from "member" and the membership rows from the top', async () => {
-    await open({ member: { fullName: 'Inner', phoneNumber: '0933' }, fullName: 'Outer', accountNo: 'TOP-1' });
+    await open({
+      member: { fullName: 'Inner', phoneNumber: '0933' },
+      fullName: 'Outer',
+      accountNo: 'TOP-1',
+    });
     expect(screen.getByTestId('field-full-name')).toHaveProp('value', 'Inner');
     expect(screen.getByTestId('field-phone')).toHaveProp('value', '0933');
     expect(row('account-no')).toHaveTextContent('TOP-1');

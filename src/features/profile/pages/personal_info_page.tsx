@@ -1,6 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { Appbar, Button, Tooltip, useTheme } from 'react-native-paper';
 
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
@@ -35,7 +45,11 @@ export function PersonalInfoPage() {
       const record: MemberRecord | null = await AuthStorage.getMember();
       if (!isMounted()) return;
       if (!record) {
-        showMessage({ text: 'No user data found', background: MessageColors.failure, durationMs: 4000 });
+        showMessage({
+          text: 'No user data found',
+          background: MessageColors.failure,
+          durationMs: 4000,
+        });
         setIsLoading(false);
         return;
       }
@@ -48,7 +62,11 @@ export function PersonalInfoPage() {
       setIsLoading(false);
     } catch (error) {
       if (!isMounted()) return;
-      showMessage({ text: `Error loading user: ${errorText(error)}`, background: MessageColors.failure, durationMs: 4000 });
+      showMessage({
+        text: `Error loading user: ${errorText(error)}`,
+        background: MessageColors.failure,
+        durationMs: 4000,
+      });
       setIsLoading(false);
     }
   }, [isMounted]);
@@ -59,30 +77,61 @@ export function PersonalInfoPage() {
   }, [_loadUser]);
 
   function _changeProfilePhoto() {
-    showMessage({ text: 'Profile photo update coming soon', background: MessageColors.notice, durationMs: 4000 });
+    showMessage({
+      text: 'Profile photo update coming soon',
+      background: MessageColors.notice,
+      durationMs: 4000,
+    });
   }
 
   function _saveChanges() {
     // Nothing stores these edits: the member record is only written at sign-in.
-    showMessage({ text: 'Profile updated successfully', background: MessageColors.success, durationMs: 4000 });
+    showMessage({
+      text: 'Profile updated successfully',
+      background: MessageColors.success,
+      durationMs: 4000,
+    });
   }
 
   if (isLoading) {
     return (
-      <View testID="personal-info-page" style={[styles.center, { backgroundColor: c.primaryBackground }]}>
-        <ActivityIndicator testID="personal-info-loading" size="large" color={theme.colors.primary} accessibilityLabel="Loading" />
+      <View
+        testID="personal-info-page"
+        style={[styles.center, { backgroundColor: c.primaryBackground }]}
+      >
+        <ActivityIndicator
+          testID="personal-info-loading"
+          size="large"
+          color={theme.colors.primary}
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   }
 
   if (!loaded) {
     return (
-      <View testID="personal-info-page" style={[styles.root, { backgroundColor: c.primaryBackground }]}>
+      <View
+        testID="personal-info-page"
+        style={[styles.root, { backgroundColor: c.primaryBackground }]}
+      >
         <ProfileAppBar title="Personal Information" testID="personal-info-bar" />
         <View style={styles.center} testID="personal-info-unavailable">
-          <MaterialCommunityIcons name="account-question-outline" size={56} color={c.textSecondaryLight} />
-          <Text style={[styles.unavailable, { color: c.getTextPrimary }]}>Unable to load user data</Text>
-          <Button testID="personal-info-retry" mode="contained" icon="refresh" onPress={() => void _loadUser()} contentStyle={styles.buttonContent}>
+          <MaterialCommunityIcons
+            name="account-question-outline"
+            size={56}
+            color={c.textSecondaryLight}
+          />
+          <Text style={[styles.unavailable, { color: c.getTextPrimary }]}>
+            Unable to load user data
+          </Text>
+          <Button
+            testID="personal-info-retry"
+            mode="contained"
+            icon="refresh"
+            onPress={() => void _loadUser()}
+            contentStyle={styles.buttonContent}
+          >
             Retry
           </Button>
         </View>
@@ -94,7 +143,10 @@ export function PersonalInfoPage() {
   const fieldColors = { c, dark: theme.dark };
 
   return (
-    <View testID="personal-info-page" style={[styles.root, { backgroundColor: c.primaryBackground }]}>
+    <View
+      testID="personal-info-page"
+      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+    >
       <ProfileAppBar title="Personal Information" testID="personal-info-bar">
         <Tooltip title="Save Changes">
           <Appbar.Action
@@ -106,27 +158,88 @@ export function PersonalInfoPage() {
           />
         </Tooltip>
       </ProfileAppBar>
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="personal-info-scroll">
-          {_buildProfilePhoto(user, theme.dark, theme.colors.primary, c.lightContainer, _changeProfilePhoto)}
+      <KeyboardAvoidingView
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          testID="personal-info-scroll"
+        >
+          {_buildProfilePhoto(
+            user,
+            theme.dark,
+            theme.colors.primary,
+            c.lightContainer,
+            _changeProfilePhoto,
+          )}
 
           <Card title="Basic Information" icon="account-details-outline" testID="basic-info-card">
-            <Field {...fieldColors} label="Full Name" value={user.fullName} icon="account" testID="field-full-name" />
-            <Field {...fieldColors} label="Phone" value={phoneText} onChange={setPhoneText} icon="phone" testID="field-phone" />
-            <Field {...fieldColors} label="Address" value={addressText} onChange={setAddressText} icon="map-marker" maxLines={2} testID="field-address" />
-            <Field {...fieldColors} label="Date of Birth" value={formatDate(user.dob)} icon="cake-variant" testID="field-dob" />
-            <Field {...fieldColors} label="Gender" value={formatGender(user.gender)} icon="gender-male-female" testID="field-gender" />
+            <Field
+              {...fieldColors}
+              label="Full Name"
+              value={user.fullName}
+              icon="account"
+              testID="field-full-name"
+            />
+            <Field
+              {...fieldColors}
+              label="Phone"
+              value={phoneText}
+              onChange={setPhoneText}
+              icon="phone"
+              testID="field-phone"
+            />
+            <Field
+              {...fieldColors}
+              label="Address"
+              value={addressText}
+              onChange={setAddressText}
+              icon="map-marker"
+              maxLines={2}
+              testID="field-address"
+            />
+            <Field
+              {...fieldColors}
+              label="Date of Birth"
+              value={formatDate(user.dob)}
+              icon="cake-variant"
+              testID="field-dob"
+            />
+            <Field
+              {...fieldColors}
+              label="Gender"
+              value={formatGender(user.gender)}
+              icon="gender-male-female"
+              testID="field-gender"
+            />
           </Card>
 
-          <Card title="Membership Information" icon="card-account-details-outline" testID="membership-card">
+          <Card
+            title="Membership Information"
+            icon="card-account-details-outline"
+            testID="membership-card"
+          >
             {rows.map((row, index) => (
               <View
                 key={row.testID}
                 testID={`info-row-${row.testID}`}
-                style={[styles.infoRow, index > 0 && { borderTopColor: theme.dark ? '#2D3748' : '#EEF1F4', borderTopWidth: StyleSheet.hairlineWidth }]}
+                style={[
+                  styles.infoRow,
+                  index > 0 && {
+                    borderTopColor: theme.dark ? '#2D3748' : '#EEF1F4',
+                    borderTopWidth: StyleSheet.hairlineWidth,
+                  },
+                ]}
               >
-                <Text style={[styles.infoLabel, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>{row.label}</Text>
-                <Text testID={`info-row-${row.testID}-value`} style={[styles.infoValue, { color: c.getTextPrimary }]}>
+                <Text style={[styles.infoLabel, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>
+                  {row.label}
+                </Text>
+                <Text
+                  testID={`info-row-${row.testID}-value`}
+                  style={[styles.infoValue, { color: c.getTextPrimary }]}
+                >
                   {row.value}
                 </Text>
               </View>
@@ -138,18 +251,33 @@ export function PersonalInfoPage() {
   );
 }
 
-function _buildProfilePhoto(user: OVRAUser, dark: boolean, primary: string, ring: string, onCamera: () => void) {
+function _buildProfilePhoto(
+  user: OVRAUser,
+  dark: boolean,
+  primary: string,
+  ring: string,
+  onCamera: () => void,
+) {
   return (
     <View style={styles.photoRow}>
       <View style={styles.photo}>
-        <MemberAvatar url={user.profilePicUrl} radius={60} testID="personal-info-avatar" dark={dark} />
+        <MemberAvatar
+          url={user.profilePicUrl}
+          radius={60}
+          testID="personal-info-avatar"
+          dark={dark}
+        />
         <Pressable
           testID="personal-info-camera"
           accessibilityRole="button"
           accessibilityLabel="Change profile photo"
           onPress={onCamera}
           hitSlop={6}
-          style={({ pressed }) => [styles.camera, { backgroundColor: primary, borderColor: ring }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.camera,
+            { backgroundColor: primary, borderColor: ring },
+            pressed && styles.pressed,
+          ]}
         >
           <MaterialCommunityIcons name="camera" size={18} color="#FFFFFF" />
         </Pressable>
@@ -158,13 +286,33 @@ function _buildProfilePhoto(user: OVRAUser, dark: boolean, primary: string, ring
   );
 }
 
-function Card({ title, icon, testID, children }: { title: string; icon: SettingIcon; testID: string; children: ReactNode }) {
+function Card({
+  title,
+  icon,
+  testID,
+  children,
+}: {
+  title: string;
+  icon: SettingIcon;
+  testID: string;
+  children: ReactNode;
+}) {
   const c = usePalette();
   const theme = useTheme();
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' }]}>
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+      ]}
+    >
       <View style={styles.cardHeading}>
-        <MaterialCommunityIcons name={icon} size={20} color={theme.dark ? '#63B3ED' : theme.colors.primary} />
+        <MaterialCommunityIcons
+          name={icon}
+          size={20}
+          color={theme.dark ? '#63B3ED' : theme.colors.primary}
+        />
         <Text style={[styles.cardTitle, { color: c.getTextPrimary }]} accessibilityRole="header">
           {title}
         </Text>
@@ -192,9 +340,27 @@ function Field({ label, value, icon, testID, onChange, maxLines = 1, c, dark }: 
   const editable = onChange !== undefined;
   const border = focused ? (dark ? '#63B3ED' : '#0555A1') : dark ? '#4A5568' : '#C9D3DD';
   return (
-    <View style={[styles.field, { borderColor: border, borderWidth: focused ? 2 : 1 }, !editable && { backgroundColor: dark ? '#232A33' : '#F7F8F9' }]}>
-      <Text style={[styles.fieldLabel, { color: focused ? border : c.textLabel, backgroundColor: c.lightContainer }]}>{label}</Text>
-      <MaterialCommunityIcons name={icon} size={20} color={c.textSecondaryLight} style={maxLines > 1 ? styles.fieldIconTop : undefined} />
+    <View
+      style={[
+        styles.field,
+        { borderColor: border, borderWidth: focused ? 2 : 1 },
+        !editable && { backgroundColor: dark ? '#232A33' : '#F7F8F9' },
+      ]}
+    >
+      <Text
+        style={[
+          styles.fieldLabel,
+          { color: focused ? border : c.textLabel, backgroundColor: c.lightContainer },
+        ]}
+      >
+        {label}
+      </Text>
+      <MaterialCommunityIcons
+        name={icon}
+        size={20}
+        color={c.textSecondaryLight}
+        style={maxLines > 1 ? styles.fieldIconTop : undefined}
+      />
       <TextInput
         testID={testID}
         value={value}
@@ -206,9 +372,16 @@ function Field({ label, value, icon, testID, onChange, maxLines = 1, c, dark }: 
         keyboardType="default"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.fieldInput, noWebOutline, { color: editable ? c.getTextPrimary : c.getTextSecondary }, maxLines > 1 && { minHeight: 22 * maxLines, textAlignVertical: 'top' }]}
+        style={[
+          styles.fieldInput,
+          noWebOutline,
+          { color: editable ? c.getTextPrimary : c.getTextSecondary },
+          maxLines > 1 && { minHeight: 22 * maxLines, textAlignVertical: 'top' },
+        ]}
       />
-      {editable ? <MaterialCommunityIcons name="pencil-outline" size={16} color={c.hintPrimary} /> : null}
+      {editable ? (
+        <MaterialCommunityIcons name="pencil-outline" size={16} color={c.hintPrimary} />
+      ) : null}
     </View>
   );
 }
@@ -255,7 +428,13 @@ const styles = StyleSheet.create({
   },
   fieldIconTop: { alignSelf: 'flex-start', marginTop: 2 },
   fieldInput: { flex: 1, fontSize: 15, paddingVertical: 4, ...dmSansFont(400) },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16, paddingVertical: 10 },
+  infoRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 10,
+  },
   infoLabel: { fontSize: 14, ...dmSansFont(400) },
   infoValue: { flex: 1, textAlign: 'right', fontSize: 14, ...dmSansFont(700) },
 });

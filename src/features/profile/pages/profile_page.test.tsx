@@ -39,45 +39,95 @@ describe('ProfilePage', () => {
     expect(header.getByText('Almaz Tesfaye')).toBeOnTheScreen();
     expect(header.getByText('ID: VLM-HH-000123')).toBeOnTheScreen();
     expect(header.getByText('Woreda 03, 07, Lideta')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('profile-phone-chip')).getByText('0911223344')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('profile-phone-chip')).getByText('0911223344'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('My Profile')).toBeOnTheScreen();
     expect(statValue('stat-dependents')).toHaveTextContent('3');
     expect(statValue('stat-id-status')).toHaveTextContent('Verified');
     expect(screen.getByText('National ID Verified')).toBeOnTheScreen();
     expect(screen.getByText('Verified on 19/2/2024')).toBeOnTheScreen();
     expect(screen.queryByText('Verification in Progress')).toBeNull();
-    for (const title of ['Personal Information', 'Health Facilities', 'Help & Support', 'About OVRA']) {
+    for (const title of [
+      'Personal Information',
+      'Health Facilities',
+      'Help & Support',
+      'About OVRA',
+    ]) {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
     expect(screen.getByText('App version 2.1.0')).toBeOnTheScreen();
   });
 
-  it.each<[string, MemberRecord, { badge: string | null; colour?: string; idStatus: string; entry: string | null }]>([
-    ['ACTIVE in green', { membershipStatus: 'ACTIVE' }, { badge: 'ACTIVE', colour: '#4CAF50', idStatus: 'Not Verified', entry: null }],
-    ['Suspended in upper case and purple', { membershipStatus: 'Suspended' }, { badge: 'SUSPENDED', colour: '#9C27B0', idStatus: 'Not Verified', entry: null }],
-    ['an unknown status in grey', { membershipStatus: 'PENDING_RENEWAL' }, { badge: 'PENDING_RENEWAL', colour: '#9E9E9E', idStatus: 'Not Verified', entry: null }],
+  it.each<
+    [
+      string,
+      MemberRecord,
+      { badge: string | null; colour?: string; idStatus: string; entry: string | null },
+    ]
+  >([
+    [
+      'ACTIVE in green',
+      { membershipStatus: 'ACTIVE' },
+      { badge: 'ACTIVE', colour: '#4CAF50', idStatus: 'Not Verified', entry: null },
+    ],
+    [
+      'Suspended in upper case and purple',
+      { membershipStatus: 'Suspended' },
+      { badge: 'SUSPENDED', colour: '#9C27B0', idStatus: 'Not Verified', entry: null },
+    ],
+    [
+      'an unknown status in grey',
+      { membershipStatus: 'PENDING_RENEWAL' },
+      { badge: 'PENDING_RENEWAL', colour: '#9E9E9E', idStatus: 'Not Verified', entry: null },
+    ],
     ['no status, no badge', {}, { badge: null, idStatus: 'Not Verified', entry: null }],
-    ['a pending verification', { verificationStatus: 'pending' }, { badge: null, idStatus: 'Pending', entry: 'Verification in Progress' }],
-    ['capital "Verified" is not verified', { verificationStatus: 'Verified' }, { badge: null, idStatus: 'Not Verified', entry: null }],
-    ['verified without a date', { isNationalIdVerified: true }, { badge: null, idStatus: 'Verified', entry: 'Verified on Recently' }],
-    ['verified with a date that is no date', { isNationalIdVerified: true, verificationDate: 'last week' }, { badge: null, idStatus: 'Verified', entry: 'Verified on Recently' }],
+    [
+      'a pending verification',
+      { verificationStatus: 'pending' },
+      { badge: null, idStatus: 'Pending', entry: 'Verification in Progress' },
+    ],
+    [
+      'capital "Verified" is not verified',
+      { verificationStatus: 'Verified' },
+      { badge: null, idStatus: 'Not Verified', entry: null },
+    ],
+    [
+      'verified without a date',
+      { isNationalIdVerified: true },
+      { badge: null, idStatus: 'Verified', entry: 'Verified on Recently' },
+    ],
+    [
+      'verified with a date that is no date',
+      { isNationalIdVerified: true, verificationDate: 'last week' },
+      { badge: null, idStatus: 'Verified', entry: 'Verified on Recently' },
+    ],
   ])('%s', async (_, record, expected) => {
     await openWith({ fullName: 'M', ...record });
     if (expected.badge === null) {
       expect(screen.queryByTestId('profile-status-badge')).toBeNull();
     } else {
       expect(screen.getByTestId('profile-status-badge')).toHaveTextContent(expected.badge);
-      expect(screen.getByTestId('profile-status-badge')).toHaveStyle({ backgroundColor: expected.colour });
+      expect(screen.getByTestId('profile-status-badge')).toHaveStyle({
+        backgroundColor: expected.colour,
+      });
     }
     expect(statValue('stat-id-status')).toHaveTextContent(expected.idStatus);
-    const entries = ['National ID Verified', 'Verification in Progress'].filter((t) => screen.queryByText(t));
+    const entries = ['National ID Verified', 'Verification in Progress'].filter((t) =>
+      screen.queryByText(t),
+    );
     if (expected.entry === null) expect(entries).toEqual([]);
     else expect(screen.getByText(expected.entry)).toBeOnTheScreen();
   });
 
   it('reads the user from a wrapped member but flags, dependants and account from the top level', async () => {
     await openWith({
-      member: { fullName: 'Inner Name', phoneNumber: '0999', accountNo: 'INNER', isNationalIdVerified: true },
+      member: {
+        fullName: 'Inner Name',
+        phoneNumber: '0999',
+        accountNo: 'INNER',
+        isNationalIdVerified: true,
+      },
       fullName: 'Outer Name',
       accountNo: 'OUTER-1',
       verificationStatus: 'pending',
@@ -95,7 +145,9 @@ describe('ProfilePage', () => {
   it('shows the defaults for a record without name, phone and address, and no ID line', async () => {
     await openWith({ dependents: 'none' as unknown as MemberRecord['dependents'] });
     expect(screen.getByText('No Name')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('profile-phone-chip')).getByText('No Phone')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('profile-phone-chip')).getByText('No Phone'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('No Address')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-id-line')).toBeNull();
     expect(statValue('stat-dependents')).toHaveTextContent('0');
@@ -109,7 +161,9 @@ describe('ProfilePage', () => {
 
   it('asks to sign in again without a record, and Retry loads one saved meanwhile', async () => {
     await openWith(null);
-    expect(screen.getByTestId('profile-error')).toHaveTextContent('No user found. Please login again.');
+    expect(screen.getByTestId('profile-error')).toHaveTextContent(
+      'No user found. Please login again.',
+    );
     await AuthStorage.saveMember(ALMAZ);
     fireEvent.press(screen.getByTestId('profile-retry'));
     expect(await screen.findByText('Almaz Tesfaye')).toBeOnTheScreen();
@@ -118,7 +172,9 @@ describe('ProfilePage', () => {
   it('shows a read failure with its text', async () => {
     await AsyncStorage.setItem('member', '{not json');
     await openWith(null);
-    expect(screen.getByTestId('profile-error')).toHaveTextContent(/^Failed to load user data: SyntaxError: /);
+    expect(screen.getByTestId('profile-error')).toHaveTextContent(
+      /^Failed to load user data: SyntaxError: /,
+    );
   });
 
   it.each([
@@ -144,9 +200,13 @@ describe('ProfilePage', () => {
     await AuthStorage.saveToken('tok-1');
     await openWith(ALMAZ);
     fireEvent.press(screen.getByTestId('profile-logout'));
-    expect(await screen.findByText('Are you sure you want to logout from your account?')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Are you sure you want to logout from your account?'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('logout-cancel'));
-    await waitFor(() => expect(screen.queryByText('Are you sure you want to logout from your account?')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Are you sure you want to logout from your account?')).toBeNull(),
+    );
     expect(await AuthStorage.getToken()).toBe('tok-1');
     expect(await AuthStorage.getMember()).not.toBeNull();
   });
@@ -168,7 +228,9 @@ describe('ProfilePage', () => {
   });
 
   it('a failed logout says so and stays on the profile', async () => {
-    const logout = jest.spyOn(AuthStorage, 'logout').mockRejectedValueOnce(new Error('keystore locked'));
+    const logout = jest
+      .spyOn(AuthStorage, 'logout')
+      .mockRejectedValueOnce(new Error('keystore locked'));
     await openWith(ALMAZ);
     fireEvent.press(screen.getByTestId('profile-logout'));
     fireEvent.press(await screen.findByTestId('logout-confirm'));

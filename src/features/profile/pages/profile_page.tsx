@@ -32,7 +32,12 @@ import {
   verificationDateText,
   verificationFlags,
 } from '../models/ovra_user';
-import { accountSettingsFor, APP_SETTINGS, type ProfileSetting, type SettingIcon } from '../models/profile_setting';
+import {
+  accountSettingsFor,
+  APP_SETTINGS,
+  type ProfileSetting,
+  type SettingIcon,
+} from '../models/profile_setting';
 
 export const HEADER_EXPANDED = 160;
 export const HEADER_COLLAPSED = 56;
@@ -74,7 +79,9 @@ export function ProfilePage() {
       setIsVerified(flags.isVerified);
       setIsPending(flags.isPending);
       setMemberData(record);
-      setAccountSettings(accountSettingsFor(flags.isPending, flags.isVerified, verificationDateText(record)));
+      setAccountSettings(
+        accountSettingsFor(flags.isPending, flags.isVerified, verificationDateText(record)),
+      );
       setIsLoading(false);
     } catch (error) {
       if (!isMounted()) return;
@@ -115,7 +122,12 @@ export function ProfilePage() {
   if (isLoading) {
     return (
       <View testID="profile-page" style={[styles.center, { backgroundColor: background }]}>
-        <ActivityIndicator testID="profile-loading" size="large" color={theme.colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          testID="profile-loading"
+          size="large"
+          color={theme.colors.primary}
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   }
@@ -144,7 +156,12 @@ export function ProfilePage() {
     return (
       <View testID="profile-page" style={[styles.center, { backgroundColor: background }]}>
         <Text style={[styles.emptyText, { color: c.getTextPrimary }]}>No user data available</Text>
-        <Button testID="profile-go-to-login" mode="contained" onPress={() => clearAndOpen('/login')} contentStyle={styles.buttonContent}>
+        <Button
+          testID="profile-go-to-login"
+          mode="contained"
+          onPress={() => clearAndOpen('/login')}
+          contentStyle={styles.buttonContent}
+        >
           Go to Login
         </Button>
       </View>
@@ -176,7 +193,9 @@ export function ProfilePage() {
           testID="logout-dialog"
           style={{ backgroundColor: c.lightContainer }}
         >
-          <Dialog.Title style={[styles.dialogTitle, { color: c.getTextPrimary }]}>Logout</Dialog.Title>
+          <Dialog.Title style={[styles.dialogTitle, { color: c.getTextPrimary }]}>
+            Logout
+          </Dialog.Title>
           <Dialog.Content>
             <Text style={[styles.dialogText, { color: c.getTextSecondary }]}>
               Are you sure you want to logout from your account?
@@ -225,12 +244,22 @@ function CollapsingProfile({ onEdit, onRefresh, children }: CollapsingProps) {
   const scrollRef = useRef<ScrollView>(null);
   const [motion] = useState(() => {
     const scrollY = new Animated.Value(0);
-    const lift = scrollY.interpolate({ inputRange: [0, COLLAPSE_DISTANCE], outputRange: [0, -COLLAPSE_DISTANCE], extrapolate: 'clamp' });
+    const lift = scrollY.interpolate({
+      inputRange: [0, COLLAPSE_DISTANCE],
+      outputRange: [0, -COLLAPSE_DISTANCE],
+      extrapolate: 'clamp',
+    });
     return {
       lift,
       counterLift: Animated.multiply(lift, -1),
-      titleScale: scrollY.interpolate({ inputRange: [0, COLLAPSE_DISTANCE], outputRange: [1.4, 1], extrapolate: 'clamp' }),
-      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
+      titleScale: scrollY.interpolate({
+        inputRange: [0, COLLAPSE_DISTANCE],
+        outputRange: [1.4, 1],
+        extrapolate: 'clamp',
+      }),
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+      }),
       scrollY,
     };
   });
@@ -242,7 +271,9 @@ function CollapsingProfile({ onEdit, onRefresh, children }: CollapsingProps) {
     useCallback(() => {
       if (Platform.OS !== 'web') return undefined;
       const sync = () => {
-        const node = (scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement | null })?.getScrollableNode?.();
+        const node = (
+          scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement | null }
+        )?.getScrollableNode?.();
         if (node) motion.scrollY.setValue(node.scrollTop);
       };
       const frame = requestAnimationFrame(sync);
@@ -263,14 +294,23 @@ function CollapsingProfile({ onEdit, onRefresh, children }: CollapsingProps) {
         contentContainerStyle={styles.scrollContent}
         scrollEventThrottle={16}
         onScroll={motion.onScroll}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} progressViewOffset={HEADER_EXPANDED} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            progressViewOffset={HEADER_EXPANDED}
+          />
+        }
       >
         {children}
       </Animated.ScrollView>
 
       <Animated.View
         testID="profile-collapsing-header"
-        style={[styles.header, { backgroundColor: appBar.background, transform: [{ translateY: lift }] }]}
+        style={[
+          styles.header,
+          { backgroundColor: appBar.background, transform: [{ translateY: lift }] },
+        ]}
         pointerEvents="box-none"
       >
         <LinearGradient
@@ -303,7 +343,12 @@ function CollapsingProfile({ onEdit, onRefresh, children }: CollapsingProps) {
   );
 }
 
-function _buildQuickStats(memberData: MemberRecord | null, isVerified: boolean, isPending: boolean, dark: boolean) {
+function _buildQuickStats(
+  memberData: MemberRecord | null,
+  isVerified: boolean,
+  isPending: boolean,
+  dark: boolean,
+) {
   const status: { value: string; color: string; icon: SettingIcon } = isVerified
     ? { value: 'Verified', color: StatusColors.green, icon: 'check-decagram' }
     : isPending
@@ -319,20 +364,42 @@ function _buildQuickStats(memberData: MemberRecord | null, isVerified: boolean, 
       end={{ x: 1, y: 1 }}
       style={[styles.stats, { borderColor: dark ? '#2D3748' : '#E0E0E0' }]}
     >
-      {_buildStatItem('Dependents', String(dependentsCount(memberData)), StatusColors.green, 'account-group', dark, 'stat-dependents')}
+      {_buildStatItem(
+        'Dependents',
+        String(dependentsCount(memberData)),
+        StatusColors.green,
+        'account-group',
+        dark,
+        'stat-dependents',
+      )}
       <View style={[styles.statDivider, { backgroundColor: dark ? '#2D3748' : '#D6E4EE' }]} />
       {_buildStatItem('ID Status', status.value, status.color, status.icon, dark, 'stat-id-status')}
     </LinearGradient>
   );
 }
 
-function _buildStatItem(label: string, value: string, color: string, icon: SettingIcon, dark: boolean, testID: string) {
+function _buildStatItem(
+  label: string,
+  value: string,
+  color: string,
+  icon: SettingIcon,
+  dark: boolean,
+  testID: string,
+) {
   return (
-    <View style={styles.statItem} testID={testID} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View
+      style={styles.statItem}
+      testID={testID}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
       <View style={[styles.statIcon, { backgroundColor: color + '1A', borderColor: color + '4D' }]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
-      <Text testID={`${testID}-value`} style={[styles.statValue, { color: dark ? '#F1F5F9' : '#424242' }]}>
+      <Text
+        testID={`${testID}-value`}
+        style={[styles.statValue, { color: dark ? '#F1F5F9' : '#424242' }]}
+      >
         {value}
       </Text>
       <Text style={[styles.statLabel, { color: dark ? '#A0AEC0' : '#757575' }]}>{label}</Text>
@@ -366,11 +433,24 @@ function _buildLogoutButton(onPress: () => void) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { color: StatusColors.red, fontSize: 15, textAlign: 'center', lineHeight: 22, ...dmSansFont(500) },
+  errorText: {
+    color: StatusColors.red,
+    fontSize: 15,
+    textAlign: 'center',
+    lineHeight: 22,
+    ...dmSansFont(500),
+  },
   emptyText: { fontSize: 16, textAlign: 'center', ...dmSansFont(500) },
   buttonContent: { minHeight: 48, paddingHorizontal: 12 },
   scrollContent: { paddingTop: HEADER_EXPANDED, paddingBottom: 32 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_EXPANDED, overflow: 'hidden' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_EXPANDED,
+    overflow: 'hidden',
+  },
   headerTitle: {
     position: 'absolute',
     left: 20,
@@ -384,7 +464,13 @@ const styles = StyleSheet.create({
     ...montserratFont(700),
   },
   headerActions: { position: 'absolute', top: 4, right: 4 },
-  headerAction: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  headerAction: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   stats: {
@@ -408,7 +494,13 @@ const styles = StyleSheet.create({
   },
   statValue: { fontSize: 18, ...dmSansFont(700) },
   statLabel: { fontSize: 12, ...dmSansFont(400) },
-  sectionHeader: { fontSize: 17, marginTop: 18, marginBottom: 10, marginLeft: 2, ...montserratFont(600) },
+  sectionHeader: {
+    fontSize: 17,
+    marginTop: 18,
+    marginBottom: 10,
+    marginLeft: 2,
+    ...montserratFont(600),
+  },
   logout: {
     marginTop: 22,
     minHeight: 52,

@@ -24,7 +24,10 @@ export function VerificationDetailsPage() {
   const [load, reload] = useCachedRecord();
 
   return (
-    <View testID="verification-details-page" style={[styles.root, { backgroundColor: c.primaryBackground }]}>
+    <View
+      testID="verification-details-page"
+      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+    >
       <ProfileAppBar
         title={t('verification_details_title', 'National ID Verification')}
         testID="verification-details-bar"
@@ -37,7 +40,11 @@ export function VerificationDetailsPage() {
           const user = OVRAUser.fromMemberData(record);
           const accountNo = holdsValue(record.accountNo) ? textForm(record.accountNo) : '';
           const rows = [
-            { label: t('verification_status_label', 'Status'), value: stateLabel(t, state), testID: 'verification-row-status' },
+            {
+              label: t('verification_status_label', 'Status'),
+              value: stateLabel(t, state),
+              testID: 'verification-row-status',
+            },
           ];
           if (state === 'verified') {
             rows.push({
@@ -51,11 +58,23 @@ export function VerificationDetailsPage() {
               testID: 'verification-row-method',
             });
           } else if (date !== null) {
-            rows.push({ label: t('verification_last_update', 'Last update'), value: date, testID: 'verification-row-date' });
+            rows.push({
+              label: t('verification_last_update', 'Last update'),
+              value: date,
+              testID: 'verification-row-date',
+            });
           }
-          rows.push({ label: t('verification_member_label', 'Member'), value: user.fullName, testID: 'verification-row-member' });
+          rows.push({
+            label: t('verification_member_label', 'Member'),
+            value: user.fullName,
+            testID: 'verification-row-member',
+          });
           if (accountNo !== '') {
-            rows.push({ label: t('verification_account_label', 'Account number'), value: accountNo, testID: 'verification-row-account' });
+            rows.push({
+              label: t('verification_account_label', 'Account number'),
+              value: accountNo,
+              testID: 'verification-row-account',
+            });
           }
           return (
             <ScrollView contentContainerStyle={verificationStyles.list}>

@@ -8,7 +8,11 @@ beforeEach(async () => {
   await AuthStorage.logout();
 });
 
-async function open(route: string, record: MemberRecord | null, language: 'en' | 'fr' | 'sw' = 'en') {
+async function open(
+  route: string,
+  record: MemberRecord | null,
+  language: 'en' | 'fr' | 'sw' = 'en',
+) {
   if (record) await AuthStorage.saveMember(record);
   await renderRoute(route, undefined, { language });
   await waitFor(() => expect(screen.queryByTestId('verification-loading')).toBeNull());
@@ -18,12 +22,31 @@ const value = (id: string) => screen.getByTestId(`verification-row-${id}-value`)
 
 describe('verification details', () => {
   it.each<[string, MemberRecord, string, string | null]>([
-    ['verified with its date', { isNationalIdVerified: true, verificationDate: '2025-03-05' }, 'verified', '5/3/2025'],
-    ['verified by status without a date', { verificationStatus: 'verified' }, 'verified', 'Recently'],
-    ['pending with the date of the last update', { verificationStatus: 'pending', verificationDate: '2025-06-30T14:05:00Z' }, 'pending', '30/6/2025'],
+    [
+      'verified with its date',
+      { isNationalIdVerified: true, verificationDate: '2025-03-05' },
+      'verified',
+      '5/3/2025',
+    ],
+    [
+      'verified by status without a date',
+      { verificationStatus: 'verified' },
+      'verified',
+      'Recently',
+    ],
+    [
+      'pending with the date of the last update',
+      { verificationStatus: 'pending', verificationDate: '2025-06-30T14:05:00Z' },
+      'pending',
+      '30/6/2025',
+    ],
     ['not verified ("Verified" with a capital)', { verificationStatus: 'Verified' }, 'none', null],
   ])('%s', async (_, record, state, date) => {
-    await open('/profile/verification-details', { fullName: 'Selam H', accountNo: 'VLM-1', ...record });
+    await open('/profile/verification-details', {
+      fullName: 'Selam H',
+      accountNo: 'VLM-1',
+      ...record,
+    });
     expect(screen.getByTestId(`verification-state-${state}`)).toBeOnTheScreen();
     if (date === null) expect(screen.queryByTestId('verification-row-date')).toBeNull();
     else expect(value('date')).toHaveTextContent(date);
@@ -39,7 +62,9 @@ describe('verification details', () => {
 
   it('offers Retry without a record and for an unreadable one', async () => {
     await open('/profile/verification-details', null);
-    expect(screen.getByText('No membership record is saved on this device. Please sign in again.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('No membership record is saved on this device. Please sign in again.'),
+    ).toBeOnTheScreen();
     await AsyncStorage.setItem('member', '[1,2]');
     fireEvent.press(screen.getByTestId('verification-retry'));
     expect(await screen.findByTestId('verification-error')).toHaveTextContent(/^TypeError: /);

@@ -30,7 +30,10 @@ export function FeeSummaryCard({ title, rows, totalLabel, total, testID, childre
         .map((row) => (
           <View key={row.id} style={styles.row} testID={`${testID}-row-${row.id}`}>
             <Text style={[styles.label, { color: c.textSecondaryLight }]}>{row.label}</Text>
-            <Text style={[styles.amount, { color: c.getTextPrimary }]} testID={`${testID}-amount-${row.id}`}>
+            <Text
+              style={[styles.amount, { color: c.getTextPrimary }]}
+              testID={`${testID}-amount-${row.id}`}
+            >
               {formatETB(row.amount)}
             </Text>
           </View>
@@ -59,7 +62,13 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: { fontSize: 17, marginBottom: 8, ...dmSansFont(700) },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 7, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 7,
+    gap: 12,
+  },
   label: { flex: 1, fontSize: 14.5, ...dmSansFont(400) },
   amount: { fontSize: 14.5, ...dmSansFont(600) },
   divider: { height: 1.5, marginVertical: 8 },

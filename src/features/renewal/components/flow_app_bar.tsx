@@ -16,7 +16,13 @@ type Props = {
 };
 
 /** The top bar of the renewal and payment screens: back, title and, where asked, the language. */
-export function FlowAppBar({ title, background, foreground = '#FFFFFF', withLanguage, testID }: Props) {
+export function FlowAppBar({
+  title,
+  background,
+  foreground = '#FFFFFF',
+  withLanguage,
+  testID,
+}: Props) {
   const t = useT();
   return (
     <Appbar.Header style={{ backgroundColor: background }} elevated={false} testID={testID}>
@@ -33,7 +39,10 @@ export function FlowAppBar({ title, background, foreground = '#FFFFFF', withLang
         accessibilityRole="header"
       />
       {withLanguage ? (
-        <LanguageSwitcher color={foreground} accessibilityLabel={t('change_language', 'Change language')} />
+        <LanguageSwitcher
+          color={foreground}
+          accessibilityLabel={t('change_language', 'Change language')}
+        />
       ) : null}
     </Appbar.Header>
   );

@@ -24,7 +24,11 @@ export function SlideIn({ children }: { children: ReactNode }) {
     return () => run.stop();
   }, [animate, offset]);
 
-  return <Animated.View style={[styles.fill, { transform: [{ translateX: offset }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[styles.fill, { transform: [{ translateX: offset }] }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -33,11 +33,25 @@ describe('beneficiary fees on the summary screen (ids compared as text)', () => 
 describe('renewal total', () => {
   it('adds the seven amounts, negative ones included', () => {
     const fees = renewalBreakdown(
-      { registrationFee: 50, insuredFee: 240, dependantsFee: 0, penaltyFee: -30, otherFee: 0.1, cardReplacementFee: 0.2, beneficiaries: [{ id: 'a', fee: 60 }] },
+      {
+        registrationFee: 50,
+        insuredFee: 240,
+        dependantsFee: 0,
+        penaltyFee: -30,
+        otherFee: 0.1,
+        cardReplacementFee: 0.2,
+        beneficiaries: [{ id: 'a', fee: 60 }],
+      },
       ['a'],
     );
     expect(fees).toEqual({
-      registrationFee: 50, insuredFee: 240, dependantsFee: 0, penaltyFee: -30, otherFee: 0.1, cardReplacementFee: 0.2, beneficiaryFees: 60,
+      registrationFee: 50,
+      insuredFee: 240,
+      dependantsFee: 0,
+      penaltyFee: -30,
+      otherFee: 0.1,
+      cardReplacementFee: 0.2,
+      beneficiaryFees: 60,
     });
     expect(breakdownTotal(fees)).toBe(50 + 240 + 0 + -30 + 0.1 + 0.2 + 60);
   });

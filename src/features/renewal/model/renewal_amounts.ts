@@ -26,7 +26,10 @@ export const FEE_ORDER: (keyof FeeBreakdown)[] = [
  * The fees of the chosen dependants. Ids are compared as text here (7 matches "7"); every summary
  * entry counts at most once, so an id listed twice in the summary adds both entries.
  */
-export function beneficiaryFees(summary: JsonObject | null | undefined, beneficiaries: readonly string[]): number {
+export function beneficiaryFees(
+  summary: JsonObject | null | undefined,
+  beneficiaries: readonly string[],
+): number {
   if (beneficiaries.length === 0) return 0;
   const chosen = new Set(beneficiaries);
   let sum = 0;
@@ -36,7 +39,10 @@ export function beneficiaryFees(summary: JsonObject | null | undefined, benefici
   return sum;
 }
 
-export function renewalBreakdown(summary: JsonObject, beneficiaries: readonly string[]): FeeBreakdown {
+export function renewalBreakdown(
+  summary: JsonObject,
+  beneficiaries: readonly string[],
+): FeeBreakdown {
   return {
     registrationFee: amountOf(summary, 'registrationFee'),
     insuredFee: amountOf(summary, 'insuredFee'),

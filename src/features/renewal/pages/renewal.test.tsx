@@ -39,11 +39,15 @@ describe('Renewal', () => {
     expect(screen.getByText('Almaz Tesfaye Gebremedhin')).toBeOnTheScreen();
     expect(screen.getByText('ID: VLM-HH-000123')).toBeOnTheScreen();
     expect(screen.getByText('Pending')).toBeOnTheScreen();
-    expect(screen.getByTestId('renewal-beneficiary-count')).toHaveTextContent('2 beneficiaries selected for renewal');
+    expect(screen.getByTestId('renewal-beneficiary-count')).toHaveTextContent(
+      '2 beneficiaries selected for renewal',
+    );
     // The negative "other" fee has no row but counts; the number id 7 matches the text "7".
     expect(rowIds()).toEqual(['registration', 'insured', 'penalty', 'beneficiary']);
     expect(screen.getByText('Renewal Fee')).toBeOnTheScreen();
-    expect(screen.getByTestId('renewal-summary-amount-beneficiary')).toHaveTextContent('ETB 180.00');
+    expect(screen.getByTestId('renewal-summary-amount-beneficiary')).toHaveTextContent(
+      'ETB 180.00',
+    );
     expect(screen.getByTestId('renewal-summary-total')).toHaveTextContent('ETB 495.00');
   });
 
@@ -66,7 +70,11 @@ describe('Renewal', () => {
   });
 
   it('a summary of zeros and no beneficiaries: no rows, no badge, ETB 0.00, and it still goes on', async () => {
-    await renderRoute('Renewal', params({ beneficiaries: [], installmentSummary: { totalAmount: 0 } }), { dark: true });
+    await renderRoute(
+      'Renewal',
+      params({ beneficiaries: [], installmentSummary: { totalAmount: 0 } }),
+      { dark: true },
+    );
     expect(rowIds()).toEqual([]);
     expect(screen.queryByTestId('renewal-beneficiaries')).toBeNull();
     expect(screen.getByTestId('renewal-summary-total')).toHaveTextContent('ETB 0.00');

@@ -54,38 +54,71 @@ export function Renewal() {
     { id: 'dependants', label: t('dependants_fee', 'Dependants Fee'), amount: fees.dependantsFee },
     { id: 'penalty', label: t('penalty_fee', 'Penalty Fee'), amount: fees.penaltyFee },
     { id: 'other', label: t('other_fee', 'Other Fee'), amount: fees.otherFee },
-    { id: 'card', label: t('card_replacement_fee', 'Card Replacement Fee'), amount: fees.cardReplacementFee },
-    { id: 'beneficiary', label: t('beneficiary_fee', 'Beneficiary Fees'), amount: fees.beneficiaryFees },
+    {
+      id: 'card',
+      label: t('card_replacement_fee', 'Card Replacement Fee'),
+      amount: fees.cardReplacementFee,
+    },
+    {
+      id: 'beneficiary',
+      label: t('beneficiary_fee', 'Beneficiary Fees'),
+      amount: fees.beneficiaryFees,
+    },
   ];
 
   return (
     <SlideIn>
       <View style={[styles.root, { backgroundColor: c.primaryBackground }]} testID="renewal-page">
-        <FlowAppBar title={t('renewal', 'Renewal')} background={c.getPrimary} withLanguage testID="renewal-app-bar" />
+        <FlowAppBar
+          title={t('renewal', 'Renewal')}
+          background={c.getPrimary}
+          withLanguage
+          testID="renewal-app-bar"
+        />
         <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}>
           <View style={styles.content}>
             <View style={styles.header}>
-              <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
+              <Text
+                style={[styles.heading, { color: c.getTextPrimary }]}
+                accessibilityRole="header"
+              >
                 {t('renewal_details', 'Renewal Details')}
               </Text>
               <Text style={[styles.subheading, { color: c.textSecondaryLight }]}>
-                {t('review_and_confirm_renewal', 'Review and confirm your membership renewal details')}
+                {t(
+                  'review_and_confirm_renewal',
+                  'Review and confirm your membership renewal details',
+                )}
               </Text>
             </View>
 
-            <View style={[styles.box, { backgroundColor: c.lightContainer }]} testID="renewal-household">
-              <View style={[styles.iconCircle, { backgroundColor: dark ? 'rgba(77,163,255,0.16)' : 'rgba(5,85,161,0.1)' }]}>
+            <View
+              style={[styles.box, { backgroundColor: c.lightContainer }]}
+              testID="renewal-household"
+            >
+              <View
+                style={[
+                  styles.iconCircle,
+                  { backgroundColor: dark ? 'rgba(77,163,255,0.16)' : 'rgba(5,85,161,0.1)' },
+                ]}
+              >
                 <MaterialCommunityIcons name="account" size={26} color={accent} />
               </View>
               <View style={styles.boxTexts}>
-                <Text style={[styles.caption, { color: c.textSecondaryLight }]}>{t('household_head', 'Household Head')}</Text>
+                <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
+                  {t('household_head', 'Household Head')}
+                </Text>
                 <Text style={[styles.name, { color: c.getTextPrimary }]} numberOfLines={2}>
                   {fullName}
                 </Text>
-                <Text style={[styles.caption, { color: c.textSecondaryLight }]}>{`ID: ${accountNo}`}</Text>
+                <Text
+                  style={[styles.caption, { color: c.textSecondaryLight }]}
+                >{`ID: ${accountNo}`}</Text>
               </View>
               <View style={[styles.chip, { backgroundColor: 'rgba(254,134,35,0.14)' }]}>
-                <Text style={[styles.chipText, { color: PENDING_ORANGE }]}>{t('pending_renewal', 'Pending')}</Text>
+                <Text style={[styles.chipText, { color: PENDING_ORANGE }]}>
+                  {t('pending_renewal', 'Pending')}
+                </Text>
               </View>
             </View>
 
@@ -101,7 +134,10 @@ export function Renewal() {
                   <Text style={[styles.badgeTitle, { color: c.getTextPrimary }]}>
                     {t('selected_beneficiaries', 'Selected Beneficiaries')}
                   </Text>
-                  <Text style={[styles.caption, { color: c.textSecondaryLight }]} testID="renewal-beneficiary-count">
+                  <Text
+                    style={[styles.caption, { color: c.textSecondaryLight }]}
+                    testID="renewal-beneficiary-count"
+                  >
                     {`${beneficiaries.length} ${t('beneficiaries', 'beneficiaries')} ${t('selected_for_renewal', 'selected for renewal')}`}
                   </Text>
                 </View>
@@ -120,12 +156,18 @@ export function Renewal() {
             <View
               style={[
                 styles.note,
-                { backgroundColor: dark ? 'rgba(33,150,243,0.12)' : c.lightContainer, borderColor: 'rgba(33,150,243,0.35)' },
+                {
+                  backgroundColor: dark ? 'rgba(33,150,243,0.12)' : c.lightContainer,
+                  borderColor: 'rgba(33,150,243,0.35)',
+                },
               ]}
             >
               <MaterialCommunityIcons name="information" size={22} color="#2196F3" />
               <Text style={[styles.noteText, { color: c.getTextSecondary }]}>
-                {t('renewal_note', 'Your membership will be renewed immediately after successful payment')}
+                {t(
+                  'renewal_note',
+                  'Your membership will be renewed immediately after successful payment',
+                )}
               </Text>
             </View>
 
@@ -165,14 +207,27 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, ...dmSansFont(700) },
   subheading: { fontSize: 14.5, lineHeight: 20, ...dmSansFont(400) },
   box: { borderRadius: 18, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 14 },
-  iconCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxTexts: { flex: 1, gap: 2 },
   caption: { fontSize: 13, ...dmSansFont(400) },
   name: { fontSize: 16.5, ...dmSansFont(700) },
   badgeTitle: { fontSize: 15, ...dmSansFont(600) },
   chip: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { fontSize: 12.5, ...dmSansFont(700) },
-  note: { borderRadius: 16, borderWidth: 1, padding: 14, flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  note: {
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 14,
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'flex-start',
+  },
   noteText: { flex: 1, fontSize: 14, lineHeight: 20, ...dmSansFont(400) },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   buttonText: { color: '#FFFFFF', fontSize: 16.5, ...dmSansFont(700) },

@@ -12,9 +12,19 @@ describe('AmountToPay', () => {
   it.each([
     ['no keys at all', {}, 0],
     ['"totalAmount" given', { totalAmount: 450, insuredFee: 1 }, 450],
-    ['"totalAmount" 0: the five components, without the card replacement', {
-      totalAmount: 0, insuredFee: 100, dependantsFee: 50, penaltyFee: 10, otherFee: 5, registrationFee: 20, cardReplacementFee: 999,
-    }, 185],
+    [
+      '"totalAmount" 0: the five components, without the card replacement',
+      {
+        totalAmount: 0,
+        insuredFee: 100,
+        dependantsFee: 50,
+        penaltyFee: 10,
+        otherFee: 5,
+        registrationFee: 20,
+        cardReplacementFee: 999,
+      },
+      185,
+    ],
     ['"totalAmount" null counts as 0', { totalAmount: null, registrationFee: 50 }, 50],
     ['a negative "totalAmount" is still the total', { totalAmount: -5, insuredFee: 100 }, -5],
   ])('total with %s', (_label, json, total) => {
@@ -31,7 +41,9 @@ describe('AmountToPayStore', () => {
     const store = new AmountToPayStore();
     const seen: string[] = [];
     store.addListener(() =>
-      seen.push(`${store.selectedBeneficiaries.join(',')}|${store.totalAmount}|${store.amountToPay?.total ?? '-'}`),
+      seen.push(
+        `${store.selectedBeneficiaries.join(',')}|${store.totalAmount}|${store.amountToPay?.total ?? '-'}`,
+      ),
     );
     store.setSelectedBeneficiaries(['a', 'b']);
     store.setTotalAmount(500);

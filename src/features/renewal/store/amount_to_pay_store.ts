@@ -11,7 +11,8 @@ export function doubleText(value: number): string {
 function readAmount(json: Record<string, unknown>, key: string): number {
   const value = json[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number but is ${describeJson(value)}`);
+  if (typeof value !== 'number')
+    throw new TypeError(`"${key}" must be a number but is ${describeJson(value)}`);
   return value;
 }
 
@@ -43,7 +44,9 @@ export class AmountToPay {
   /** The back end's total, or the sum of the components when it sent 0 (card replacement aside). */
   get total(): number {
     if (this.totalAmount !== 0) return this.totalAmount;
-    return this.insuredFee + this.dependantsFee + this.penaltyFee + this.otherFee + this.registrationFee;
+    return (
+      this.insuredFee + this.dependantsFee + this.penaltyFee + this.otherFee + this.registrationFee
+    );
   }
 
   toString(): string {

@@ -22,11 +22,16 @@ export class BeneficiaryApi {
   /** The insured's "dependents", in response order (none when the key is missing or null). */
   static async fetchDependents(id: string): Promise<JsonObject[]> {
     await requireToken();
-    const response = await send({ method: 'GET', url: apiUrl('/insured/', seg(id)), token: 'bearer' });
+    const response = await send({
+      method: 'GET',
+      url: apiUrl('/insured/', seg(id)),
+      token: 'bearer',
+    });
     if (response.status !== 200) failWithStatus('Failed to load insured data: ', response.status);
     const list = decodeObject(response.text).dependents;
     if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) throw new TypeError(`"dependents" must be a list but is ${describeJson(list)}`);
+    if (!Array.isArray(list))
+      throw new TypeError(`"dependents" must be a list but is ${describeJson(list)}`);
     return list.map((item, index) => {
       if (!isJsonObject(item)) {
         throw new TypeError(`dependents[${index}] must be an object but is ${describeJson(item)}`);
@@ -63,5 +68,6 @@ async function changeDependant(id: string, action: string, dependantId: string):
     url: apiUrl('/insured/', seg(id), action, seg(dependantId)),
     token: 'bearer',
   });
-  if (response.status !== 202) failWithBodyMessage(response, `Failed with status: ${response.status}`);
+  if (response.status !== 202)
+    failWithBodyMessage(response, `Failed with status: ${response.status}`);
 }

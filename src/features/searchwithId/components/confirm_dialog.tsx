@@ -39,7 +39,9 @@ export function ConfirmDialog({ spec, onAnswer }: Props) {
                 <MaterialCommunityIcons name={spec.icon} size={32} color={spec.color} />
               </View>
             </View>
-            <Dialog.Title style={[styles.title, { color: c.getTextPrimary }]}>{spec.title}</Dialog.Title>
+            <Dialog.Title style={[styles.title, { color: c.getTextPrimary }]}>
+              {spec.title}
+            </Dialog.Title>
             <Dialog.Content>
               <Text style={[styles.message, { color: c.getTextSecondary }]}>{spec.message}</Text>
               {spec.note ? (
@@ -79,10 +81,23 @@ export function ConfirmDialog({ spec, onAnswer }: Props) {
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20, maxWidth: 460, alignSelf: 'center', width: '90%' },
   iconRow: { alignItems: 'center', paddingTop: 20 },
-  iconCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { textAlign: 'center', fontSize: 19, marginTop: 12, ...dmSansFont(700) },
   message: { fontSize: 15, lineHeight: 22, textAlign: 'center', ...dmSansFont(400) },
-  note: { fontSize: 13.5, lineHeight: 20, textAlign: 'center', marginTop: 10, fontStyle: 'italic', ...dmSansFont(400) },
+  note: {
+    fontSize: 13.5,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginTop: 10,
+    fontStyle: 'italic',
+    ...dmSansFont(400),
+  },
   actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   buttonContent: { minHeight: 48, paddingHorizontal: 8 },
   buttonLabel: { fontSize: 15, ...dmSansFont(600) },

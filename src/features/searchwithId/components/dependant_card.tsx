@@ -29,7 +29,10 @@ export function DependantCard({ name, relationship, look, onPress, testID }: Pro
   const selected = look === 'selected';
 
   const cardStyle = selected
-    ? { backgroundColor: dark ? 'rgba(77,163,255,0.14)' : 'rgba(5,85,161,0.07)', borderColor: primary }
+    ? {
+        backgroundColor: dark ? 'rgba(77,163,255,0.14)' : 'rgba(5,85,161,0.07)',
+        borderColor: primary,
+      }
     : suspended
       ? { backgroundColor: dark ? '#262626' : '#F5F5F5', borderColor: dark ? '#3D3D3D' : '#E0E0E0' }
       : { backgroundColor: c.lightContainer, borderColor: 'transparent' };
@@ -46,9 +49,15 @@ export function DependantCard({ name, relationship, look, onPress, testID }: Pro
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected, disabled: false }}
+      aria-checked={selected}
       accessibilityLabel={`${name}, ${relationship}, ${stateLabel}`}
       accessibilityHint={suspended ? t('tap_to_activate', 'Tap to activate') : undefined}
-      style={({ pressed }) => [styles.card, cardStyle, !selected && !suspended && styles.shadow, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        cardStyle,
+        !selected && !suspended && styles.shadow,
+        pressed && styles.pressed,
+      ]}
     >
       <View
         testID={`${testID}-box`}
@@ -64,13 +73,22 @@ export function DependantCard({ name, relationship, look, onPress, testID }: Pro
         {selected ? <MaterialCommunityIcons name="check" size={16} color="#FFFFFF" /> : null}
         {suspended ? <MaterialCommunityIcons name="close" size={16} color={GREY} /> : null}
       </View>
-      <View style={[styles.badge, { backgroundColor: suspended ? 'rgba(158,158,158,0.18)' : 'rgba(76,175,80,0.15)' }]}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: suspended ? 'rgba(158,158,158,0.18)' : 'rgba(76,175,80,0.15)' },
+        ]}
+      >
         <MaterialCommunityIcons name="account" size={22} color={suspended ? GREY : GREEN} />
       </View>
       <View style={styles.texts}>
         <Text
           numberOfLines={1}
-          style={[styles.name, { color: suspended ? GREY : c.getTextPrimary }, suspended && styles.struck]}
+          style={[
+            styles.name,
+            { color: suspended ? GREY : c.getTextPrimary },
+            suspended && styles.struck,
+          ]}
         >
           {name}
         </Text>
@@ -78,10 +96,15 @@ export function DependantCard({ name, relationship, look, onPress, testID }: Pro
           {/* On a phone's width the tag would squeeze the name; it leads the second line instead. */}
           {suspended ? (
             <View style={[styles.tag, { backgroundColor: dark ? '#3D3D3D' : '#E0E0E0' }]}>
-              <Text style={[styles.tagText, { color: dark ? '#BDBDBD' : '#616161' }]}>{t('suspended', 'Suspended')}</Text>
+              <Text style={[styles.tagText, { color: dark ? '#BDBDBD' : '#616161' }]}>
+                {t('suspended', 'Suspended')}
+              </Text>
             </View>
           ) : null}
-          <Text numberOfLines={1} style={[styles.relation, { color: suspended ? GREY : c.textSecondaryLight }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.relation, { color: suspended ? GREY : c.textSecondaryLight }]}
+          >
             {relationship}
           </Text>
         </View>
@@ -122,7 +145,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, minWidth: 0, gap: 3 },
   name: { fontSize: 15.5, ...dmSansFont(600) },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

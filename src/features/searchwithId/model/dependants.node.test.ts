@@ -95,7 +95,14 @@ describe('fee lookup on the selection screen (ids compared as JSON values)', () 
 });
 
 describe('total on the selection screen', () => {
-  const summary = { totalAmount: 320, beneficiaries: [{ id: 'a', fee: 120 }, { id: 'b', fee: 60 }, { id: 7, fee: 5 }] };
+  const summary = {
+    totalAmount: 320,
+    beneficiaries: [
+      { id: 'a', fee: 120 },
+      { id: 'b', fee: 60 },
+      { id: 7, fee: 5 },
+    ],
+  };
   const dependents = [{ id: 'a' }, { id: 'b' }, { id: 'c', suspended: true }, { id: 7 }];
 
   it.each([
@@ -110,7 +117,9 @@ describe('total on the selection screen', () => {
   });
 
   it('starts from 0 when "totalAmount" is missing', () => {
-    expect(selectionTotal({ beneficiaries: [{ id: 'a', fee: 12.5 }] }, [{ id: 'a' }], ['a'])).toBe(12.5);
+    expect(selectionTotal({ beneficiaries: [{ id: 'a', fee: 12.5 }] }, [{ id: 'a' }], ['a'])).toBe(
+      12.5,
+    );
   });
 });
 

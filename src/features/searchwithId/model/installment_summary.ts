@@ -31,7 +31,9 @@ export function checkInstallmentSummary(summary: JsonObject): JsonObject {
   }
   entries.forEach((entry, index) => {
     if (!isJsonObject(entry)) {
-      throw new TypeError(`beneficiaries[${index}] must be an object but is ${describeJson(entry)}`);
+      throw new TypeError(
+        `beneficiaries[${index}] must be an object but is ${describeJson(entry)}`,
+      );
     }
     checkAmount(entry, 'fee', `beneficiaries[${index}].`);
     checkAmount(entry, 'amount', `beneficiaries[${index}].`);

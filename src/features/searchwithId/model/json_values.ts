@@ -26,7 +26,11 @@ export function sameJson(a: unknown, b: unknown): boolean {
   const kb = Object.keys(b as JsonObject);
   return (
     ka.length === kb.length &&
-    ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameJson((a as JsonObject)[k], (b as JsonObject)[k]))
+    ka.every(
+      (k) =>
+        Object.prototype.hasOwnProperty.call(b, k) &&
+        sameJson((a as JsonObject)[k], (b as JsonObject)[k]),
+    )
   );
 }
 

@@ -8,7 +8,11 @@ import { currentRouteName, renderRoute } from '../../../test_utils/render';
 
 const backend = withDemoBackend();
 const INSURED = '/api/v1/insured/mem-1001';
-const PARAMS = { fullName: 'Almaz Tesfaye Gebremedhin', accountNo: 'VLM-HH-000123', id: 'mem-1001' };
+const PARAMS = {
+  fullName: 'Almaz Tesfaye Gebremedhin',
+  accountNo: 'VLM-HH-000123',
+  id: 'mem-1001',
+};
 
 async function signInAlmaz() {
   const res = await fetch(`${backend.server.apiBaseUrl}/members/login`, {
@@ -51,7 +55,10 @@ describe('BeneficiarySelectionPage', () => {
     expect(screen.getByTestId('household-name')).toHaveTextContent('Almaz Tesfaye Gebremedhin');
     expect(count()).toHaveTextContent('2/2 selected');
     expect(screen.getByText('Deselect All')).toBeOnTheScreen();
-    expect(screen.getByTestId('dependant-card-dep-2001')).toHaveProp('accessibilityState', { checked: true, disabled: false });
+    expect(screen.getByTestId('dependant-card-dep-2001')).toHaveProp('accessibilityState', {
+      checked: true,
+      disabled: false,
+    });
     const suspended = screen.getByTestId('dependant-card-dep-2003');
     expect(within(suspended).getByText('Tap to activate')).toBeOnTheScreen();
     expect(within(suspended).getByText('Suspended')).toBeOnTheScreen();
@@ -65,8 +72,12 @@ describe('BeneficiarySelectionPage', () => {
 
     fireEvent.press(screen.getByTestId('dependant-card-dep-2002'));
     const dialog = await screen.findByTestId('deselect-dialog');
-    expect(within(dialog).getByText('Are you sure you want to deselect Hana Yonas Bekele?')).toBeOnTheScreen();
-    expect(within(dialog).getByText('They will be suspended until the next renewal period.')).toBeOnTheScreen();
+    expect(
+      within(dialog).getByText('Are you sure you want to deselect Hana Yonas Bekele?'),
+    ).toBeOnTheScreen();
+    expect(
+      within(dialog).getByText('They will be suspended until the next renewal period.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('deselect-dialog-cancel'));
     await waitFor(() => expect(screen.queryByTestId('deselect-dialog')).toBeNull());
     expect(count()).toHaveTextContent('2/2 selected');
@@ -78,7 +89,11 @@ describe('BeneficiarySelectionPage', () => {
     await screen.findByTestId('beneficiary-selection-page');
     expect(count()).toHaveTextContent('1/1 selected');
     expect(screen.getByTestId('selection-total')).toHaveTextContent('ETB 440.00');
-    expect(await backendStates(token)).toEqual({ 'dep-2001': false, 'dep-2002': true, 'dep-2003': true });
+    expect(await backendStates(token)).toEqual({
+      'dep-2001': false,
+      'dep-2002': true,
+      'dep-2003': true,
+    });
   });
 
   it('activating a suspended dependant asks, activates and selects it after the reload', async () => {
@@ -86,7 +101,9 @@ describe('BeneficiarySelectionPage', () => {
     await openPage();
     fireEvent.press(screen.getByTestId('dependant-card-dep-2003'));
     const dialog = await screen.findByTestId('activate-dialog');
-    expect(within(dialog).getByText('Are you sure you want to activate Dawit Yonas Bekele?')).toBeOnTheScreen();
+    expect(
+      within(dialog).getByText('Are you sure you want to activate Dawit Yonas Bekele?'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('activate-dialog-confirm'));
     expect(await message()).toHaveTextContent('Data refreshed successfully');
     await waitFor(() => expect(count()).toHaveTextContent('3/3 selected'));
@@ -121,7 +138,11 @@ describe('BeneficiarySelectionPage', () => {
       `GET ${INSURED}`,
       `GET ${INSURED}/installments/summary`,
     ]);
-    expect(await backendStates(token)).toEqual({ 'dep-2001': true, 'dep-2002': true, 'dep-2003': true });
+    expect(await backendStates(token)).toEqual({
+      'dep-2001': true,
+      'dep-2002': true,
+      'dep-2003': true,
+    });
   });
 
   it('select-all adds the rest without asking; a dependant without id is never selected', async () => {
@@ -144,7 +165,10 @@ describe('BeneficiarySelectionPage', () => {
     expect(count()).toHaveTextContent('2/3 selected');
     expect(screen.getByText('Select All')).toBeOnTheScreen();
     expect(screen.getByText('Dependent dep-2002')).toBeOnTheScreen();
-    expect(screen.getByTestId('dependant-card-index-2')).toHaveProp('accessibilityState', { checked: false, disabled: false });
+    expect(screen.getByTestId('dependant-card-index-2')).toHaveProp('accessibilityState', {
+      checked: false,
+      disabled: false,
+    });
 
     const before = backend.server.logLines().length;
     fireEvent.press(screen.getByTestId('select-all-toggle'));
@@ -152,44 +176,70 @@ describe('BeneficiarySelectionPage', () => {
     expect(count()).toHaveTextContent('2/3 selected');
     fireEvent.press(screen.getByTestId('dependant-card-index-2'));
     expect(count()).toHaveTextContent('2/3 selected');
-    expect(screen.getByTestId('dependant-card-index-2')).toHaveProp('accessibilityState', { checked: false, disabled: false });
+    expect(screen.getByTestId('dependant-card-index-2')).toHaveProp('accessibilityState', {
+      checked: false,
+      disabled: false,
+    });
     expect(backend.server.logLines().length).toBe(before);
   });
 
   it.each([
     ['no token', null, 'Failed to load data: Exception: No authentication token found'],
-    ['500 on the insured data', { status: 500, body: '{"message":"down"}' }, 'Failed to load data: Exception: Failed to load insured data: 500'],
-    ['a body that is not JSON', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, /^Failed to load data: SyntaxError: /],
-  ])('%s: the message, the empty household, and a working refresh', async (_label, fault, expected) => {
-    if (fault !== null) {
-      await signInAlmaz();
-      backend.server.setFault({ method: 'GET', path: INSURED, times: 1, ...fault });
-    }
-    await openPage();
-    const shown = await message();
-    if (typeof expected === 'string') expect(shown).toHaveTextContent(expected);
-    else expect(shown).toHaveTextContent(expected);
-    expect(screen.getByTestId('no-dependents')).toBeOnTheScreen();
-    expect(screen.getByTestId('summary-waiting')).toBeOnTheScreen();
+    [
+      '500 on the insured data',
+      { status: 500, body: '{"message":"down"}' },
+      'Failed to load data: Exception: Failed to load insured data: 500',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
+      /^Failed to load data: SyntaxError: /,
+    ],
+  ])(
+    '%s: the message, the empty household, and a working refresh',
+    async (_label, fault, expected) => {
+      if (fault !== null) {
+        await signInAlmaz();
+        backend.server.setFault({ method: 'GET', path: INSURED, times: 1, ...fault });
+      }
+      await openPage();
+      const shown = await message();
+      if (typeof expected === 'string') expect(shown).toHaveTextContent(expected);
+      else expect(shown).toHaveTextContent(expected);
+      expect(screen.getByTestId('no-dependents')).toBeOnTheScreen();
+      expect(screen.getByTestId('summary-waiting')).toBeOnTheScreen();
 
-    if (fault === null) await signInAlmaz();
-    fireEvent.press(screen.getByTestId('refresh-button'));
-    await waitFor(() => expect(screen.getByTestId('app-message')).toHaveTextContent('Data refreshed successfully'));
-    await screen.findByTestId('selection-count');
-    expect(count()).toHaveTextContent('2/2 selected');
-  });
+      if (fault === null) await signInAlmaz();
+      fireEvent.press(screen.getByTestId('refresh-button'));
+      await waitFor(() =>
+        expect(screen.getByTestId('app-message')).toHaveTextContent('Data refreshed successfully'),
+      );
+      await screen.findByTestId('selection-count');
+      expect(count()).toHaveTextContent('2/2 selected');
+    },
+  );
 
   it('a suspension answered with 200 is a failure: message, no reload, the card stays deselected', async () => {
     const token = await signInAlmaz();
     await openPage();
-    backend.server.setFault({ method: 'PUT', path: `${INSURED}/dependants/suspend/*`, status: 200, body: '{}' });
+    backend.server.setFault({
+      method: 'PUT',
+      path: `${INSURED}/dependants/suspend/*`,
+      status: 200,
+      body: '{}',
+    });
     const before = backend.server.logLines().length;
     fireEvent.press(screen.getByTestId('dependant-card-dep-2001'));
     fireEvent.press(await screen.findByTestId('deselect-dialog-confirm'));
-    expect(await message()).toHaveTextContent('Failed to suspend: Exception: Failed with status: 200');
+    expect(await message()).toHaveTextContent(
+      'Failed to suspend: Exception: Failed with status: 200',
+    );
     expect(backend.server.logLines().length).toBe(before + 1);
     expect(count()).toHaveTextContent('1/2 selected');
-    expect(screen.getByTestId('dependant-card-dep-2001')).toHaveProp('accessibilityState', { checked: false, disabled: false });
+    expect(screen.getByTestId('dependant-card-dep-2001')).toHaveProp('accessibilityState', {
+      checked: false,
+      disabled: false,
+    });
     expect((await backendStates(token))['dep-2001']).toBe(false);
     // The screen stays usable: selecting again is immediate.
     fireEvent.press(screen.getByTestId('dependant-card-dep-2001'));
@@ -199,15 +249,27 @@ describe('BeneficiarySelectionPage', () => {
   it('an activation refused with a message shows it after its prefix', async () => {
     await signInAlmaz();
     await openPage();
-    backend.server.setFault({ method: 'PUT', path: `${INSURED}/dependants/activate/*`, status: 409, body: '{"message":"Renewal window closed"}' });
+    backend.server.setFault({
+      method: 'PUT',
+      path: `${INSURED}/dependants/activate/*`,
+      status: 409,
+      body: '{"message":"Renewal window closed"}',
+    });
     fireEvent.press(screen.getByTestId('dependant-card-dep-2003'));
     fireEvent.press(await screen.findByTestId('activate-dialog-confirm'));
-    expect(await message()).toHaveTextContent('Failed to activate: Exception: Renewal window closed');
+    expect(await message()).toHaveTextContent(
+      'Failed to activate: Exception: Renewal window closed',
+    );
   });
 
   it('a summary that fails to load keeps the spinner and says nothing; refresh recovers it', async () => {
     await signInAlmaz();
-    backend.server.setFault({ method: 'GET', path: `${INSURED}/installments/summary`, status: 500, body: '{}' });
+    backend.server.setFault({
+      method: 'GET',
+      path: `${INSURED}/installments/summary`,
+      status: 500,
+      body: '{}',
+    });
     await openPage();
     expect(screen.getByTestId('summary-waiting')).toBeOnTheScreen();
     expect(screen.queryByTestId('proceed-button')).toBeNull();
@@ -237,7 +299,9 @@ describe('BeneficiarySelectionPage', () => {
 
     await waitFor(() => expect(currentRouteName()).toBe('Renewal'));
     expect(screen.getByTestId('renewal-summary-total')).toHaveTextContent('ETB 500.00');
-    expect(screen.getByTestId('renewal-beneficiary-count')).toHaveTextContent('2 beneficiaries selected for renewal');
+    expect(screen.getByTestId('renewal-beneficiary-count')).toHaveTextContent(
+      '2 beneficiaries selected for renewal',
+    );
 
     act(() => pop());
     await waitFor(() => expect(currentRouteName()).toBe('BeneficiarySelectionPage'));
@@ -246,7 +310,12 @@ describe('BeneficiarySelectionPage', () => {
 
   it('a household without dependants shows the notice and proceeds with the household alone', async () => {
     await signInAlmaz();
-    backend.server.setFault({ method: 'GET', path: INSURED, status: 200, body: '{"id":"mem-1001"}' });
+    backend.server.setFault({
+      method: 'GET',
+      path: INSURED,
+      status: 200,
+      body: '{"id":"mem-1001"}',
+    });
     const stores = new AppStores();
     await openPage({ stores, dark: true });
     expect(screen.getByText('No dependents found')).toBeOnTheScreen();

@@ -78,7 +78,6 @@ export function BeneficiarySelectionPage() {
 
   const active = activeCount(dependents);
 
-
   function _initializeSelection(list: JsonObject[]) {
     const selection = initialSelection(list);
     setSelectedDependents(selection.selected);
@@ -113,7 +112,11 @@ export function BeneficiarySelectionPage() {
       return true;
     } catch (error) {
       if (isMounted()) {
-        showMessage({ text: `Failed to load data: ${errorText(error)}`, background: MessageColors.failure, floating: true });
+        showMessage({
+          text: `Failed to load data: ${errorText(error)}`,
+          background: MessageColors.failure,
+          floating: true,
+        });
       }
       return false;
     } finally {
@@ -136,7 +139,11 @@ export function BeneficiarySelectionPage() {
       }
     } catch (error) {
       if (isMounted()) {
-        showMessage({ text: `Failed to refresh: ${errorText(error)}`, background: MessageColors.failure, floating: true });
+        showMessage({
+          text: `Failed to refresh: ${errorText(error)}`,
+          background: MessageColors.failure,
+          floating: true,
+        });
       }
     } finally {
       if (isMounted()) setIsRefreshing(false);
@@ -154,15 +161,21 @@ export function BeneficiarySelectionPage() {
     } catch (error) {
       if (isMounted()) {
         const prefix = change === 'suspend' ? 'Failed to suspend: ' : 'Failed to activate: ';
-        showMessage({ text: prefix + errorText(error), background: MessageColors.failure, floating: true });
+        showMessage({
+          text: prefix + errorText(error),
+          background: MessageColors.failure,
+          floating: true,
+        });
       }
     } finally {
       if (isMounted()) setBusy(false);
     }
   }
 
-  const _suspendDependent = (dependantIdText: string) => _changeDependant(dependantIdText, 'suspend');
-  const _activateDependent = (dependantIdText: string) => _changeDependant(dependantIdText, 'activate');
+  const _suspendDependent = (dependantIdText: string) =>
+    _changeDependant(dependantIdText, 'suspend');
+  const _activateDependent = (dependantIdText: string) =>
+    _changeDependant(dependantIdText, 'activate');
 
   function _confirm(spec: ConfirmSpec): Promise<boolean> {
     return new Promise((resolve) => {
@@ -181,7 +194,10 @@ export function BeneficiarySelectionPage() {
       color: ORANGE,
       title: t('deselect_confirmation', 'Deselect Dependent?'),
       message: `${t('deselect_confirmation_message', 'Are you sure you want to deselect')} ${name}?`,
-      note: t('suspended_until_next_renewal', 'They will be suspended until the next renewal period.'),
+      note: t(
+        'suspended_until_next_renewal',
+        'They will be suspended until the next renewal period.',
+      ),
       confirmLabel: t('yes_deselect', 'Yes, Deselect'),
       testID: 'deselect-dialog',
     });
@@ -229,7 +245,10 @@ export function BeneficiarySelectionPage() {
       color: GREEN,
       title: t('activate_confirmation', 'Activate Dependent?'),
       message: `${t('activate_confirmation_message', 'Are you sure you want to activate')} ${name}?`,
-      note: t('will_be_included_in_renewal', 'They will be included in the renewal and charged accordingly.'),
+      note: t(
+        'will_be_included_in_renewal',
+        'They will be included in the renewal and charged accordingly.',
+      ),
       confirmLabel: t('yes_activate', 'Yes, Activate'),
       testID: 'activate-dialog',
     });
@@ -310,7 +329,13 @@ export function BeneficiarySelectionPage() {
       proceedTimer.current = null;
       if (!isMounted()) return;
       awaitingReturn.current = true;
-      direct.push('Renewal', { fullName, accountNo, beneficiaries, installmentSummary: summary, insuredId: id });
+      direct.push('Renewal', {
+        fullName,
+        accountNo,
+        beneficiaries,
+        installmentSummary: summary,
+        insuredId: id,
+      });
     }, PROCEED_DELAY_MS);
   }
 
@@ -319,19 +344,37 @@ export function BeneficiarySelectionPage() {
 
   if (isLoading) {
     return (
-      <View style={[styles.loading, { backgroundColor: c.primaryBackground }]} testID="beneficiary-loading">
-        <ActivityIndicator size="large" color={accent} accessibilityLabel={t('loading_data', 'Loading data...')} />
-        <Text style={[styles.loadingText, { color: c.textSecondaryLight }]}>{t('loading_data', 'Loading data...')}</Text>
+      <View
+        style={[styles.loading, { backgroundColor: c.primaryBackground }]}
+        testID="beneficiary-loading"
+      >
+        <ActivityIndicator
+          size="large"
+          color={accent}
+          accessibilityLabel={t('loading_data', 'Loading data...')}
+        />
+        <Text style={[styles.loadingText, { color: c.textSecondaryLight }]}>
+          {t('loading_data', 'Loading data...')}
+        </Text>
       </View>
     );
   }
 
-  const total = installmentSummary ? selectionTotal(installmentSummary, dependents, selectedDependents) : 0;
+  const total = installmentSummary
+    ? selectionTotal(installmentSummary, dependents, selectedDependents)
+    : 0;
   const busy = isSuspending || isActivating || isRefreshing;
 
   return (
-    <View style={[styles.root, { backgroundColor: c.primaryBackground }]} testID="beneficiary-selection-page">
-      <FlowAppBar title={t('select_dependents', 'Select Dependents')} background={primary} testID="beneficiary-app-bar" />
+    <View
+      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+      testID="beneficiary-selection-page"
+    >
+      <FlowAppBar
+        title={t('select_dependents', 'Select Dependents')}
+        background={primary}
+        testID="beneficiary-app-bar"
+      />
       <View style={styles.progressSlot}>
         {busy ? (
           <ProgressBar
@@ -375,6 +418,7 @@ export function BeneficiarySelectionPage() {
                     onPress={_toggleSelectAll}
                     accessibilityRole="checkbox"
                     accessibilityState={{ checked: selectAll }}
+                    aria-checked={selectAll}
                     style={({ pressed }) => [styles.selectAll, pressed && styles.pressed]}
                   >
                     <MaterialCommunityIcons
@@ -383,7 +427,9 @@ export function BeneficiarySelectionPage() {
                       color={selectAll ? accent : c.textSecondaryLight}
                     />
                     <Text style={[styles.selectAllText, { color: accent }]}>
-                      {selectAll ? t('deselect_all', 'Deselect All') : t('select_all', 'Select All')}
+                      {selectAll
+                        ? t('deselect_all', 'Deselect All')
+                        : t('select_all', 'Select All')}
                     </Text>
                   </Pressable>
                 ) : null}
@@ -393,7 +439,11 @@ export function BeneficiarySelectionPage() {
                   const recordId = dependantId(record);
                   const name = dependentName(record);
                   const suspended = isSuspended(record);
-                  const look = suspended ? 'suspended' : selectedDependents.includes(recordId) ? 'selected' : 'unselected';
+                  const look = suspended
+                    ? 'suspended'
+                    : selectedDependents.includes(recordId)
+                      ? 'selected'
+                      : 'unselected';
                   return (
                     <DependantCard
                       key={recordId === '' ? `index-${index}` : `id-${recordId}`}
@@ -408,8 +458,15 @@ export function BeneficiarySelectionPage() {
               </View>
             </>
           ) : (
-            <View style={[styles.empty, { backgroundColor: c.lightContainer }]} testID="no-dependents">
-              <MaterialCommunityIcons name="account-group-outline" size={52} color={c.textSecondaryLight} />
+            <View
+              style={[styles.empty, { backgroundColor: c.lightContainer }]}
+              testID="no-dependents"
+            >
+              <MaterialCommunityIcons
+                name="account-group-outline"
+                size={52}
+                color={c.textSecondaryLight}
+              />
               <View style={[styles.emptySlash, { backgroundColor: c.textSecondaryLight }]} />
               <Text style={[styles.emptyTitle, { color: c.getTextPrimary }]}>
                 {t('no_dependents_found', 'No dependents found')}
@@ -423,14 +480,22 @@ export function BeneficiarySelectionPage() {
       </ScrollView>
 
       <View
-        style={[styles.bar, { backgroundColor: c.lightContainer, paddingBottom: 16 + insets.bottom }]}
+        style={[
+          styles.bar,
+          { backgroundColor: c.lightContainer, paddingBottom: 16 + insets.bottom },
+        ]}
         testID="proceed-bar"
       >
         {installmentSummary ? (
           <View style={styles.barContent}>
             <View style={styles.totalRow}>
-              <Text style={[styles.totalLabel, { color: c.textSecondaryLight }]}>{t('total_amount', 'Total Amount')}</Text>
-              <Text style={[styles.totalValue, { color: c.getTextPrimary }]} testID="selection-total">
+              <Text style={[styles.totalLabel, { color: c.textSecondaryLight }]}>
+                {t('total_amount', 'Total Amount')}
+              </Text>
+              <Text
+                style={[styles.totalValue, { color: c.getTextPrimary }]}
+                testID="selection-total"
+              >
                 {formatETB(total)}
               </Text>
             </View>
@@ -451,7 +516,9 @@ export function BeneficiarySelectionPage() {
                   </>
                 ) : (
                   <>
-                    <Text style={styles.buttonText}>{t('proceed_to_payment', 'Proceed to Payment')}</Text>
+                    <Text style={styles.buttonText}>
+                      {t('proceed_to_payment', 'Proceed to Payment')}
+                    </Text>
                     <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
                   </>
                 )}
@@ -460,20 +527,24 @@ export function BeneficiarySelectionPage() {
           </View>
         ) : (
           <View style={styles.barWaiting} testID="summary-waiting">
-            <ActivityIndicator color={accent} accessibilityLabel={t('loading_data', 'Loading data...')} />
+            <ActivityIndicator
+              color={accent}
+              accessibilityLabel={t('loading_data', 'Loading data...')}
+            />
           </View>
         )}
       </View>
 
-      <View style={[styles.fabSlot, { bottom: (installmentSummary ? 150 : 96) + insets.bottom }]} pointerEvents="box-none">
+      <View
+        style={[styles.fabSlot, { bottom: (installmentSummary ? 150 : 96) + insets.bottom }]}
+        pointerEvents="box-none"
+      >
         <Tooltip title={t('refresh_data', 'Refresh Data')}>
           <FAB
             testID="refresh-button"
             accessibilityLabel={t('refresh_data', 'Refresh Data')}
             icon={
-              isRefreshing
-                ? () => <ActivityIndicator size="small" color="#FFFFFF" />
-                : 'refresh'
+              isRefreshing ? () => <ActivityIndicator size="small" color="#FFFFFF" /> : 'refresh'
             }
             color="#FFFFFF"
             style={{ backgroundColor: dark ? '#0555A1' : c.getPrimary }}
@@ -508,14 +579,32 @@ const styles = StyleSheet.create({
   householdTexts: { flex: 1, gap: 4 },
   householdLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 13, ...dmSansFont(500) },
   householdName: { color: '#FFFFFF', fontSize: 19, ...dmSansFont(700) },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+  },
   count: { fontSize: 15, ...dmSansFont(600) },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 8 },
+  selectAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 8,
+  },
   selectAllText: { fontSize: 14.5, ...dmSansFont(600) },
   pressed: { opacity: 0.7 },
   list: { gap: 12 },
   empty: { borderRadius: 20, padding: 28, alignItems: 'center', gap: 8 },
-  emptySlash: { position: 'absolute', top: 52, width: 58, height: 3, borderRadius: 2, transform: [{ rotate: '-40deg' }] },
+  emptySlash: {
+    position: 'absolute',
+    top: 52,
+    width: 58,
+    height: 3,
+    borderRadius: 2,
+    transform: [{ rotate: '-40deg' }],
+  },
   emptyTitle: { fontSize: 17, marginTop: 8, ...dmSansFont(700) },
   emptyText: { fontSize: 14, textAlign: 'center', ...dmSansFont(400) },
   bar: {

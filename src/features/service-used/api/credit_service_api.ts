@@ -1,5 +1,11 @@
 import { AuthStorage } from '../../../service/auth_store';
-import { decodeObject, encodeSegment, failWithStatus, send, wrapFailures } from '../../../utils/helpers/backend';
+import {
+  decodeObject,
+  encodeSegment,
+  failWithStatus,
+  send,
+  wrapFailures,
+} from '../../../utils/helpers/backend';
 import { CreditService } from '../models/credit_service';
 import { describeValue } from '../models/json_fields';
 

@@ -50,7 +50,11 @@ export function SplashScreen() {
         </GapedColunm>
       </View>
       <View style={styles.switcher}>
-        <LanguageSwitcher color="#FFFFFF" overImage accessibilityLabel={t('change_language', 'Change language')} />
+        <LanguageSwitcher
+          color="#FFFFFF"
+          overImage
+          accessibilityLabel={t('change_language', 'Change language')}
+        />
       </View>
     </View>
   );

@@ -3,7 +3,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRouteName, renderRoute, stackRouteNames } from '../../../../test_utils/render';
 import { withDemoBackend } from '../../../../test_utils/demo_backend';
-import { TOKEN_PATH, issueFaydaCode, withFaydaDemoSettings } from '../../../../utils/fayda/fayda_test_settings';
+import {
+  TOKEN_PATH,
+  issueFaydaCode,
+  withFaydaDemoSettings,
+} from '../../../../utils/fayda/fayda_test_settings';
 import { FAYDA_USER_INFO_KEY } from './fayda_user_info';
 
 type MockListener = (linkEvent: { url: string }) => void;
@@ -42,7 +46,8 @@ const linking = jest.requireMock('expo-linking') as {
 const backend = withDemoBackend();
 withFaydaDemoSettings(backend);
 
-const tokenRequests = () => backend.server.logLines().filter((line) => line.startsWith(`POST ${TOKEN_PATH} `)).length;
+const tokenRequests = () =>
+  backend.server.logLines().filter((line) => line.startsWith(`POST ${TOKEN_PATH} `)).length;
 
 async function storedInfo() {
   const text = await AsyncStorage.getItem(FAYDA_USER_INFO_KEY);
@@ -83,7 +88,9 @@ describe('FaydaCallbackPage', () => {
 
   it('shows the failure for a code the proxy refuses and keeps nothing', async () => {
     await renderRoute('/callback', { code: 'not-a-real-code' });
-    expect(await screen.findByText('Failed to authenticate. Please try again.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Failed to authenticate. Please try again.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('fayda-callback-progress')).toBeNull();
     expect(currentRouteName()).toBe('/callback');
     expect(await storedInfo()).toBeNull();
@@ -96,7 +103,9 @@ describe('FaydaCallbackPage', () => {
   ] as const)('refuses %s', async (_, userinfo) => {
     const code = await issueFaydaCode(backend.server, { userinfo });
     await renderRoute('/callback', { code });
-    expect(await screen.findByText('Failed to authenticate. Please try again.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Failed to authenticate. Please try again.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(await storedInfo()).toBeNull();
   });
 
@@ -109,7 +118,11 @@ describe('FaydaCallbackPage', () => {
     const code = await issueFaydaCode(backend.server, { claims: { name: 'Selam' } });
     act(() => linking.__emit(`ovra://callback?foo=1&code=${encodeURIComponent(code)}`));
     await waitFor(() => expect(currentRouteName()).toBe('/registration-form'), { timeout: 5000 });
-    expect(await storedInfo()).toMatchObject({ firstName: 'Selam', fathersName: '', grandFathersName: '' });
+    expect(await storedInfo()).toMatchObject({
+      firstName: 'Selam',
+      fathersName: '',
+      grandFathersName: '',
+    });
   });
 
   it.each([
@@ -136,6 +149,8 @@ describe('FaydaCallbackPage', () => {
 
   it('shows the failure in Amharic in the dark theme', async () => {
     await renderRoute('/callback', { code: 'refused-code' }, { dark: true, language: 'fr' });
-    expect(await screen.findByText('ማረጋገጥ አልተሳካም። እባክዎ እንደገና ይሞክሩ።', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText('ማረጋገጥ አልተሳካም። እባክዎ እንደገና ይሞክሩ።', {}, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 });

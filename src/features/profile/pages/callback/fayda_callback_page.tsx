@@ -57,7 +57,8 @@ export function FaydaCallbackPage() {
         const info = await FaydaService.fetchUserInfo(code);
         await saveFaydaUserInfo(withNameParts(info));
         if (!isMounted()) return;
-        if (!replaceNamed('/registration-form')) throw new AppException('The registration form is not available');
+        if (!replaceNamed('/registration-form'))
+          throw new AppException('The registration form is not available');
       } catch (failure) {
         // The code is a credential: keep it out of the log even when a server echoed it.
         debugLog(`Authentication error: ${errorText(failure).split(code).join('[code]')}`);
@@ -82,7 +83,10 @@ export function FaydaCallbackPage() {
     [_handleAuthCode],
   );
 
-  const _processUri = useCallback((link: string) => _processCode(codeFromLink(link), link), [_processCode]);
+  const _processUri = useCallback(
+    (link: string) => _processCode(codeFromLink(link), link),
+    [_processCode],
+  );
 
   // The navigator parses "/callback?code=..." (web address or "ovra://" link) into params.
   const fromParams = paramCode(route.params);
@@ -122,7 +126,10 @@ export function FaydaCallbackPage() {
   const red = theme.dark ? ERROR_RED_DARK : ERROR_RED;
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: c.primaryBackground }]} testID="fayda-callback-page">
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+      testID="fayda-callback-page"
+    >
       <View style={styles.center}>
         {loading ? (
           <View style={styles.column} accessibilityLiveRegion="polite">
@@ -146,7 +153,10 @@ export function FaydaCallbackPage() {
               style={[styles.error, { color: red }]}
             >
               {error.kind === 'auth'
-                ? t('Failed to authenticate. Please try again.', 'Failed to authenticate. Please try again.')
+                ? t(
+                    'Failed to authenticate. Please try again.',
+                    'Failed to authenticate. Please try again.',
+                  )
                 : error.kind === 'no-code'
                   ? t('No authorization code found.', 'No authorization code found.')
                   : t('Deep link error: ', 'Deep link error: ') + error.detail}
@@ -155,7 +165,11 @@ export function FaydaCallbackPage() {
               testID="fayda-callback-home"
               accessibilityRole="button"
               onPress={() => clearAndOpen('/auth-check')}
-              style={({ pressed }) => [styles.button, { borderColor: theme.dark ? '#63B3ED' : c.getPrimary }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                { borderColor: theme.dark ? '#63B3ED' : c.getPrimary },
+                pressed && styles.pressed,
+              ]}
             >
               <Text style={[styles.buttonLabel, { color: theme.dark ? '#63B3ED' : c.getPrimary }]}>
                 {t('fayda_back_to_start', 'Back to the app')}

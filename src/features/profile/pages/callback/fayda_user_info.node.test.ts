@@ -1,26 +1,48 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FAYDA_USER_INFO_KEY, codeFromLink, readFaydaUserInfo, withNameParts } from './fayda_user_info';
+import {
+  FAYDA_USER_INFO_KEY,
+  codeFromLink,
+  readFaydaUserInfo,
+  withNameParts,
+} from './fayda_user_info';
 
 describe('withNameParts', () => {
   it.each([
     ['three words', 'Almaz Tesfaye Gebremedhin', ['Almaz', 'Tesfaye', 'Gebremedhin']],
-    ['four words: the fourth is dropped', 'Almaz Tesfaye Gebremedhin Alemu', ['Almaz', 'Tesfaye', 'Gebremedhin']],
+    [
+      'four words: the fourth is dropped',
+      'Almaz Tesfaye Gebremedhin Alemu',
+      ['Almaz', 'Tesfaye', 'Gebremedhin'],
+    ],
     ['one word', 'Almaz', ['Almaz', '', '']],
     ['two words', 'Almaz Tesfaye', ['Almaz', 'Tesfaye', '']],
-    ['runs of white space, tabs and line breaks', '  Almaz \t Tesfaye\n\nGebremedhin  ', ['Almaz', 'Tesfaye', 'Gebremedhin']],
+    [
+      'runs of white space, tabs and line breaks',
+      '  Almaz \t Tesfaye\n\nGebremedhin  ',
+      ['Almaz', 'Tesfaye', 'Gebremedhin'],
+    ],
     ['an empty name', '', ['', '', '']],
     ['a blank name', '   ', ['', '', '']],
     ['a missing name', undefined, ['', '', '']],
     ['a null name', null, ['', '', '']],
   ])('%s', (_, name, [firstName, fathersName, grandFathersName]) => {
-    const info = { sub: 's-1', phone_number: '+251911223344', ...(name === undefined ? {} : { name }) };
+    const info = {
+      sub: 's-1',
+      phone_number: '+251911223344',
+      ...(name === undefined ? {} : { name }),
+    };
     expect(withNameParts(info)).toEqual({ ...info, firstName, fathersName, grandFathersName });
   });
 
   it('replaces stale name parts and leaves the input alone', () => {
     const info = { name: 'Selam Haile', firstName: 'Old', grandFathersName: 'Old' };
-    expect(withNameParts(info)).toEqual({ name: 'Selam Haile', firstName: 'Selam', fathersName: 'Haile', grandFathersName: '' });
+    expect(withNameParts(info)).toEqual({
+      name: 'Selam Haile',
+      firstName: 'Selam',
+      fathersName: 'Haile',
+      grandFathersName: '',
+    });
     expect(info.firstName).toBe('Old');
   });
 
@@ -32,14 +54,22 @@ describe('withNameParts', () => {
 describe('codeFromLink', () => {
   it.each([
     ['the native deep link', 'ovra://callback?code=abc123', 'abc123'],
-    ['the web address with other parameters', 'http://127.0.0.1:4000/callback?state=xyz&code=c0de&iss=fayda', 'c0de'],
+    [
+      'the web address with other parameters',
+      'http://127.0.0.1:4000/callback?state=xyz&code=c0de&iss=fayda',
+      'c0de',
+    ],
     ['an encoded value', 'ovra://callback?code=a%2Fb%3D%3D', 'a/b=='],
     ['a value holding "="', 'ovra://callback?code=ab==', 'ab=='],
     ['the first of two codes', 'ovra://callback?code=one&code=two', 'one'],
     ['a fragment after the query', 'ovra://callback?code=abc#section', 'abc'],
     ['an empty code', 'ovra://callback?code=', ''],
     ['no query', 'ovra://callback', undefined],
-    ['a parameter that only ends in "code"', 'ovra://callback?error_code=denied&xcode=1', undefined],
+    [
+      'a parameter that only ends in "code"',
+      'ovra://callback?error_code=denied&xcode=1',
+      undefined,
+    ],
     ['an error redirect', 'ovra://callback?error=access_denied', undefined],
     ['a broken escape', 'ovra://callback?code=%E0%A4%A', '%E0%A4%A'],
   ])('%s', (_, link, expected) => {

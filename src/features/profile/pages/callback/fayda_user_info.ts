@@ -32,7 +32,9 @@ export async function readFaydaUserInfo(): Promise<FaydaUserInfo | null> {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as FaydaUserInfo) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as FaydaUserInfo)
+      : null;
   } catch {
     return null;
   }

@@ -24,14 +24,20 @@ describe('RegistrationFormPage', () => {
   it('shows the verified identity read-only', async () => {
     await store(JSON.stringify(identity));
     await renderRoute('/registration-form');
-    expect(await screen.findByTestId('registration-form-full-name')).toHaveTextContent('Almaz Tesfaye Gebremedhin');
+    expect(await screen.findByTestId('registration-form-full-name')).toHaveTextContent(
+      'Almaz Tesfaye Gebremedhin',
+    );
     expect(screen.getByTestId('registration-form-first-name')).toHaveTextContent('Almaz');
     expect(screen.getByTestId('registration-form-fathers-name')).toHaveTextContent('Tesfaye');
-    expect(screen.getByTestId('registration-form-grandfathers-name')).toHaveTextContent('Gebremedhin');
+    expect(screen.getByTestId('registration-form-grandfathers-name')).toHaveTextContent(
+      'Gebremedhin',
+    );
     expect(screen.getByTestId('registration-form-phone')).toHaveTextContent('+251911223344');
     expect(screen.getByTestId('registration-form-gender')).toHaveTextContent('Female');
     expect(screen.getByTestId('registration-form-birthdate')).toHaveTextContent('1986-04-12');
-    expect(screen.getByTestId('registration-form-address')).toHaveTextContent('Kebele 07, Lideta, Velamo');
+    expect(screen.getByTestId('registration-form-address')).toHaveTextContent(
+      'Kebele 07, Lideta, Velamo',
+    );
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 

@@ -1,6 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { useT, type Translate } from '../../../../l10n/app_localizations';
@@ -51,7 +59,10 @@ function genderText(value: unknown, t: Translate): string {
 function fullName(info: FaydaUserInfo): string {
   const given = text(info.name);
   if (given) return given;
-  return [info.firstName, info.fathersName, info.grandFathersName].map(text).filter(Boolean).join(' ');
+  return [info.firstName, info.fathersName, info.grandFathersName]
+    .map(text)
+    .filter(Boolean)
+    .join(' ');
 }
 
 function initials(name: string): string {
@@ -66,7 +77,9 @@ function initials(name: string): string {
 // Only an inline picture is shown; the identity never makes the app fetch from elsewhere.
 function pictureUri(info: FaydaUserInfo): string | undefined {
   const picture = info.picture;
-  return typeof picture === 'string' && /^data:image\/(png|jpe?g|webp);base64,/i.test(picture) ? picture : undefined;
+  return typeof picture === 'string' && /^data:image\/(png|jpe?g|webp);base64,/i.test(picture)
+    ? picture
+    : undefined;
 }
 
 /** The identity read from the national ID, shown read-only before sign-up continues. */
@@ -83,7 +96,9 @@ export function RegistrationFormPage() {
       .then((stored) => {
         if (isMounted()) setInfo(stored);
       })
-      .catch((error: unknown) => debugLog(`Error reading the national-ID identity: ${errorText(error)}`))
+      .catch((error: unknown) =>
+        debugLog(`Error reading the national-ID identity: ${errorText(error)}`),
+      )
       .finally(() => {
         if (isMounted()) setLoading(false);
       });
@@ -96,8 +111,18 @@ export function RegistrationFormPage() {
 
   const nameFields: Field[] = info
     ? [
-        { id: 'first-name', icon: 'account-outline', label: t('fayda_first_name', 'First name'), value: text(info.firstName) },
-        { id: 'fathers-name', icon: 'account-tie-outline', label: t('fayda_fathers_name', "Father's name"), value: text(info.fathersName) },
+        {
+          id: 'first-name',
+          icon: 'account-outline',
+          label: t('fayda_first_name', 'First name'),
+          value: text(info.firstName),
+        },
+        {
+          id: 'fathers-name',
+          icon: 'account-tie-outline',
+          label: t('fayda_fathers_name', "Father's name"),
+          value: text(info.fathersName),
+        },
         {
           id: 'grandfathers-name',
           icon: 'account-supervisor-outline',
@@ -109,12 +134,42 @@ export function RegistrationFormPage() {
   const detailFields: Field[] = info
     ? (
         [
-          { id: 'phone', icon: 'phone-outline', label: t('fayda_phone', 'Phone number'), value: text(info.phone_number) },
-          { id: 'gender', icon: 'gender-male-female', label: t('fayda_gender', 'Gender'), value: genderText(info.gender, t) },
-          { id: 'birthdate', icon: 'cake-variant-outline', label: t('fayda_birthdate', 'Date of birth'), value: text(info.birthdate) },
-          { id: 'email', icon: 'email-outline', label: t('fayda_email', 'Email'), value: text(info.email) },
-          { id: 'nationality', icon: 'flag-outline', label: t('fayda_nationality', 'Nationality'), value: text(info.nationality) },
-          { id: 'address', icon: 'map-marker-outline', label: t('fayda_address', 'Address'), value: addressText(info.address) },
+          {
+            id: 'phone',
+            icon: 'phone-outline',
+            label: t('fayda_phone', 'Phone number'),
+            value: text(info.phone_number),
+          },
+          {
+            id: 'gender',
+            icon: 'gender-male-female',
+            label: t('fayda_gender', 'Gender'),
+            value: genderText(info.gender, t),
+          },
+          {
+            id: 'birthdate',
+            icon: 'cake-variant-outline',
+            label: t('fayda_birthdate', 'Date of birth'),
+            value: text(info.birthdate),
+          },
+          {
+            id: 'email',
+            icon: 'email-outline',
+            label: t('fayda_email', 'Email'),
+            value: text(info.email),
+          },
+          {
+            id: 'nationality',
+            icon: 'flag-outline',
+            label: t('fayda_nationality', 'Nationality'),
+            value: text(info.nationality),
+          },
+          {
+            id: 'address',
+            icon: 'map-marker-outline',
+            label: t('fayda_address', 'Address'),
+            value: addressText(info.address),
+          },
         ] satisfies Field[]
       ).filter((field) => field.value !== '')
     : [];
@@ -122,7 +177,13 @@ export function RegistrationFormPage() {
   const renderField = (field: Field, last: boolean) => (
     <View
       key={field.id}
-      style={[styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.getBorderPrimary + '66' }]}
+      style={[
+        styles.row,
+        !last && {
+          borderBottomWidth: StyleSheet.hairlineWidth,
+          borderBottomColor: c.getBorderPrimary + '66',
+        },
+      ]}
       accessible
       accessibilityLabel={`${field.label}: ${field.value || dash}`}
     >
@@ -131,7 +192,11 @@ export function RegistrationFormPage() {
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowLabel, { color: c.textLabel }]}>{field.label}</Text>
-        <Text testID={`registration-form-${field.id}`} style={[styles.rowValue, { color: c.getTextPrimary }]} selectable>
+        <Text
+          testID={`registration-form-${field.id}`}
+          style={[styles.rowValue, { color: c.getTextPrimary }]}
+          selectable
+        >
           {field.value || dash}
         </Text>
       </View>
@@ -142,9 +207,18 @@ export function RegistrationFormPage() {
   const picture = info ? pictureUri(info) : undefined;
 
   return (
-    <View style={[styles.root, { backgroundColor: c.primaryBackground }]} testID="registration-form-page">
+    <View
+      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+      testID="registration-form-page"
+    >
       <Appbar.Header
-        style={[styles.bar, { backgroundColor: theme.appBar.background, borderBottomColor: theme.appBar.foreground + '14' }]}
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.appBar.background,
+            borderBottomColor: theme.appBar.foreground + '14',
+          },
+        ]}
       >
         {canGoBack ? (
           <Appbar.BackAction
@@ -162,7 +236,10 @@ export function RegistrationFormPage() {
           accessibilityRole="header"
         />
         <View style={styles.barEnd}>
-          <LanguageSwitcher color={theme.appBar.foreground} accessibilityLabel={t('change_language', 'Change language')} />
+          <LanguageSwitcher
+            color={theme.appBar.foreground}
+            accessibilityLabel={t('change_language', 'Change language')}
+          />
         </View>
       </Appbar.Header>
 
@@ -188,31 +265,49 @@ export function RegistrationFormPage() {
             testID="registration-form-home"
             accessibilityRole="button"
             onPress={() => clearAndOpen('/auth-check')}
-            style={({ pressed }) => [styles.outlineButton, { borderColor: accent }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.outlineButton,
+              { borderColor: accent },
+              pressed && styles.pressed,
+            ]}
           >
-            <Text style={[styles.outlineLabel, { color: accent }]}>{t('fayda_back_to_start', 'Back to the app')}</Text>
+            <Text style={[styles.outlineLabel, { color: accent }]}>
+              {t('fayda_back_to_start', 'Back to the app')}
+            </Text>
           </Pressable>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} testID="registration-form-identity">
           <View style={[styles.card, styles.hero, { backgroundColor: c.lightContainer }]}>
             {picture ? (
-              <Image source={{ uri: picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
+              <Image
+                source={{ uri: picture }}
+                style={styles.avatar}
+                accessibilityIgnoresInvertColors
+              />
             ) : (
               <View style={[styles.avatar, { backgroundColor: accent }]}>
                 <Text style={styles.avatarText}>{initials(name) || '?'}</Text>
               </View>
             )}
-            <Text testID="registration-form-full-name" style={[styles.name, { color: c.getTextPrimary }]} accessibilityRole="header">
+            <Text
+              testID="registration-form-full-name"
+              style={[styles.name, { color: c.getTextPrimary }]}
+              accessibilityRole="header"
+            >
               {name || dash}
             </Text>
             <View style={[styles.badge, { backgroundColor: green + '1F' }]}>
               <MaterialCommunityIcons name="check-decagram" size={16} color={green} />
-              <Text style={[styles.badgeText, { color: green }]}>{t('fayda_verified_badge', 'Verified with national ID')}</Text>
+              <Text style={[styles.badgeText, { color: green }]}>
+                {t('fayda_verified_badge', 'Verified with national ID')}
+              </Text>
             </View>
           </View>
 
-          <Text style={[styles.section, { color: c.textSecondaryLight }]}>{t('fayda_section_name', 'Full name')}</Text>
+          <Text style={[styles.section, { color: c.textSecondaryLight }]}>
+            {t('fayda_section_name', 'Full name')}
+          </Text>
           <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
             {nameFields.map((f, i) => renderField(f, i === nameFields.length - 1))}
           </View>
@@ -231,7 +326,10 @@ export function RegistrationFormPage() {
           <View style={styles.note}>
             <MaterialCommunityIcons name="lock-outline" size={16} color={c.textSecondaryLight} />
             <Text style={[styles.noteText, { color: c.textSecondaryLight }]}>
-              {t('fayda_read_only_note', 'These details come from your national ID and cannot be changed here.')}
+              {t(
+                'fayda_read_only_note',
+                'These details come from your national ID and cannot be changed here.',
+              )}
             </Text>
           </View>
 
@@ -245,7 +343,9 @@ export function RegistrationFormPage() {
             onPress={() => pushNamed('/signup')}
           >
             <View style={styles.buttonRow}>
-              <Text style={styles.buttonLabel}>{t('fayda_continue_signup', 'Continue to sign-up')}</Text>
+              <Text style={styles.buttonLabel}>
+                {t('fayda_continue_signup', 'Continue to sign-up')}
+              </Text>
               <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
             </View>
           </GradientElevatedButton>
@@ -261,10 +361,28 @@ const styles = StyleSheet.create({
   barStart: { width: 12 },
   barEnd: { paddingRight: 8 },
   barTitle: { fontSize: 17, ...montserratFont(700) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 14 },
-  emptyIcon: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 14,
+  },
+  emptyIcon: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyTitle: { fontSize: 19, textAlign: 'center', ...montserratFont(700) },
-  emptyText: { fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 380, ...dmSansFont(400) },
+  emptyText: {
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    maxWidth: 380,
+    ...dmSansFont(400),
+  },
   outlineButton: {
     minHeight: 48,
     minWidth: 180,
@@ -277,7 +395,14 @@ const styles = StyleSheet.create({
   },
   outlineLabel: { fontSize: 15, ...montserratFont(700) },
   pressed: { opacity: 0.8 },
-  scroll: { padding: 20, paddingBottom: 40, gap: 10, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  scroll: {
+    padding: 20,
+    paddingBottom: 40,
+    gap: 10,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   card: {
     borderRadius: 14,
     paddingHorizontal: 16,
@@ -288,7 +413,13 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   hero: { alignItems: 'center', paddingVertical: 24, gap: 10 },
-  avatar: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { color: '#FFFFFF', fontSize: 28, ...montserratFont(700) },
   name: { fontSize: 20, textAlign: 'center', ...montserratFont(700) },
   badge: {
@@ -300,13 +431,33 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   badgeText: { fontSize: 13, ...dmSansFont(600) },
-  section: { fontSize: 13, marginTop: 10, marginLeft: 4, textTransform: 'uppercase', letterSpacing: 0.6, ...dmSansFont(600) },
+  section: {
+    fontSize: 13,
+    marginTop: 10,
+    marginLeft: 4,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+    ...dmSansFont(600),
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12, minHeight: 56 },
-  rowIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  rowIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowText: { flex: 1, gap: 2 },
   rowLabel: { fontSize: 12.5, ...dmSansFont(500) },
   rowValue: { fontSize: 16, ...dmSansFont(600) },
-  note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 8, marginBottom: 6, paddingHorizontal: 4 },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'flex-start',
+    marginTop: 8,
+    marginBottom: 6,
+    paddingHorizontal: 4,
+  },
   noteText: { flex: 1, fontSize: 13, lineHeight: 19, ...dmSansFont(400) },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttonLabel: { color: '#FFFFFF', fontSize: 16, ...montserratFont(700) },
