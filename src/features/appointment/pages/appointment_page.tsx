@@ -25,7 +25,7 @@ import { Std, tint, useAppointmentColors } from '../components/appointment_color
 import { DateSelection } from '../components/date_selection';
 import { formatIsoDay } from '../components/date_logic';
 import { ProviderSelection } from '../components/provider_selection';
-import { SpecialitySelection } from '../components/speciality_step';
+import { SpecialitySelection } from '../components/choose_speciality';
 import { TimeSelection } from '../components/time_selection';
 import { Appointment } from '../models/appointment';
 import { type HealthProvider, Speciality } from '../models/health_provider';
