@@ -2,17 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../../../l10n/app_localizations';
 import { clearAndOpen, pushNamed } from '../../../navigation/navigator';
@@ -20,10 +16,10 @@ import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
 import { errorText } from '../../../utils/helpers/app_exception';
 import { requireObject, requireText } from '../../../utils/helpers/backend';
-import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
 import { MessageColors, showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
+import { AuthScreenFrame } from '../../../widget/auth_screen_frame';
 import { FormField } from '../../../widget/form_field';
 import { LoginApi } from '../api/login_api';
 import { validateLoginPassword, validateLoginPhone, type FieldMessage } from './login_validation';
@@ -75,154 +71,129 @@ export function LoginByPhonenumber() {
   const linkColor = theme.dark ? LINK_ON_DARK : c.lightPrimary;
 
   return (
-    <SafeAreaView
-      style={[styles.safe, { backgroundColor: c.primaryBackground }]}
-      testID="login-screen"
-    >
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={[styles.switcherRow, { paddingHorizontal: margin - 8 }]}>
-          <LanguageSwitcher
-            color={c.getTextSecondary}
-            accessibilityLabel={t('change_language', 'Change language')}
-          />
-        </View>
-        <ScrollView
-          contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.heading}>
-            <Text style={[styles.brand, { color: c.getTextSecondary }]} accessibilityRole="header">
-              {t('Velamo', 'Velamo Ovralis')}
-            </Text>
-            <Text style={[styles.welcome, { color: c.getTextPrimary }]}>
-              {t('welcome_back', 'Welcome Back!')}
-            </Text>
-            <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
-              {t('login_to_your_account', 'Login to your account')}
-            </Text>
-          </View>
+    <AuthScreenFrame testID="login-screen" margin={margin}>
+      <View style={styles.heading}>
+        <Text style={[styles.brand, { color: c.getTextSecondary }]} accessibilityRole="header">
+          {t('Velamo', 'Velamo Ovralis')}
+        </Text>
+        <Text style={[styles.welcome, { color: c.getTextPrimary }]}>
+          {t('welcome_back', 'Welcome Back!')}
+        </Text>
+        <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
+          {t('login_to_your_account', 'Login to your account')}
+        </Text>
+      </View>
 
-          <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
-            <FormField
-              testID="login-phone"
-              label={t('phone_number', 'Phone Number')}
-              icon="phone-outline"
-              value={phone}
-              onChangeText={setPhone}
-              placeholder={t('enter_phone_number', 'Enter your phone number')}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              returnKeyType="next"
-              error={message(phoneError)}
-            />
+      <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
+        <FormField
+          testID="login-phone"
+          label={t('phone_number', 'Phone Number')}
+          icon="phone-outline"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder={t('enter_phone_number', 'Enter your phone number')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="next"
+          error={message(phoneError)}
+        />
 
-            <View style={styles.gap} />
+        <View style={styles.gap} />
 
-            <FormField
-              testID="login-password"
-              label={
-                <View style={styles.labelRow}>
-                  <Text style={[styles.label, { color: c.getTextPrimary }]}>
-                    {t('password', 'Password')}
-                  </Text>
-                  <Pressable
-                    testID="forgot-password-link"
-                    accessibilityRole="link"
-                    onPress={() => pushNamed('/forgot-password')}
-                    hitSlop={12}
-                    style={styles.linkTarget}
-                  >
-                    <Text style={[styles.link, { color: linkColor }]}>
-                      {t('forgot_password', 'Forgot Password?')}
-                    </Text>
-                  </Pressable>
-                </View>
-              }
-              accessibilityLabel={t('password', 'Password')}
-              icon="lock-outline"
-              value={password}
-              onChangeText={setPassword}
-              placeholder={t('enter_password', 'Enter your password')}
-              hidden={passwordHidden}
-              onToggleHidden={() => setPasswordHidden((h) => !h)}
-              toggleLabel={t('show_password', 'Show or hide password')}
-              autoComplete="current-password"
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={() => void _login()}
-              error={message(passwordError)}
-            />
-            <View style={styles.hintRow}>
-              <MaterialCommunityIcons
-                name="information-outline"
-                size={16}
-                color={c.textSecondaryLight}
-              />
-              <Text style={[styles.hint, { color: c.textSecondaryLight }]}>
-                {t('use_six_or_more_characters', 'Use 6 or more characters')}
-              </Text>
-            </View>
-
-            <Pressable
-              testID="login-button"
-              accessibilityRole="button"
-              accessibilityLabel={t('login', 'Login')}
-              accessibilityState={{ disabled: loading, busy: loading }}
-              disabled={loading}
-              onPress={() => void _login()}
-              style={({ pressed }) => [
-                styles.button,
-                loading
-                  ? { backgroundColor: c.buttonPrimary, opacity: 0.7 }
-                  : {
-                      backgroundColor: c.getPrimary,
-                      borderColor: theme.dark ? '#3A3A5A' : c.getPrimary,
-                    },
-                pressed && !loading && styles.pressed,
-              ]}
-            >
-              {loading ? (
-                <ActivityIndicator testID="login-progress" size="small" color="#FFFFFF" />
-              ) : (
-                <>
-                  <MaterialCommunityIcons name="login" size={20} color="#FFFFFF" />
-                  <Text style={styles.buttonLabel}>{t('login', 'Login')}</Text>
-                </>
-              )}
-            </Pressable>
-
-            <View style={styles.signupRow}>
-              <Text style={[styles.prompt, { color: c.textLabel }]}>
-                {t('dont_have_account', "Don't have an account? ")}
+        <FormField
+          testID="login-password"
+          label={
+            <View style={styles.labelRow}>
+              <Text style={[styles.label, { color: c.getTextPrimary }]}>
+                {t('password', 'Password')}
               </Text>
               <Pressable
-                testID="login-signup-link"
+                testID="forgot-password-link"
                 accessibilityRole="link"
-                onPress={() => pushNamed('/signup')}
+                onPress={() => pushNamed('/forgot-password')}
                 hitSlop={12}
                 style={styles.linkTarget}
               >
-                <Text style={[styles.signupLink, { color: linkColor }]}>
-                  {t('sign_up', 'Sign Up')}
+                <Text style={[styles.link, { color: linkColor }]}>
+                  {t('forgot_password', 'Forgot Password?')}
                 </Text>
               </Pressable>
             </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          }
+          accessibilityLabel={t('password', 'Password')}
+          icon="lock-outline"
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('enter_password', 'Enter your password')}
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
+          toggleLabel={t('show_password', 'Show or hide password')}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void _login()}
+          error={message(passwordError)}
+        />
+        <View style={styles.hintRow}>
+          <MaterialCommunityIcons
+            name="information-outline"
+            size={16}
+            color={c.textSecondaryLight}
+          />
+          <Text style={[styles.hint, { color: c.textSecondaryLight }]}>
+            {t('use_six_or_more_characters', 'Use 6 or more characters')}
+          </Text>
+        </View>
+
+        <Pressable
+          testID="login-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('login', 'Login')}
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={() => void _login()}
+          style={({ pressed }) => [
+            styles.button,
+            loading
+              ? { backgroundColor: c.buttonPrimary, opacity: 0.7 }
+              : {
+                  backgroundColor: c.getPrimary,
+                  borderColor: theme.dark ? '#3A3A5A' : c.getPrimary,
+                },
+            pressed && !loading && styles.pressed,
+          ]}
+        >
+          {loading ? (
+            <ActivityIndicator testID="login-progress" size="small" color="#FFFFFF" />
+          ) : (
+            <>
+              <MaterialCommunityIcons name="login" size={20} color="#FFFFFF" />
+              <Text style={styles.buttonLabel}>{t('login', 'Login')}</Text>
+            </>
+          )}
+        </Pressable>
+
+        <View style={styles.signupRow}>
+          <Text style={[styles.prompt, { color: c.textLabel }]}>
+            {t('dont_have_account', "Don't have an account? ")}
+          </Text>
+          <Pressable
+            testID="login-signup-link"
+            accessibilityRole="link"
+            onPress={() => pushNamed('/signup')}
+            hitSlop={12}
+            style={styles.linkTarget}
+          >
+            <Text style={[styles.signupLink, { color: linkColor }]}>{t('sign_up', 'Sign Up')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </AuthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  flex: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingTop: 8, paddingBottom: 32 },
-  switcherRow: { alignItems: 'flex-end', paddingTop: 8 },
   heading: { alignItems: 'center', marginBottom: 24, gap: 6 },
   brand: { fontSize: 24, textAlign: 'center', ...montserratFont(600) },
   welcome: { fontSize: 20, textAlign: 'center', ...montserratFont(600) },

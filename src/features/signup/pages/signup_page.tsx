@@ -1,26 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../../../l10n/app_localizations';
 import { pushNamed } from '../../../navigation/navigator';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
-import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
 import { showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
+import { AuthScreenFrame } from '../../../widget/auth_screen_frame';
 import { FormField } from '../../../widget/form_field';
 import { AuthApi } from '../api/auth_api';
 import { PrimaryButton } from '../components/primary_button';
@@ -98,160 +87,137 @@ export function SignupPage() {
   const linkColor = accentText(c, theme.dark);
 
   return (
-    <SafeAreaView
-      style={[styles.safe, { backgroundColor: c.primaryBackground }]}
-      testID="signup-screen"
-    >
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={[styles.switcherRow, { paddingHorizontal: margin - 8 }]}>
-          <LanguageSwitcher
-            color={c.getTextSecondary}
-            accessibilityLabel={t('change_language', 'Change language')}
-          />
-        </View>
-        <ScrollView
-          contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.heading}>
-            <Text style={[styles.brand, { color: c.getTextSecondary }]} numberOfLines={2}>
-              {t('Velamo', 'Velamo Ovralis')}
-            </Text>
-            <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
-              {t('create_account', 'Create Account')}
-            </Text>
-            <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
-              {t('signup_to_get_started', 'Sign up to get started')}
-            </Text>
-          </View>
+    <AuthScreenFrame testID="signup-screen" margin={margin}>
+      <View style={styles.heading}>
+        <Text style={[styles.brand, { color: c.getTextSecondary }]} numberOfLines={2}>
+          {t('Velamo', 'Velamo Ovralis')}
+        </Text>
+        <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
+          {t('create_account', 'Create Account')}
+        </Text>
+        <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
+          {t('signup_to_get_started', 'Sign up to get started')}
+        </Text>
+      </View>
 
-          <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
-            <FormField
-              testID="signup-identifier"
-              label={
-                <View style={styles.labelRow}>
-                  <Text style={[styles.label, { color: c.getTextPrimary }]}>
-                    {t('identifier', 'Phone or ID Number')}
-                  </Text>
-                  <Pressable
-                    testID="signup-identifier-help"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('identifier_help', 'What can I enter?')}
-                    onPress={showTip}
-                    style={styles.helpButton}
-                  >
-                    <MaterialCommunityIcons
-                      name="help-circle-outline"
-                      size={20}
-                      color={c.textSecondaryLight}
-                    />
-                  </Pressable>
-                  {tipShown ? (
-                    <View
-                      testID="signup-identifier-tip"
-                      style={[styles.tip, { backgroundColor: theme.dark ? '#E2E8F0' : '#1F384C' }]}
-                      accessibilityLiveRegion="polite"
-                    >
-                      <Text style={[styles.tipText, { color: theme.dark ? '#1A202C' : '#FFFFFF' }]}>
-                        {t(
-                          'identifier_hint',
-                          '• Phone: 0912345678 (10 digits starting with 0)\n• Account: Your 6-20 digit account number',
-                        )}
-                      </Text>
-                    </View>
-                  ) : null}
-                </View>
-              }
-              accessibilityLabel={t('identifier', 'Phone or ID Number')}
-              icon="account-outline"
-              value={identifier}
-              onChangeText={changeIdentifier}
-              placeholder={t('enter_phone_or_account_number', 'e.g., 0912345678 or 123456')}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              maxLength={IDENTIFIER_MAX_LENGTH}
-              autoComplete="tel"
-              returnKeyType="done"
-              onSubmitEditing={() => void _verifyAccount()}
-              error={rule ? t(rule.key, rule.fallback) : null}
-              trailing={
-                identifier.length > 0 ? (
-                  <Pressable
-                    testID="signup-identifier-clear"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('clear_identifier', 'Clear')}
-                    onPress={() => changeIdentifier('')}
-                    style={styles.clearButton}
-                  >
-                    <MaterialCommunityIcons
-                      name="close-circle"
-                      size={20}
-                      color={c.textSecondaryLight}
-                    />
-                  </Pressable>
-                ) : null
-              }
-            />
-
-            <View
-              style={[
-                styles.infoBox,
-                { backgroundColor: c.lightPrimary + '0D', borderColor: c.lightPrimary + '1A' },
-              ]}
-              testID="signup-info"
-            >
-              <MaterialCommunityIcons
-                name="check-decagram-outline"
-                size={20}
-                color={theme.dark ? '#90CDF4' : c.lightPrimary}
-              />
-              <Text style={[styles.infoText, { color: c.textLabel }]}>
-                {t(
-                  'verification_code_will_be_sent',
-                  'A verification code will be sent via SMS to verify your account',
-                )}
-              </Text>
-            </View>
-
-            <PrimaryButton
-              testID="signup-verify-button"
-              label={t('verify_and_continue', 'Verify & Continue')}
-              accessibilityLabel={t('verify_and_continue', 'Verify and continue')}
-              icon="shield-account"
-              busy={loading}
-              busyOpacity={0.6}
-              onPress={() => void _verifyAccount()}
-            />
-
-            <View style={styles.signInRow}>
-              <Text style={[styles.prompt, { color: c.textLabel }]}>
-                {t('already_have_account', 'Already have an account? ')}
+      <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
+        <FormField
+          testID="signup-identifier"
+          label={
+            <View style={styles.labelRow}>
+              <Text style={[styles.label, { color: c.getTextPrimary }]}>
+                {t('identifier', 'Phone or ID Number')}
               </Text>
               <Pressable
-                testID="signup-sign-in-link"
-                accessibilityRole="link"
-                accessibilityLabel={t('sign_in', 'Sign in')}
-                onPress={() => pushNamed('/login')}
-                style={styles.linkTarget}
+                testID="signup-identifier-help"
+                accessibilityRole="button"
+                accessibilityLabel={t('identifier_help', 'What can I enter?')}
+                onPress={showTip}
+                style={styles.helpButton}
               >
-                <Text style={[styles.link, { color: linkColor }]}>{t('sign_in', 'Sign In')}</Text>
+                <MaterialCommunityIcons
+                  name="help-circle-outline"
+                  size={20}
+                  color={c.textSecondaryLight}
+                />
               </Pressable>
+              {tipShown ? (
+                <View
+                  testID="signup-identifier-tip"
+                  style={[styles.tip, { backgroundColor: theme.dark ? '#E2E8F0' : '#1F384C' }]}
+                  accessibilityLiveRegion="polite"
+                >
+                  <Text style={[styles.tipText, { color: theme.dark ? '#1A202C' : '#FFFFFF' }]}>
+                    {t(
+                      'identifier_hint',
+                      '• Phone: 0912345678 (10 digits starting with 0)\n• Account: Your 6-20 digit account number',
+                    )}
+                  </Text>
+                </View>
+              ) : null}
             </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          }
+          accessibilityLabel={t('identifier', 'Phone or ID Number')}
+          icon="account-outline"
+          value={identifier}
+          onChangeText={changeIdentifier}
+          placeholder={t('enter_phone_or_account_number', 'e.g., 0912345678 or 123456')}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={IDENTIFIER_MAX_LENGTH}
+          autoComplete="tel"
+          returnKeyType="done"
+          onSubmitEditing={() => void _verifyAccount()}
+          error={rule ? t(rule.key, rule.fallback) : null}
+          trailing={
+            identifier.length > 0 ? (
+              <Pressable
+                testID="signup-identifier-clear"
+                accessibilityRole="button"
+                accessibilityLabel={t('clear_identifier', 'Clear')}
+                onPress={() => changeIdentifier('')}
+                style={styles.clearButton}
+              >
+                <MaterialCommunityIcons
+                  name="close-circle"
+                  size={20}
+                  color={c.textSecondaryLight}
+                />
+              </Pressable>
+            ) : null
+          }
+        />
+
+        <View
+          style={[
+            styles.infoBox,
+            { backgroundColor: c.lightPrimary + '0D', borderColor: c.lightPrimary + '1A' },
+          ]}
+          testID="signup-info"
+        >
+          <MaterialCommunityIcons
+            name="check-decagram-outline"
+            size={20}
+            color={theme.dark ? '#90CDF4' : c.lightPrimary}
+          />
+          <Text style={[styles.infoText, { color: c.textLabel }]}>
+            {t(
+              'verification_code_will_be_sent',
+              'A verification code will be sent via SMS to verify your account',
+            )}
+          </Text>
+        </View>
+
+        <PrimaryButton
+          testID="signup-verify-button"
+          label={t('verify_and_continue', 'Verify & Continue')}
+          accessibilityLabel={t('verify_and_continue', 'Verify and continue')}
+          icon="shield-account"
+          busy={loading}
+          busyOpacity={0.6}
+          onPress={() => void _verifyAccount()}
+        />
+
+        <View style={styles.signInRow}>
+          <Text style={[styles.prompt, { color: c.textLabel }]}>
+            {t('already_have_account', 'Already have an account? ')}
+          </Text>
+          <Pressable
+            testID="signup-sign-in-link"
+            accessibilityRole="link"
+            accessibilityLabel={t('sign_in', 'Sign in')}
+            onPress={() => pushNamed('/login')}
+            style={styles.linkTarget}
+          >
+            <Text style={[styles.link, { color: linkColor }]}>{t('sign_in', 'Sign In')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </AuthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  flex: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingTop: 8, paddingBottom: 32 },
-  switcherRow: { alignItems: 'flex-end', paddingTop: 8 },
   heading: { alignItems: 'center', marginTop: 8, marginBottom: 28, gap: 8 },
   brand: { fontSize: 22, textAlign: 'center', ...montserratFont(600) },
   title: { fontSize: 30, textAlign: 'center', ...montserratFont(700) },
