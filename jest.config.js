@@ -8,7 +8,6 @@ const esmPackages = [
   'react-native-svg',
   'react-native-paper',
   'react-native-paper-dates',
-  'react-native-qrcode-svg',
   'color',
   'color-string',
   'color-convert',

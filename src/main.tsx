@@ -12,6 +12,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AppStores, StoresProvider, useLanguage, useThemeMode } from './app_stores';
 import { AppLocalizations, AppLocalizationsContext } from './l10n/app_localizations';
 import { resolveLocale } from './l10n/locale';
+import { LaunchImage } from './features/splash/pages/initial_screen';
+import { markAppLaunch } from './features/splash/launch_clock';
 import { navigationRef } from './navigation/navigator';
 import { allRoutes, linking } from './navigation/route_table';
 import { fontSources } from './utils/constants/fonts';
@@ -41,6 +43,12 @@ const paperSettings: React.ComponentProps<typeof PaperProvider>['settings'] = {
 };
 
 export const APP_TITLE = 'OVRA';
+
+/** False when the web page was opened at an outside entry (the national-ID return address). */
+function enteredAtLaunchPath(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
+  return !/\/callback\/?$/.test(window.location.pathname);
+}
 
 /** Keeps the table of the resolved locale; the previous one stays until the next is in. */
 function useLocalizations(languageCode: string, countryCode?: string) {
@@ -84,8 +92,11 @@ export function MyApp() {
   const theme = themeMode.themeMode === 'dark' ? darkTheme : lightTheme;
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
-  // Screens appear once the first table and the fonts are in (a font failure falls back).
-  if (!localizations || (!fontsLoaded && !fontError)) return null;
+  // Screens appear once the first table and the fonts are in (a font failure falls back); the
+  // launch picture has no text, so it shows meanwhile.
+  if (!localizations || (!fontsLoaded && !fontError)) {
+    return enteredAtLaunchPath() ? <LaunchImage /> : null;
+  }
 
   return (
     <AppLocalizationsContext.Provider value={localizations}>
@@ -129,6 +140,7 @@ export function AppRoot({ stores }: { stores: AppStores }) {
 let appStores: AppStores | null = null;
 
 export function main(): void {
+  markAppLaunch();
   appStores ??= new AppStores();
   const stores = appStores;
   // The language and theme stores are read by the root, so they start loading at once.

@@ -9,12 +9,12 @@ const freshLaunch: Journey = {
   run: async ({ page, baseUrl, shot }) => {
     await page.goto(`${baseUrl}/`);
     await waitForTestId(page, 'initial-screen', 20_000);
-    const shownAt = Date.now();
     await shot('first-image');
 
+    // The five seconds count from the page's navigation start, however long loading took.
     await waitForTestId(page, 'auth-gate', 8_000);
-    const imageMs = Date.now() - shownAt;
-    assert.ok(imageMs >= 4_700 && imageMs <= 5_800, `launch image held ${imageMs} ms`);
+    const gateAt = await page.evaluate(() => performance.now());
+    assert.ok(gateAt >= 5_000 && gateAt <= 5_800, `launch image held until ${gateAt} ms`);
     await shot('gate');
 
     await waitForTestId(page, 'splash-screen', 5_000);

@@ -40,6 +40,35 @@ function schedulePreload(preload: () => Promise<unknown>) {
   setTimeout(preloadNext, PRELOAD_AFTER_MS);
 }
 
+/**
+ * A module loaded the first time it is needed (and preloaded while idle like the screens), for
+ * parts of a start-up screen that only some visits use.
+ */
+export function lazyModule<M>(load: () => Promise<M>) {
+  let loaded: M | null = null;
+  let pending: Promise<M> | null = null;
+  const get = () => {
+    pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // A failed chunk load may succeed on the next try.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  schedulePreload(() => get().catch(() => undefined));
+  return { get, current: () => loaded };
+}
+
+export type LazyModule<M> = ReturnType<typeof lazyModule<M>>;
+
+/** A module that is already in (under test, where import() cannot run). */
+export function readyModule<M>(module: M): LazyModule<M> {
+  return { get: () => Promise.resolve(module), current: () => module };
+}
+
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,

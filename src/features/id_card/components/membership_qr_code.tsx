@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useT } from '../../../l10n/app_localizations';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { debugLog } from '../../../utils/helpers/logger';
+import { qrPath } from './qr_matrix';
 
 /** The QR content: the address with every character outside the URI set percent-encoded. */
 export function qrContent(address: string): string | null {
@@ -23,20 +24,26 @@ export function qrSize(screenWidth: number): number {
 
 type Props = { address: string; size: number; accountNo: string };
 
+/** White margin around the code, in points, so scanners find its edges on any card colour. */
+export const QR_QUIET_ZONE = 10;
+
+function drawable(content: string | null) {
+  if (content === null) return null;
+  try {
+    return qrPath(content, 'L');
+  } catch (error) {
+    // Too much data for any QR version.
+    debugLog(`QR code could not be drawn: ${String(error)}`);
+    return null;
+  }
+}
+
 /** The verification QR code, or a grey square saying so when it cannot be drawn. */
 export function MembershipQrCode({ address, size, accountNo }: Props) {
   const t = useT();
-  const content = qrContent(address);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const code = useMemo(() => drawable(qrContent(address)), [address]);
 
-  if (content === null || failed) {
+  if (code === null) {
     return (
       <View testID="id-card-qr-error" style={[styles.error, { width: size, height: size }]}>
         <Text style={styles.errorText}>
@@ -48,27 +55,19 @@ export function MembershipQrCode({ address, size, accountNo }: Props) {
     );
   }
 
+  // The quiet zone sits inside the square; the view box is in module units.
+  const margin = (QR_QUIET_ZONE * code.side) / size;
+  const box = code.side + 2 * margin;
   return (
     <View
       testID="id-card-qr"
       accessibilityRole="image"
       accessibilityLabel={t('scanToVerify', 'Scan this QR code to verify your membership')}
     >
-      <QRCode
-        value={content}
-        size={size}
-        ecl="L"
-        quietZone={10}
-        color="#000000"
-        backgroundColor="#FFFFFF"
-        onError={(error: unknown) => {
-          debugLog(`QR code could not be drawn: ${String(error)}`);
-          // The library reports this while rendering; change state only afterwards.
-          queueMicrotask(() => {
-            if (alive.current) setFailed(true);
-          });
-        }}
-      />
+      <Svg width={size} height={size} viewBox={`${-margin} ${-margin} ${box} ${box}`}>
+        <Rect x={-margin} y={-margin} width={box} height={box} fill="#FFFFFF" />
+        <Path d={code.path} fill="#000000" />
+      </Svg>
     </View>
   );
 }

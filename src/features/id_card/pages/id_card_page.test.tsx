@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { Path } from 'react-native-svg';
 
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { renderWithApp } from '../../../test_utils/render';
+import { qrPath } from '../components/qr_matrix';
 import { IdCardPage } from './id_card_page';
 
 const almaz: MemberRecord = {
@@ -74,15 +75,14 @@ describe('IdCardPage', () => {
       await AuthStorage.saveMember(member);
       const view = await renderWithApp(<IdCardPage />);
       await screen.findByTestId('id-card');
-      const qr = screen.UNSAFE_getByType(QRCode);
-      expect(qr.props).toMatchObject({ ecl: 'L', quietZone: 10 });
-      codes.push(qr.props.value);
+      codes.push(screen.UNSAFE_getByType(Path).props.d);
       view.unmount();
     }
-    expect(codes).toEqual([
+    const expected = qrPath(
       'https://verify.ovralis.example/card%20check?ref=50%25&name=%C4%80bel#top',
-      'https://verify.ovralis.example/card%20check?ref=50%25&name=%C4%80bel#top',
-    ]);
+      'L',
+    ).path;
+    expect(codes).toEqual([expected, expected]);
   });
 
   it('an address too long for a QR code shows the grey square with the account number', async () => {

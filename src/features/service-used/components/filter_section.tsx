@@ -1,19 +1,26 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeProvider, useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { useTheme } from 'react-native-paper';
 
 import { useLanguage } from '../../../app_stores';
 import { useT } from '../../../l10n/app_localizations';
+import { lazyModule, readyModule } from '../../../navigation/lazy_screen';
 import { dmSansFont } from '../../../utils/constants/fonts';
+import { debugLog } from '../../../utils/helpers/logger';
 import { MessageColors, showMessage } from '../../../utils/helpers/messages';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import type { CreditServiceProvider } from '../store/credit_service_provider';
-import { datePickerLocale, registerDatePickerLocales } from './date_picker_locale';
 import { ACCENT_ON_DARK } from './service_colors';
 
-registerDatePickerLocales();
+type SheetModule = typeof import('./date_picker_sheet');
+
+// The calendar library is large and most visits never filter by date.
+const sheetModule =
+  process.env.NODE_ENV === 'test'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest cannot run import()
+      readyModule(require('./date_picker_sheet') as SheetModule)
+    : lazyModule<SheetModule>(() => import('./date_picker_sheet'));
 
 const FIRST_DAY = new Date(2000, 0, 1);
 
@@ -36,17 +43,38 @@ type PickerProps = {
 function DateField({ label, date, onDateSelected, testID }: PickerProps) {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
-  const { dark } = theme;
+  const { dark } = useTheme();
   const language = useLanguage();
   const [open, setOpen] = useState(false);
+  const [sheet, setSheet] = useState<SheetModule | null>(sheetModule.current);
   const today = startOfToday();
-  // The picker draws its selection and buttons in the theme's primary, nearly invisible on the
-  // dark surface; give it the lighter accent there.
-  const pickerTheme = dark
-    ? { ...theme, colors: { ...theme.colors, primary: ACCENT_ON_DARK, onPrimary: '#000000' } }
-    : theme;
 
+  useEffect(() => {
+    if (!open || sheet) return;
+    let active = true;
+    sheetModule.get().then(
+      (module) => {
+        if (active) setSheet(module);
+      },
+      (error: unknown) => {
+        debugLog(`Error loading the date picker: ${String(error)}`);
+        if (!active) return;
+        setOpen(false);
+        showMessage({
+          text: t(
+            'screen_load_failed',
+            'This screen could not be loaded. Check your connection and try again.',
+          ),
+          background: MessageColors.failure,
+        });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [open, sheet, t]);
+
+  const Sheet = sheet?.DatePickerSheet;
   return (
     <View style={styles.fieldWrap}>
       <Pressable
@@ -83,21 +111,21 @@ function DateField({ label, date, onDateSelected, testID }: PickerProps) {
           <MaterialCommunityIcons name="close-circle" size={18} color="#9E9E9E" />
         </Pressable>
       ) : null}
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale={datePickerLocale(language.locale.languageCode)}
-          mode="single"
+      {Sheet ? (
+        <Sheet
+          languageCode={language.locale.languageCode}
           visible={open}
           date={date ?? today}
-          validRange={{ startDate: FIRST_DAY, endDate: today }}
+          startDate={FIRST_DAY}
+          endDate={today}
           onDismiss={() => setOpen(false)}
-          onConfirm={({ date: picked }) => {
+          onConfirm={(picked) => {
             setOpen(false);
             if (picked)
               onDateSelected(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
           }}
         />
-      </ThemeProvider>
+      ) : null}
     </View>
   );
 }

@@ -5,20 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { replaceNamed } from '../../../navigation/navigator';
 import { imageAsset } from '../../../utils/constants/image_string';
 import { screenHeight, screenWidth } from '../../../utils/size/size';
+import { remainingSinceLaunch } from '../launch_clock';
 
 export const INITIAL_IMAGE_MS = 5000;
 
-/** The launch image, held for exactly five seconds; it cannot be skipped. */
-export function InitialScreen() {
+/** The launch picture alone; the app root also shows it while fonts and texts load. */
+export function LaunchImage({ testID }: { testID?: string }) {
   useWindowDimensions();
-
-  useEffect(() => {
-    const timer = setTimeout(() => replaceNamed('/auth-check'), INITIAL_IMAGE_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
   return (
-    <SafeAreaView style={styles.root} testID="initial-screen">
+    <SafeAreaView style={styles.root} testID={testID}>
       <Image
         source={imageAsset('assets/images/Splash2.png')}
         resizeMode="cover"
@@ -28,6 +23,19 @@ export function InitialScreen() {
       />
     </SafeAreaView>
   );
+}
+
+/** The launch image, held until five seconds after launch; it cannot be skipped. */
+export function InitialScreen() {
+  useEffect(() => {
+    const timer = setTimeout(
+      () => replaceNamed('/auth-check'),
+      remainingSinceLaunch(INITIAL_IMAGE_MS),
+    );
+    return () => clearTimeout(timer);
+  }, []);
+
+  return <LaunchImage testID="initial-screen" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,40 @@
+import { ThemeProvider, useTheme } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { datePickerLocale, registerDatePickerLocales } from './date_picker_locale';
+import { ACCENT_ON_DARK } from './service_colors';
+
+registerDatePickerLocales();
+
+export type DatePickerSheetProps = {
+  languageCode: string;
+  visible: boolean;
+  date: Date;
+  startDate: Date;
+  endDate: Date;
+  onDismiss: () => void;
+  onConfirm: (date: Date | undefined) => void;
+};
+
+/** The calendar dialog of a date field; its library loads only when a field first opens it. */
+export function DatePickerSheet(props: DatePickerSheetProps) {
+  const theme = useTheme();
+  // The picker draws its selection and buttons in the theme's primary, nearly invisible on the
+  // dark surface; give it the lighter accent there.
+  const pickerTheme = theme.dark
+    ? { ...theme, colors: { ...theme.colors, primary: ACCENT_ON_DARK, onPrimary: '#000000' } }
+    : theme;
+  return (
+    <ThemeProvider theme={pickerTheme}>
+      <DatePickerModal
+        locale={datePickerLocale(props.languageCode)}
+        mode="single"
+        visible={props.visible}
+        date={props.date}
+        validRange={{ startDate: props.startDate, endDate: props.endDate }}
+        onDismiss={props.onDismiss}
+        onConfirm={({ date }) => props.onConfirm(date)}
+      />
+    </ThemeProvider>
+  );
+}
