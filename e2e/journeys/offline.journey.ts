@@ -31,6 +31,14 @@ function apiRequests(ctx: JourneyContext): number {
   return ctx.server.logLines().filter((line) => line.includes(' /api/')).length;
 }
 
+async function untilRequestsSettle(ctx: JourneyContext): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 40 && apiRequests(ctx) !== last; i += 1) {
+    last = apiRequests(ctx);
+    await ctx.page.waitForTimeout(500);
+  }
+}
+
 const offline: Journey = {
   name: 'offline: card, profile, help, about and facilities without the back end; the rest fails and recovers',
   timeoutMs: 180_000,
@@ -41,6 +49,8 @@ const offline: Journey = {
     await openSignIn(page, baseUrl);
     await signIn(page, '0911223344', 'Almaz@2026');
     await waitForTestId(page, 'renew-membership-card', 15_000);
+    // The other tabs are drawn while idle and load their data then; let those requests land.
+    await untilRequestsSettle(ctx);
 
     note('the back end goes away and the app starts again');
     const restart = await stopBackend(ctx);

@@ -1,8 +1,26 @@
-import forge from 'node-forge';
+import {
+  base64UrlDecode,
+  base64UrlEncode,
+  binaryFromBytes,
+  bytesFromBinary,
+  EncodingError,
+  utf8Decode,
+  utf8Encode,
+} from '../crypto/encoding';
+import {
+  KeyError,
+  privateKeyFromPem,
+  publicKeyFromParts,
+  publicKeyFromPem,
+  signPkcs1Sha256,
+  verifyPkcs1Sha256,
+  type RsaPrivateKey,
+  type RsaPublicKey,
+} from '../crypto/rsa';
 
 /**
- * RS256 JSON Web Signatures in compact form, over node-forge: Hermes has no WebCrypto, and
- * forge reads both PKCS#8 and PKCS#1 keys.
+ * RS256 JSON Web Signatures in compact form, over the app's own RSA code (src/utils/crypto):
+ * Hermes has no WebCrypto, and a general crypto library would weigh on every bundle.
  */
 
 export type JsonObject = Record<string, unknown>;
@@ -15,36 +33,44 @@ export class JwsError extends Error {
   }
 }
 
-const BASE64URL = /^[A-Za-z0-9_-]*$/;
-
-export function base64UrlFromBytes(bytes: string): string {
-  return forge.util.encode64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+function bytesFrom(part: string): Uint8Array {
+  // Padding, other alphabets, impossible lengths and stray low bits are refused rather than guessed at.
+  try {
+    return base64UrlDecode(part);
+  } catch {
+    throw new JwsError('malformed base64url');
+  }
 }
 
+/** base64url of a byte string (one char per byte). */
+export function base64UrlFromBytes(bytes: string): string {
+  return base64UrlEncode(bytesFromBinary(bytes));
+}
+
+/** The byte string (one char per byte) of base64url text. */
 export function bytesFromBase64Url(text: string): string {
-  // Padding, other alphabets and impossible lengths are refused rather than guessed at.
-  if (!BASE64URL.test(text) || text.length % 4 === 1) throw new JwsError('malformed base64url');
-  const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
-  return forge.util.decode64(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
+  return binaryFromBytes(bytesFrom(text));
 }
 
 export function base64UrlFromText(text: string): string {
-  return base64UrlFromBytes(forge.util.encodeUtf8(text));
+  return base64UrlEncode(utf8Encode(text));
 }
 
 function textFromBase64Url(part: string): string {
+  const bytes = bytesFrom(part);
   try {
-    return forge.util.decodeUtf8(bytesFromBase64Url(part));
+    return utf8Decode(bytes);
   } catch (error) {
-    if (error instanceof JwsError) throw error;
-    throw new JwsError('malformed UTF-8');
+    if (error instanceof EncodingError) throw new JwsError('malformed UTF-8');
+    throw error;
   }
 }
 
 function jsonObjectFrom(part: string, what: string): JsonObject {
+  const text = textFromBase64Url(part);
   let value: unknown;
   try {
-    value = JSON.parse(textFromBase64Url(part));
+    value = JSON.parse(text);
   } catch {
     throw new JwsError(`the ${what} is not JSON`);
   }
@@ -54,18 +80,20 @@ function jsonObjectFrom(part: string, what: string): JsonObject {
   return value as JsonObject;
 }
 
-// Parsing a 2048-bit key is not free on a phone; the settings rarely change.
-const privateKeys = new Map<string, forge.pki.rsa.PrivateKey>();
+// Reading and checking a key costs a little; the settings rarely change.
+const privateKeys = new Map<string, RsaPrivateKey>();
+const publicKeys = new Map<string, RsaPublicKey>();
 
 /** An RSA private key from PEM ("PRIVATE KEY" = PKCS#8 or "RSA PRIVATE KEY" = PKCS#1). */
-export function privateKeyFrom(pem: string): forge.pki.rsa.PrivateKey {
+export function privateKeyFrom(pem: string): RsaPrivateKey {
   const cached = privateKeys.get(pem);
   if (cached) return cached;
-  let key: forge.pki.rsa.PrivateKey;
+  let key: RsaPrivateKey;
   try {
-    key = forge.pki.privateKeyFromPem(pem) as forge.pki.rsa.PrivateKey;
-  } catch {
-    // forge's own message can quote parts of the key.
+    key = privateKeyFromPem(pem);
+  } catch (error) {
+    if (error instanceof KeyError && error.tooSmall)
+      throw new JwsError('the private key is shorter than 2048 bits');
     throw new JwsError('the private key is not an RSA private key in PEM form');
   }
   privateKeys.clear();
@@ -75,7 +103,7 @@ export function privateKeyFrom(pem: string): forge.pki.rsa.PrivateKey {
 
 type Jwk = { kty?: unknown; n?: unknown; e?: unknown; kid?: unknown; use?: unknown; alg?: unknown };
 
-function publicKeyFromJwk(jwk: Jwk): forge.pki.rsa.PublicKey {
+function publicKeyFromJwk(jwk: Jwk): RsaPublicKey {
   if (jwk.kty !== 'RSA' || typeof jwk.n !== 'string' || typeof jwk.e !== 'string') {
     throw new JwsError('the signing key is not an RSA JWK');
   }
@@ -83,17 +111,18 @@ function publicKeyFromJwk(jwk: Jwk): forge.pki.rsa.PublicKey {
     throw new JwsError('the signing key is not for RS256');
   if (jwk.use !== undefined && jwk.use !== 'sig')
     throw new JwsError('the signing key is not for signatures');
-  const big = (part: string) =>
-    new forge.jsbn.BigInteger(forge.util.bytesToHex(bytesFromBase64Url(part)), 16);
-  return forge.pki.setRsaPublicKey(big(jwk.n), big(jwk.e));
+  const n = bytesFrom(jwk.n);
+  const e = bytesFrom(jwk.e);
+  try {
+    return publicKeyFromParts(n, e);
+  } catch (error) {
+    if (error instanceof KeyError && error.tooSmall)
+      throw new JwsError('the signing key is shorter than 2048 bits');
+    throw new JwsError('the signing key is not an RSA JWK');
+  }
 }
 
-/**
- * The RSA public key that checks a token: PEM ("PUBLIC KEY", "RSA PUBLIC KEY" or a
- * certificate), a JWK, or a JWK set (the key named by the token's "kid", or its only key).
- */
-export function publicKeyFrom(text: string, kid?: unknown): forge.pki.rsa.PublicKey {
-  const trimmed = text.trim();
+function publicKeyFromText(trimmed: string, kid: unknown): RsaPublicKey {
   if (trimmed.startsWith('{')) {
     let json: { keys?: unknown } & Jwk;
     try {
@@ -113,13 +142,28 @@ export function publicKeyFrom(text: string, kid?: unknown): forge.pki.rsa.Public
     return publicKeyFromJwk(chosen);
   }
   try {
-    if (trimmed.includes('BEGIN CERTIFICATE')) {
-      return forge.pki.certificateFromPem(trimmed).publicKey as forge.pki.rsa.PublicKey;
-    }
-    return forge.pki.publicKeyFromPem(trimmed) as forge.pki.rsa.PublicKey;
-  } catch {
+    return publicKeyFromPem(trimmed);
+  } catch (error) {
+    if (error instanceof KeyError && error.tooSmall)
+      throw new JwsError('the signing key is shorter than 2048 bits');
     throw new JwsError('the signing key is not an RSA public key in PEM or JWK form');
   }
+}
+
+/**
+ * The RSA public key that checks a token: PEM ("PUBLIC KEY", "RSA PUBLIC KEY" or a
+ * certificate), a JWK, or a JWK set (the key named by the token's "kid", or its only key).
+ */
+export function publicKeyFrom(text: string, kid?: unknown): RsaPublicKey {
+  const trimmed = text.trim();
+  // A key set holds several keys: the "kid" is part of what was chosen.
+  const cacheKey = `${typeof kid === 'string' ? kid : ''}\u0000${trimmed}`;
+  const cached = publicKeys.get(cacheKey);
+  if (cached) return cached;
+  const key = publicKeyFromText(trimmed, kid);
+  if (publicKeys.size >= 8) publicKeys.clear();
+  publicKeys.set(cacheKey, key);
+  return key;
 }
 
 /** Signs the claims (kept in their order) with RS256 and returns the compact serialization. */
@@ -128,9 +172,13 @@ export function signRs256(claims: JsonObject, privateKeyPem: string): string {
   const header = base64UrlFromText(JSON.stringify({ alg: 'RS256', typ: 'JWT' }));
   const payload = base64UrlFromText(JSON.stringify(claims));
   const signingInput = `${header}.${payload}`;
-  const md = forge.md.sha256.create();
-  md.update(signingInput, 'utf8');
-  return `${signingInput}.${base64UrlFromBytes(key.sign(md))}`;
+  let signature: Uint8Array;
+  try {
+    signature = signPkcs1Sha256(key, utf8Encode(signingInput));
+  } catch {
+    throw new JwsError('the signature could not be made');
+  }
+  return `${signingInput}.${base64UrlEncode(signature)}`;
 }
 
 export type VerifyOptions = {
@@ -161,16 +209,9 @@ export function verifyRs256(
   if (header.crit !== undefined) throw new JwsError('the token requires unsupported extensions');
 
   const key = publicKeyFrom(publicKeyText, header.kid);
-  const signature = bytesFromBase64Url(signaturePart);
-  const md = forge.md.sha256.create();
-  md.update(`${headerPart}.${payloadPart}`, 'utf8');
-  let valid = false;
-  try {
-    valid = key.verify(md.digest().bytes(), signature);
-  } catch {
-    valid = false;
-  }
-  if (!valid) throw new JwsError('the signature does not verify');
+  const signature = bytesFrom(signaturePart);
+  if (!verifyPkcs1Sha256(key, utf8Encode(`${headerPart}.${payloadPart}`), signature))
+    throw new JwsError('the signature does not verify');
 
   const claims = jsonObjectFrom(payloadPart, 'payload');
   if (claims.exp !== undefined) {

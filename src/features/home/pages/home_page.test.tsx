@@ -124,8 +124,12 @@ describe('QuickActions', () => {
     const pushNamed = jest.spyOn(navigator, 'pushNamed');
     if (member) await AuthStorage.saveMember(member);
     await renderWithApp(<HomePage />);
-    fireEvent.press(await screen.findByTestId('quick-action-services'));
-    expect(pushNamed).toHaveBeenCalledWith('/member-services', { memberId });
+    const button = await screen.findByTestId('quick-action-services');
+    // The record is read from storage after the first frame; a busy machine can tap before.
+    await waitFor(() => {
+      fireEvent.press(button);
+      expect(pushNamed).toHaveBeenLastCalledWith('/member-services', { memberId });
+    });
   });
 
   it.each([

@@ -1,12 +1,11 @@
-import { format, isValid, parseISO } from 'date-fns';
-import { z } from 'zod';
-
+import { localDateText, parseIsoDate } from '../../../utils/dates';
 import { AppException } from '../../../utils/helpers/app_exception';
+import * as s from '../../../utils/schema/schema';
 
 // Absent or null fields read as absent; any other type than text fails the whole record.
-const optionalText = z.string().nullish();
+const optionalText = s.string().nullish();
 
-const memberSchema = z.object({
+const memberSchema = s.object({
   fullName: optionalText,
   id: optionalText,
   accountNo: optionalText,
@@ -19,10 +18,7 @@ const memberSchema = z.object({
   enrollmentDate: optionalText,
 });
 
-type MemberSource = z.infer<typeof memberSchema>;
-
-// A zone designator at the end: "Z", "+03:00", "+0300" or "+03".
-const ZONED = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+type MemberSource = s.Output<typeof memberSchema>;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -54,7 +50,7 @@ export class OVRAMember {
     }
     const parsed = memberSchema.safeParse(source);
     if (!parsed.success) {
-      const fields = [...new Set(parsed.error.issues.map((issue) => issue.path.join('.')))];
+      const fields = [...new Set(parsed.issues.map((issue) => issue.path.join('.')))];
       throw new AppException(
         `The member record holds a value of the wrong type (${fields.join(', ')})`,
       );
@@ -86,18 +82,17 @@ export class OVRAMember {
 
 /** The calendar day one year after an ISO date; "" when the text is not a date. */
 function oneYearAfter(text: string): string {
-  const trimmed = text.trim();
-  // parseISO reads a zone-less text as local time and a zoned one as an instant.
-  const time = parseISO(trimmed);
-  if (!isValid(time)) return '';
-  const zoned = trimmed.includes('T') || trimmed.includes(' ') ? ZONED.test(trimmed) : false;
-  const year = zoned ? time.getUTCFullYear() : time.getFullYear();
-  const month = zoned ? time.getUTCMonth() : time.getMonth();
-  const day = zoned ? time.getUTCDate() : time.getDate();
+  // A zone-less text is local time, a zoned one an instant read on the UTC calendar.
+  const parsed = parseIsoDate(text.trim());
+  if (!parsed) return '';
+  const { date, zoned } = parsed;
+  const year = zoned ? date.getUTCFullYear() : date.getFullYear();
+  const month = zoned ? date.getUTCMonth() : date.getMonth();
+  const day = zoned ? date.getUTCDate() : date.getDate();
   // Local midnight; setFullYear rolls 29 February over to 1 March (and keeps years below 100).
   const next = new Date(0);
   next.setFullYear(year + 1, month, day);
   next.setHours(0, 0, 0, 0);
   // Local parts, not toISOString(), which would shift the day in zones east of UTC.
-  return format(next, 'yyyy-MM-dd');
+  return Number.isNaN(next.getTime()) ? '' : localDateText(next);
 }

@@ -33,6 +33,34 @@ const hiddenStyle: ViewStyle =
     ? ({ visibility: 'hidden', pointerEvents: 'none', zIndex: 0 } as unknown as ViewStyle)
     : { opacity: 0, pointerEvents: 'none', zIndex: 0 };
 
+function whenIdle(fn: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: object) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(fn, { timeout: 300 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(fn, 16);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The pages drawn so far: the chosen one at once, the others one per idle moment, so that
+ * opening the shell is not one long task of five pages.
+ */
+function useMountedPages(selected: number, count: number, enabled: boolean) {
+  const [mounted, setMounted] = useState<readonly number[]>(() => [selected]);
+  const all = mounted.includes(selected) ? mounted : [...mounted, selected];
+  const next = Array.from({ length: count }, (_, i) => i).find((i) => !all.includes(i));
+  useEffect(() => {
+    if (!enabled || next === undefined) return;
+    return whenIdle(() => setMounted((list) => (list.includes(next) ? list : [...list, next])));
+  }, [enabled, next]);
+  return all;
+}
+
 /** The signed-in home: five pages side by side behind the bottom bar. */
 export function MainShell() {
   const c = usePalette();
@@ -56,6 +84,7 @@ export function MainShell() {
   }, []);
 
   const _onTabSelected = (index: number) => setSelected(index);
+  const mounted = useMountedPages(selected, TABS.length, member !== null);
 
   // Kept between tab changes, so that a tap redraws the bar and not all five pages.
   const pages = useMemo(
@@ -93,7 +122,7 @@ export function MainShell() {
               accessibilityElementsHidden={!visible}
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
             >
-              {page}
+              {!member || mounted.includes(index) ? page : null}
             </View>
           );
         })}

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import * as s from '../../../utils/schema/schema';
 
 import { calendarParts, parseIsoDateTime, type IsoDateTime } from './iso_date_time';
 import { double, integer, list, optionalText, parseRecord, text } from './json_fields';
 
-const anObject = <T extends z.ZodType>(schema: T) =>
-  z.preprocess((v) => (v === undefined || v === null ? {} : v), schema);
+const anObject = <T>(schema: s.Schema<T>) =>
+  s.preprocess((v) => (v === undefined || v === null ? {} : v), schema);
 
-export const BeneficiarySchema = z.object({
+export const BeneficiarySchema = s.object({
   id: text(),
   fullName: text(),
   accountNo: text(),
@@ -28,13 +28,13 @@ export const BeneficiarySchema = z.object({
   type: text(),
 });
 
-export type Beneficiary = z.output<typeof BeneficiarySchema>;
+export type Beneficiary = s.Output<typeof BeneficiarySchema>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
 export const Beneficiary = {
   fromJson: (json: unknown): Beneficiary => parseRecord(BeneficiarySchema, json, 'beneficiary'),
 };
 
-export const PrescribedDrugSchema = z.object({
+export const PrescribedDrugSchema = s.object({
   id: text(),
   name: text(),
   code: text(),
@@ -46,28 +46,28 @@ export const PrescribedDrugSchema = z.object({
   unit: optionalText(),
 });
 
-export type PrescribedDrug = z.output<typeof PrescribedDrugSchema>;
+export type PrescribedDrug = s.Output<typeof PrescribedDrugSchema>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
 export const PrescribedDrug = {
   fromJson: (json: unknown): PrescribedDrug =>
     parseRecord(PrescribedDrugSchema, json, 'prescribed drug'),
 };
 
-export const PrescribedServiceSchema = z.object({
+export const PrescribedServiceSchema = s.object({
   id: text(),
   name: text(),
   code: text(),
   price: double(),
 });
 
-export type PrescribedService = z.output<typeof PrescribedServiceSchema>;
+export type PrescribedService = s.Output<typeof PrescribedServiceSchema>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
 export const PrescribedService = {
   fromJson: (json: unknown): PrescribedService =>
     parseRecord(PrescribedServiceSchema, json, 'prescribed service'),
 };
 
-const CreditServiceSchema = z.object({
+const CreditServiceSchema = s.object({
   id: text(),
   beneficiary: anObject(BeneficiarySchema),
   fullName: text(),
@@ -80,7 +80,7 @@ const CreditServiceSchema = z.object({
   prescribedDrugs: list(PrescribedDrugSchema),
   prescribedServices: list(PrescribedServiceSchema),
   creditSequence: text(),
-  creditTransactionDate: z.string(),
+  creditTransactionDate: s.string(),
 });
 
 /** The kind of a visit, with its display label and icon. */
@@ -113,7 +113,7 @@ export class CreditService {
   readonly creditTransactionDate: Date;
   private readonly transactionDate: IsoDateTime;
 
-  private constructor(fields: z.output<typeof CreditServiceSchema>, date: IsoDateTime) {
+  private constructor(fields: s.Output<typeof CreditServiceSchema>, date: IsoDateTime) {
     this.id = fields.id;
     this.beneficiary = fields.beneficiary;
     this.fullName = fields.fullName;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as s from '../../../../utils/schema/schema';
 
 /** A geographic position in degrees. */
 export type LatLng = { latitude: number; longitude: number };
@@ -21,16 +21,16 @@ export type HealthFacilityFields = {
   category: string;
 };
 
-const text = z
+const text = s
   .string()
   .nullish()
   .transform((v) => v ?? '');
-const number = z
+const number = s
   .number()
   .nullish()
   .transform((v) => v ?? 0);
 
-const schema = z.object({
+const schema = s.object({
   id: text,
   name: text,
   type: text,
@@ -40,16 +40,19 @@ const schema = z.object({
   website: text,
   distance: text,
   rating: number,
-  reviewCount: number.pipe(z.number().int()),
-  isOpen: z
+  reviewCount: s
+    .int()
+    .nullish()
+    .transform((v) => v ?? 0),
+  isOpen: s
     .boolean()
     .nullish()
     .transform((v) => v ?? false),
   latitude: number,
   longitude: number,
   workingHours: text,
-  services: z
-    .array(z.string())
+  services: s
+    .array(s.string())
     .nullish()
     .transform((v) => v ?? []),
   category: text,
@@ -91,9 +94,9 @@ export class HealthFacility implements HealthFacilityFields {
     this.category = fields.category;
   }
 
-  /** Reads the JSON form; a present value of the wrong type fails the read. */
+  /** Reads the JSON form; a present value of the wrong type fails the read with a TypeError. */
   static fromJson(json: unknown): HealthFacility {
-    const v = schema.parse(json);
+    const v = s.parseRecord(schema, json, 'health facility');
     return new HealthFacility({ ...v, location: { latitude: v.latitude, longitude: v.longitude } });
   }
 
