@@ -24,7 +24,7 @@ import {
   utf8Decode,
   utf8Encode,
 } from './encoding';
-import fixture from './fixtures/certificate_token.json';
+import fixture from './testing/certificate_token.json';
 import {
   encodePkcs1Sha256,
   KeyError,
