@@ -102,6 +102,27 @@ function freshTextShown(q: TextQuery): boolean {
   return false;
 }
 
+/**
+ * The innermost new, visible elements whose rendered text matches. Rendered text leaves out
+ * hidden descendants (such as the other tab pages), which a fresh page's containers also hold.
+ */
+function freshRenderedMatches(q: { source: string; flags: string }): string[] {
+  const pattern = new RegExp(q.source, q.flags);
+  const hits = Array.from(document.querySelectorAll('body *')).filter(
+    (el): el is HTMLElement =>
+      el instanceof HTMLElement &&
+      !el.hasAttribute('data-fault-stale') &&
+      el.getClientRects().length > 0 &&
+      pattern.test(el.innerText),
+  );
+  return hits
+    .filter((el) => !hits.some((other) => other !== el && el.contains(other)))
+    .map((el) => {
+      const owner = el.closest('[data-testid]')?.getAttribute('data-testid');
+      return `${JSON.stringify(el.innerText.trim().slice(0, 120))}${owner ? ` in ${owner}` : ''}`;
+    });
+}
+
 export async function waitForFreshText(
   page: Page,
   expected: string | RegExp,
@@ -121,9 +142,12 @@ export async function waitForFreshText(
 /** Fails when a new failure text appeared (for screens that must stay silent). */
 export async function expectNoFreshFailure(page: Page, waitMs = 1200): Promise<void> {
   await page.waitForTimeout(waitMs);
-  if (await page.evaluate(freshTextShown, query(/Exception|Failed|Error|failed/))) {
-    throw new Error(`a failure text appeared: ${(await visibleMessages(page)).join(' | ')}`);
-  }
+  const failure = /Exception|Failed|Error|failed/;
+  const shown = await page.evaluate(freshRenderedMatches, {
+    source: failure.source,
+    flags: failure.flags,
+  });
+  if (shown.length) throw new Error(`a failure text appeared: ${shown.slice(0, 4).join(' | ')}`);
 }
 
 /** Visible texts that appeared since `markStale`, for failure reports. */

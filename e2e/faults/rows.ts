@@ -181,6 +181,78 @@ async function takenAsDone(c: RowContext) {
   await expectNoFreshFailure(c.page, 300);
 }
 
+/**
+ * Runs the page clock on (installed by the row) until the screen shows, so that the launch image,
+ * the gate and countdowns take no real time. A page loaded after the clock was installed reads a
+ * launch time long past, so the launch image may not show at all.
+ */
+async function runClockUntil(c: RowContext, testId: string) {
+  const target = byTestId(c.page, testId).first();
+  for (let step = 0; step < 60; step += 1) {
+    if (await target.isVisible()) return;
+    await c.page.clock.runFor(500);
+    await c.page.waitForTimeout(100);
+  }
+  await target.waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** The resend link's countdown, run to its end on the page clock. */
+async function waitOutResendCountdown(c: RowContext) {
+  // Once more if the countdown's timer was not running yet when the clock went on.
+  for (let attempt = 1; ; attempt += 1) {
+    await c.page.clock.runFor(31_000);
+    try {
+      await waitForTestIdText(c.page, 'verification-countdown', /\b00s$/, 2000);
+      break;
+    } catch (error) {
+      if (attempt === 2) throw error;
+    }
+  }
+  await resendLinkIs(c, 'active');
+}
+
+async function resendLinkIs(c: RowContext, state: 'active' | 'inactive') {
+  const disabled = state === 'active' ? ':not([aria-disabled="true"])' : '[aria-disabled="true"]';
+  await c.page
+    .locator(`[data-testid="verification-resend"]${disabled}`)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 5000 });
+}
+
+/** A new code was sent: the message shows and the countdown starts over. */
+async function codeResent(c: RowContext) {
+  await waitForFreshText(c.page, 'OTP has been resent', 15_000);
+  await waitForTestIdText(c.page, 'verification-countdown', /\b(30|29|28)s$/);
+  await resendLinkIs(c, 'inactive');
+}
+
+const recentCards = (page: Page) =>
+  page
+    .locator('[data-testid="recent-activity"] [data-testid="credit-service-card"]')
+    .filter({ visible: true });
+
+async function recentListed(c: RowContext) {
+  await recentCards(c.page).nth(2).waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await recentCards(c.page).count(), 3);
+}
+
+/** Restarts the app signed in (the stored token and record stay) and lands on the home page. */
+async function relaunchSignedIn(c: RowContext) {
+  await c.page.reload();
+  await runClockUntil(c, 'main-shell');
+  await waitForVisible(c.page, 'recent-activity', 15_000);
+}
+
+/** The card does not report a failed load: it shows its empty state, and nothing else does. */
+async function recentShowsEmpty(c: RowContext) {
+  await waitForVisible(c.page, 'recent-empty', 15_000);
+  await waitForFreshText(c.page, 'No recent services');
+  await expectNoFreshFailure(c.page);
+  assert.equal(await recentCards(c.page).count(), 0);
+  assert.equal(await byTestId(c.page, 'recent-see-all').count(), 0);
+}
+
 const FAYDA_FAILED = 'Failed to authenticate. Please try again.';
 const INSURED_PREFIX = 'Failed to load data: ';
 const CREDIT_PREFIX = 'Exception: Error fetching credit services: ';
@@ -257,6 +329,46 @@ export const ROWS: Row[] = [
       await tap(c.page, 'verification-back');
       await waitForVisible(c.page, 'signup-screen');
     },
+  },
+  {
+    name: 'sign-up (resend)',
+    method: 'POST',
+    path: '/api/v1/members/signup',
+    faults: { 'non-JSON': HTML_502, 'wrong types': { status: 200, body: '{"message":42}' } },
+    expect: {
+      '500 msg': `Exception: ${DOWN_MESSAGE}`,
+      '500 bare': 'Exception: Signup failed',
+      '401': 'Exception: Unauthorized',
+      'non-JSON': /^SyntaxError: /,
+      'wrong types': 'succeeds',
+      refused: 'No internet connection. Please check your connection.',
+    },
+    // The link waits 30 s after each code; the page clock runs those seconds at once.
+    setup: async (c) => {
+      await c.page.clock.install();
+      await openWithStorage(c.page, c.baseUrl, { prefs: PREFS });
+      await runClockUntil(c, 'splash-screen');
+      await tap(c.page, 'continue-button');
+      await tap(c.page, 'check-signup-button');
+      await fill(c.page, 'signup-identifier', PHONE);
+      await tap(c.page, 'signup-verify-button');
+      await waitForVisible(c.page, 'verification-screen', 15_000);
+      await waitOutResendCountdown(c);
+    },
+    trigger: (c) => tap(c.page, 'verification-resend'),
+    // A failed resend keeps the count at zero, so the link can be tried again at once.
+    afterFailure: async (c) => {
+      await waitForVisible(c.page, 'verification-screen');
+      await waitForTestIdText(c.page, 'verification-countdown', /\b00s$/);
+      await resendLinkIs(c, 'active');
+    },
+    loading: (c) => waitForBusy(c.page, 'verification-resend'),
+    done: codeResent,
+    recover: async (c) => {
+      await tap(c.page, 'verification-resend');
+      await codeResent(c);
+    },
+    ready: waitOutResendCountdown,
   },
   {
     name: 'verify-otp',
@@ -612,6 +724,48 @@ export const ROWS: Row[] = [
       await tap(c.page, 'services-try-again');
       await waitForVisible(c.page, 'services-list', 15_000);
       await waitForTestIdText(c.page, 'stat-total-services', /^25$/);
+    },
+    ready: async () => undefined,
+  },
+  {
+    name: 'recent services (home)',
+    method: 'GET',
+    path: '/api/v1/members/mem-1001/credit-services',
+    signedIn: true,
+    faults: { 'wrong types': { status: 200, body: '{"content":"none","page":1}' } },
+    expect: {
+      '500 msg': recentShowsEmpty,
+      '500 bare': recentShowsEmpty,
+      '401': recentShowsEmpty,
+      'non-JSON': recentShowsEmpty,
+      'wrong types': recentShowsEmpty,
+      refused: recentShowsEmpty,
+    },
+    // The card's load runs when the app opens (shared with the services tab, created alongside).
+    setup: async (c) => {
+      await c.page.clock.install();
+      const member = c.server.state.members.get('mem-1001');
+      assert.ok(member, 'the seeded household head');
+      await openWithStorage(c.page, c.baseUrl, {
+        token: c.server.state.issueToken(member),
+        member: member.record,
+        prefs: PREFS,
+      });
+      await runClockUntil(c, 'main-shell');
+      await recentListed(c);
+    },
+    trigger: relaunchSignedIn,
+    afterFailure: (c) => waitForVisible(c.page, 'home-page'),
+    loading: (c) => waitForVisible(c.page, 'recent-loading', 3000),
+    done: recentListed,
+    // The home page has no retry of its own: the services tab's retry reloads the shared store.
+    recover: async (c) => {
+      await tap(c.page, 'tab-services');
+      await waitForVisible(c.page, 'services-error');
+      await tap(c.page, 'services-try-again');
+      await waitForVisible(c.page, 'services-list', 15_000);
+      await tap(c.page, 'tab-home');
+      await recentListed(c);
     },
     ready: async () => undefined,
   },
