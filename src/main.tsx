@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppStores, StoresProvider, useLanguage, useThemeMode } from './app_stores';
-import { AppLocalizations, AppLocalizationsContext } from './l10n/app_localizations';
+import { AppLocalizations, AppLocalizationsContext, preloadTables } from './l10n/app_localizations';
 import { resolveLocale } from './l10n/locale';
 import { LaunchImage } from './features/splash/pages/initial_screen';
 import { markAppLaunch } from './features/splash/launch_clock';
@@ -50,6 +50,8 @@ function enteredAtLaunchPath(): boolean {
   return !/\/callback\/?$/.test(window.location.pathname);
 }
 
+const TABLE_PRELOAD_MS = 6000;
+
 /** Keeps the table of the resolved locale; the previous one stays until the next is in. */
 function useLocalizations(languageCode: string, countryCode?: string) {
   const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
@@ -66,6 +68,11 @@ function useLocalizations(languageCode: string, countryCode?: string) {
       active = false;
     };
   }, [languageCode, countryCode]);
+  // After the launch delays, so that start-up fetches only the table it shows.
+  useEffect(() => {
+    const timer = setTimeout(preloadTables, TABLE_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return loaded;
 }
 

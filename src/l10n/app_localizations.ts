@@ -4,12 +4,31 @@ import type { AppLocale } from './locale';
 
 type Table = Record<string, string>;
 
-// Tables are asset files named by language code; each is loaded when its language is chosen.
-const tableLoaders: Record<string, () => unknown> = {
-  en: () => require('../../assets/l10n/en.json'),
-  fr: () => require('../../assets/l10n/fr.json'),
-  sw: () => require('../../assets/l10n/sw.json'),
-};
+// Tables are asset files named by language code; each is loaded when its language is chosen
+// (the web build keeps each in its own file, so only the chosen one is fetched before the first text).
+const tableLoaders: Record<string, () => Promise<unknown>> =
+  process.env.NODE_ENV === 'test'
+    ? {
+        en: async () => require('../../assets/l10n/en.json'),
+        fr: async () => require('../../assets/l10n/fr.json'),
+        sw: async () => require('../../assets/l10n/sw.json'),
+      }
+    : {
+        en: () => import('../../assets/l10n/en.json').then(tableOf),
+        fr: () => import('../../assets/l10n/fr.json').then(tableOf),
+        sw: () => import('../../assets/l10n/sw.json').then(tableOf),
+      };
+
+function tableOf(module: unknown): unknown {
+  return (module as { default?: unknown }).default ?? module;
+}
+
+/** Fetches every table in the background, so that a language can be chosen later offline. */
+export function preloadTables(): void {
+  void Object.values(tableLoaders)
+    .reduce<Promise<unknown>>((previous, next) => previous.then(next, next), Promise.resolve())
+    .catch(() => undefined);
+}
 
 /** The texts of one language, looked up by key. */
 export class AppLocalizations {
@@ -20,7 +39,7 @@ export class AppLocalizations {
   async load(): Promise<void> {
     const loader = tableLoaders[this.locale.languageCode];
     if (!loader) throw new Error(`No translation table for ${this.locale.languageCode}`);
-    const raw = loader();
+    const raw = await loader();
     if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
       throw new Error(`Malformed translation table for ${this.locale.languageCode}`);
     }
