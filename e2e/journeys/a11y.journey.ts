@@ -7,6 +7,18 @@ import type { Journey, JourneyContext } from '../lib/types';
 
 type Look = { language: 'en' | 'fr' | 'sw'; theme: 'light' | 'dark' };
 
+/** Audits a screen and keeps a picture of it, to see that larger targets still look right. */
+class PicturedAudit extends A11yAudit {
+  constructor(private readonly shot: (label: string) => Promise<string>) {
+    super();
+  }
+
+  override async check(page: Page, screen: string): Promise<void> {
+    await super.check(page, screen);
+    await this.shot(screen);
+  }
+}
+
 async function launchWith(page: Page, baseUrl: string, look: Look): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await page.evaluate((l) => {
@@ -109,7 +121,10 @@ async function appointmentWizard(ctx: JourneyContext, audit: A11yAudit) {
   await waitForTestId(page, 'appointment-page');
   await waitForText(page, '05 Health Post', { timeoutMs: 10_000 });
   await audit.check(page, 'booking: provider');
-  await page.getByLabel('05 Health Post', { exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^05 Health Post/ })
+    .filter({ visible: true })
+    .click();
   await tap(page, 'wizard-next');
   await waitForTestId(page, 'speciality-chip-cardiology');
   await audit.check(page, 'booking: speciality');
@@ -240,10 +255,10 @@ async function callbackScreens(ctx: JourneyContext, audit: A11yAudit, look: Look
 
 function walk(look: Look, parts: ('out' | 'in' | 'callback')[]): Journey {
   return {
-    name: `accessibility: axe and touch targets, ${look.language} ${look.theme}, ${parts.join(' + ')}`,
+    name: `accessibility (a11y): axe and touch targets, ${look.language} ${look.theme}, ${parts.join(' + ')}`,
     timeoutMs: 240_000,
     run: async (ctx) => {
-      const audit = new A11yAudit();
+      const audit = new PicturedAudit(ctx.shot);
       if (parts.includes('out')) await signedOutScreens(ctx, audit, look);
       if (parts.includes('in')) {
         await launchWith(ctx.page, ctx.baseUrl, look);

@@ -94,7 +94,10 @@ async function bookThroughAllSteps(ctx: JourneyContext, label: string) {
 
   // Back to the top, where the health posts are.
   await (await waitForTestId(page, 'provider-list')).evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.getByLabel('05 Health Post', { exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^05 Health Post/ })
+    .filter({ visible: true })
+    .click();
   await waitForText(page, 'CONTINUE');
   await ctx.shot(`step-1-selected-${label}`);
   await tap(page, 'wizard-next');

@@ -87,6 +87,8 @@ export class A11yAudit {
         if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
         // A control drawn inside a larger control is reached through that one.
         if (el.parentElement?.closest(selector)) continue;
+        // The map's credit line is a sentence; links inside a sentence are exempt from the size.
+        if (el.closest('.leaflet-control-attribution')) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
         if (r.width + 0.5 < min || r.height + 0.5 < min) {
@@ -118,16 +120,17 @@ export class A11yAudit {
     ];
   }
 
-  /** Throws with every finding when there is any. */
   /**
-   * Fails on any finding with A11Y_STRICT=1; otherwise prints them as a report, because known
-   * findings remain (see README "Quality") and must not hide every other journey's result.
+   * Fails on any finding except colour contrast, which is printed as a report: the colours
+   * concerned are the scheme's fixed palette (see README "Quality"). A11Y_STRICT=1 fails on
+   * those too.
    */
   assertClean(): void {
+    const contrast = this.findings.filter((f) => f.rule === 'color-contrast');
     const lines = this.lines();
     if (lines.length === 0) return;
     const text = `accessibility problems on ${this.screens.length} screens:\n${lines.join('\n')}`;
-    if (process.env.A11Y_STRICT === '1') throw new Error(text);
-    console.log(text);
+    if (process.env.A11Y_STRICT === '1' || lines.length > contrast.length) throw new Error(text);
+    console.log(`known, palette colours only: ${text}`);
   }
 }

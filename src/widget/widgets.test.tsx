@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../test_utils/render';
 import { CColors } from '../utils/constants/colors';
 import { darkTheme, lightTheme } from '../utils/theme/app_theme';
+import { AppBackAction } from './app_back_action';
 import { GapedColunm } from './gaped_colunm';
 import { GradientElevatedButton } from './gradient_elevated_button/gradient_elevated_button';
 
@@ -55,6 +56,21 @@ describe('GradientElevatedButton', () => {
     fireEvent.press(screen.getByTestId('without'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('without')).toBeDisabled();
+  });
+});
+
+describe('AppBackAction', () => {
+  it.each([
+    ['en', 'Back'],
+    ['fr', 'ተመለስ'],
+    ['sw', "Deebi'i"],
+  ] as const)('is named in the app language (%s) and answers a tap', async (language, name) => {
+    const onPress = jest.fn();
+    await renderWithApp(<AppBackAction color="#000" testID="bar-back" onPress={onPress} />, {
+      language,
+    });
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -44,6 +44,7 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
           onPress={_previousMonth}
           accessibilityLabel="Previous month"
           testID="date-previous-month"
+          style={styles.monthArrow}
           iconColor={colors.accent}
         />
         <Text style={[styles.month, { color: colors.text }]} testID="date-month">
@@ -54,6 +55,7 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
           onPress={_nextMonth}
           accessibilityLabel="Next month"
           testID="date-next-month"
+          style={styles.monthArrow}
           iconColor={colors.accent}
         />
       </View>
@@ -84,7 +86,10 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
                     disabled={!available}
                     onPress={() => onDateSelected(new Date(year, month - 1, day))}
                     accessibilityRole="button"
-                    accessibilityLabel={`${day} ${_getMonthYear(_currentMonth)}${available ? '' : ', unavailable'}`}
+                    // An open day says its month too; a closed one reads as shown ("12 Unavailable").
+                    accessibilityLabel={
+                      available ? `${day} ${_getMonthYear(_currentMonth)}` : undefined
+                    }
                     accessibilityState={{ selected, disabled: !available }}
                     style={[
                       styles.cell,
@@ -130,6 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   month: { fontSize: 16, ...dmSansFont(600) },
+  monthArrow: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   labels: { flexDirection: 'row' },
   label: { flex: 1, textAlign: 'center', fontSize: 13, ...dmSansFont(600) },
   week: { flexDirection: 'row' },

@@ -320,7 +320,7 @@ function ProviderCard({
       testID={`provider-card-${provider.id}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={provider.name}
+      // Named by what it shows (name first), so the spoken and the visible name agree.
       style={({ pressed }) => [
         styles.card,
         {
@@ -334,7 +334,7 @@ function ProviderCard({
       ]}
     >
       <View style={[styles.leading, { backgroundColor: look.color }]}>
-        <MaterialCommunityIcons name={look.icon} size={26} color="#FFFFFF" />
+        <MaterialCommunityIcons name={look.icon} size={26} color="#FFFFFF" aria-hidden />
       </View>
       <View style={styles.cardBody}>
         <Text
@@ -361,7 +361,7 @@ function ProviderCard({
               </Text>
             </View>
           ) : null}
-          <MaterialCommunityIcons name="star" size={16} color={Std.amber600} />
+          <MaterialCommunityIcons name="star" size={16} color={Std.amber600} aria-hidden />
           <Text style={[styles.rating, { color: colors.text }]}>{provider.rating.toFixed(1)}</Text>
         </View>
         {count > 0 ? (
@@ -374,6 +374,7 @@ function ProviderCard({
         name={selected ? 'check-circle' : 'chevron-right'}
         size={selected ? 26 : 24}
         color={selected ? Std.green : Std.grey}
+        aria-hidden
       />
     </Pressable>
   );
@@ -392,6 +393,7 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    minHeight: 48,
     fontSize: 15,
     paddingHorizontal: 8,
     paddingVertical: 12,

@@ -35,6 +35,7 @@ import { formatShortDate } from '../components/date_logic';
 import type { Appointment } from '../models/appointment';
 import { memberIdOf } from '../models/member_id';
 import { MockData } from '../models/mock_data';
+import { AppBackAction } from '../../../widget/app_back_action';
 
 /** How long the overview waits before it shows its sample appointments. */
 export const SAMPLE_DELAY_MS = 500;
@@ -309,12 +310,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
         style={{ backgroundColor: theme.appBar.background }}
       >
         {onBack ? (
-          <Appbar.BackAction
-            onPress={onBack}
-            color={theme.appBar.foreground}
-            testID="dashboard-back"
-            accessibilityLabel="Back"
-          />
+          <AppBackAction onPress={onBack} color={theme.appBar.foreground} testID="dashboard-back" />
         ) : null}
         <Appbar.Content
           title="My Appointments"
@@ -399,7 +395,7 @@ function AppointmentCard({
       onPress={onPress}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="button"
-      accessibilityLabel={`${appointment.providerName}, ${appointment.specialityName}, ${appointment.status}`}
+      // Named by what it shows: facility, speciality, day, time and status.
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.border, opacity: pressed ? 0.85 : 1 },
@@ -408,7 +404,7 @@ function AppointmentCard({
       <View
         style={[styles.cardIcon, { backgroundColor: tint(look.color, colors.dark ? 0.2 : 0.1) }]}
       >
-        <MaterialCommunityIcons name={look.icon} size={26} color={look.color} />
+        <MaterialCommunityIcons name={look.icon} size={26} color={look.color} aria-hidden />
       </View>
       <View style={styles.cardBody}>
         <Text
@@ -423,13 +419,13 @@ function AppointmentCard({
         </Text>
         <View style={[styles.cardMeta, { columnGap: width > 300 ? 16 : 8 }]}>
           <View style={styles.metaItem}>
-            <MaterialCommunityIcons name="calendar" size={14} color={metaColor} />
+            <MaterialCommunityIcons name="calendar" size={14} color={metaColor} aria-hidden />
             <Text style={[styles.metaText, { color: metaColor }]}>
               {_formatDate(appointment.appointmentDate)}
             </Text>
           </View>
           <View style={styles.metaItem}>
-            <MaterialCommunityIcons name="clock-outline" size={14} color={metaColor} />
+            <MaterialCommunityIcons name="clock-outline" size={14} color={metaColor} aria-hidden />
             <Text style={[styles.metaText, { color: metaColor }]}>{appointment.timeSlot}</Text>
           </View>
         </View>

@@ -27,9 +27,14 @@ function expectMainButton(label: string, enabled: boolean) {
   else expect(next()).toBeDisabled();
 }
 
+/** A provider card is named by what it shows, the facility's name first. */
+const cardName = (name: string) => ({ name: new RegExp(`^${name}`) });
+const findCard = (name: string) => screen.findByRole('button', cardName(name), { timeout: 4000 });
+const getCard = (name: string) => screen.getByRole('button', cardName(name));
+
 /** Tap a card by its provider name once the first page is in. */
 async function chooseProvider(name: string) {
-  fireEvent.press(await screen.findByLabelText(name, undefined, { timeout: 4000 }));
+  fireEvent.press(await findCard(name));
 }
 
 async function pickFirstAvailableDay(): Promise<Date> {
@@ -75,7 +80,7 @@ describe('AppointmentPage', () => {
     await renderRoute('AppointmentPage');
     expect(screen.getByText('Book Appointment')).toBeOnTheScreen();
     expect(screen.queryByTestId('wizard-back')).toBeNull();
-    await screen.findByLabelText('05 Health Post', undefined, { timeout: 4000 });
+    await findCard('05 Health Post');
     expectMainButton('SELECT PROVIDER', false);
 
     const day = await walkToConfirmation('Fever for 3 days');
@@ -102,9 +107,9 @@ describe('AppointmentPage', () => {
       jest.useRealTimers();
     }
     expect(screen.queryByTestId('booking-success-dialog')).toBeNull();
-    await screen.findByLabelText('05 Health Post', undefined, { timeout: 4000 });
+    await findCard('05 Health Post');
     expectMainButton('SELECT PROVIDER', false);
-    expect(screen.getByLabelText('05 Health Post')).not.toBeSelected();
+    expect(getCard('05 Health Post')).not.toBeSelected();
     expect(screen.queryByTestId('wizard-back')).toBeNull();
   });
 
@@ -135,11 +140,11 @@ describe('AppointmentPage', () => {
     await renderRoute('AppointmentPage');
     await chooseProvider('02 Kebele Health Post');
     await waitFor(() => expectMainButton('CONTINUE', true));
-    fireEvent.press(screen.getByLabelText('02 Kebele Health Post'));
+    fireEvent.press(getCard('02 Kebele Health Post'));
     expectMainButton('SELECT PROVIDER', false);
 
     // A facility without services offers the six built-in names.
-    fireEvent.press(screen.getByLabelText('02 Kebele Health Post'));
+    fireEvent.press(getCard('02 Kebele Health Post'));
     await waitFor(() => expectMainButton('CONTINUE', true));
     fireEvent.press(next());
     const chips = await screen.findAllByTestId(/^speciality-chip-/);
@@ -157,9 +162,7 @@ describe('AppointmentPage', () => {
     expectMainButton('SELECT SPECIALITY', false);
     fireEvent.press(screen.getByTestId('speciality-chip-dermatology'));
     fireEvent.press(screen.getByTestId('wizard-back'));
-    expect(
-      await screen.findByLabelText('02 Kebele Health Post', undefined, { timeout: 4000 }),
-    ).toBeSelected();
+    expect(await findCard('02 Kebele Health Post')).toBeSelected();
     expectMainButton('CONTINUE', true);
     fireEvent.press(next());
     expect(await screen.findByTestId('speciality-chip-dermatology')).toBeSelected();
@@ -177,15 +180,13 @@ describe('AppointmentPage', () => {
       ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('provider-retry'));
-    expect(
-      await screen.findByLabelText('05 Health Post', undefined, { timeout: 4000 }),
-    ).toBeOnTheScreen();
+    expect(await findCard('05 Health Post')).toBeOnTheScreen();
   });
 
   it('asks for one further page at a time near the end, and stops after the last', async () => {
     await signIn();
     await renderRoute('AppointmentPage');
-    await screen.findByLabelText('05 Health Post', undefined, { timeout: 4000 });
+    await findCard('05 Health Post');
     // The access log outlives resets; count from here.
     const before = backend.server.logLines().length - 1;
     const pageRequests = () =>

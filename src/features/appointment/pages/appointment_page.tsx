@@ -30,6 +30,7 @@ import { TimeSelection } from '../components/time_selection';
 import { Appointment } from '../models/appointment';
 import { type HealthProvider, Speciality } from '../models/health_provider';
 import { memberIdOf } from '../models/member_id';
+import { AppBackAction } from '../../../widget/app_back_action';
 
 export const TIME_SLOTS = ['09:00 AM', '10:30 AM', '11:15 AM', '02:00 PM', '03:30 PM', '04:45 PM'];
 
@@ -324,11 +325,10 @@ export function AppointmentPage() {
         style={{ backgroundColor: theme.appBar.background }}
         elevated={false}
       >
-        <Appbar.BackAction
+        <AppBackAction
           onPress={pop}
           color={theme.appBar.foreground}
           testID="appointment-page-back"
-          accessibilityLabel="Back"
         />
         <Appbar.Content
           title="Book Appointment"
@@ -438,7 +438,12 @@ export function AppointmentPage() {
             ) : null}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={_goHome} textColor={colors.accent} testID="booking-success-home">
+            <Button
+              onPress={_goHome}
+              textColor={colors.accent}
+              contentStyle={styles.dialogButton}
+              testID="booking-success-home"
+            >
               Home
             </Button>
             <Button
@@ -446,6 +451,7 @@ export function AppointmentPage() {
               onPress={_bookAnother}
               buttonColor={Std.green}
               textColor="#FFFFFF"
+              contentStyle={styles.dialogButton}
               testID="booking-success-book-another"
             >
               Book Another
@@ -519,6 +525,7 @@ function StepIndicator({ currentStep }: { currentStep: number }) {
 }
 
 const styles = StyleSheet.create({
+  dialogButton: { minHeight: 48, minWidth: 64, paddingHorizontal: 4 },
   root: { flex: 1 },
   appBarTitle: { fontSize: 14, textAlign: 'center', ...dmSansFont(400) },
   appBarContent: { alignItems: 'center' },

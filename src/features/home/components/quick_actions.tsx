@@ -90,6 +90,7 @@ export function QuickActions() {
           compact
           textColor={theme.dark ? LINK_ON_DARK : c.getPrimary}
           onPress={() => undefined}
+          contentStyle={styles.viewAll}
           testID="quick-actions-view-all"
         >
           View All
@@ -143,9 +144,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    // The link's 48-point target already brings five points of air below it.
+    marginBottom: 3,
   },
   title: { fontSize: 18, ...dmSansFont(700) },
+  viewAll: { minHeight: 48 },
   // One row of four; the grid keeps its 140 points whatever the tiles need.
   grid: {
     flexDirection: 'row',

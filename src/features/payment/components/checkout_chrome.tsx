@@ -8,20 +8,15 @@ import { pop } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppBackAction } from '../../../widget/app_back_action';
 
 /** The checkout's plain top bar, in the theme's own app-bar colours. */
 export function CheckoutAppBar({ children }: { children?: ReactNode }) {
-  const t = useT();
   const theme = useTheme<AppTheme>();
   const { background, foreground } = theme.appBar;
   return (
     <Appbar.Header style={{ backgroundColor: background }} elevated testID="checkout-app-bar">
-      <Appbar.BackAction
-        color={foreground}
-        onPress={pop}
-        testID="checkout-back"
-        accessibilityLabel={t('back', 'Back')}
-      />
+      <AppBackAction color={foreground} onPress={pop} testID="checkout-back" />
       <Appbar.Content
         title="Chapa Payment"
         color={foreground}

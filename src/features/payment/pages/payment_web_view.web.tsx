@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 8,
   },
   fallbackLink: { color: '#2196F3', fontSize: 13.5, ...dmSansFont(600) },

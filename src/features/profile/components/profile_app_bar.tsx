@@ -5,11 +5,12 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { pop } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppBackAction } from '../../../widget/app_back_action';
 
 type Props = { title: string; testID: string; backLabel?: string; children?: ReactNode };
 
 /** Title bar of the profile's pushed screens, with the back action; actions go in children. */
-export function ProfileAppBar({ title, testID, backLabel = 'Back', children }: Props) {
+export function ProfileAppBar({ title, testID, backLabel, children }: Props) {
   const theme = useTheme<AppTheme>();
   const foreground = theme.appBar.foreground;
   return (
@@ -20,7 +21,7 @@ export function ProfileAppBar({ title, testID, backLabel = 'Back', children }: P
         { backgroundColor: theme.appBar.background, borderBottomColor: foreground + '14' },
       ]}
     >
-      <Appbar.BackAction
+      <AppBackAction
         testID={`${testID}-back`}
         color={foreground}
         onPress={pop}

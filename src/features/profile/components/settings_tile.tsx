@@ -27,7 +27,7 @@ export function SettingsTile({ setting }: { setting: ProfileSetting }) {
     <Pressable
       testID={settingTestId(setting)}
       accessibilityRole="button"
-      accessibilityLabel={`${setting.title}, ${setting.subtitle}`}
+      // Named by its title and subtitle as shown, so the spoken and the visible name agree.
       onPress={_navigateToRoute}
       style={({ pressed }) => [
         styles.card,
@@ -36,7 +36,7 @@ export function SettingsTile({ setting }: { setting: ProfileSetting }) {
       ]}
     >
       <View style={[styles.iconCircle, { backgroundColor: setting.color + '1A' }]}>
-        <MaterialCommunityIcons name={setting.icon} size={22} color={setting.color} />
+        <MaterialCommunityIcons name={setting.icon} size={22} color={setting.color} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: c.getTextPrimary }]}>{setting.title}</Text>
@@ -44,7 +44,12 @@ export function SettingsTile({ setting }: { setting: ProfileSetting }) {
           {setting.subtitle}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={c.textSecondaryLight} />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={22}
+        color={c.textSecondaryLight}
+        aria-hidden
+      />
     </Pressable>
   );
 }

@@ -180,18 +180,23 @@ export function HelpSupportPage() {
       key={testID}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
+      // Named by its title and subtitle as shown.
       onPress={action}
       style={({ pressed }) => [cardStyle, styles.contact, pressed && styles.pressed]}
     >
       <View style={[styles.contactIcon, { backgroundColor: color + '1A' }]}>
-        <MaterialCommunityIcons name={icon} size={24} color={color} />
+        <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
       </View>
       <View style={styles.flex}>
         <Text style={[styles.contactTitle, { color: c.getTextPrimary }]}>{title}</Text>
         <Text style={[styles.contactSubtitle, { color: c.textSecondaryLight }]}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={c.textSecondaryLight} />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={22}
+        color={c.textSecondaryLight}
+        aria-hidden
+      />
     </Pressable>
   );
 
@@ -445,7 +450,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     minHeight: 52,
   },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, ...dmSansFont(400) },
+  searchInput: { flex: 1, minHeight: 48, fontSize: 15, paddingVertical: 10, ...dmSansFont(400) },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingBottom: 60 },
   emptyText: { fontSize: 16, ...dmSansFont(500) },

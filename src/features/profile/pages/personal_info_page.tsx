@@ -155,6 +155,7 @@ export function PersonalInfoPage() {
             color={theme.appBar.foreground}
             accessibilityLabel="Save Changes"
             onPress={_saveChanges}
+            style={styles.barAction}
           />
         </Tooltip>
       </ProfileAppBar>
@@ -272,14 +273,11 @@ function _buildProfilePhoto(
           accessibilityRole="button"
           accessibilityLabel="Change profile photo"
           onPress={onCamera}
-          hitSlop={6}
-          style={({ pressed }) => [
-            styles.camera,
-            { backgroundColor: primary, borderColor: ring },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.cameraTarget, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="camera" size={18} color="#FFFFFF" />
+          <View style={[styles.camera, { backgroundColor: primary, borderColor: ring }]}>
+            <MaterialCommunityIcons name="camera" size={18} color="#FFFFFF" />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -376,7 +374,11 @@ function Field({ label, value, icon, testID, onChange, maxLines = 1, c, dark }: 
           styles.fieldInput,
           noWebOutline,
           { color: editable ? c.getTextPrimary : c.getTextSecondary },
-          maxLines > 1 && { minHeight: 22 * maxLines, textAlignVertical: 'top' },
+          maxLines > 1 && {
+            minHeight: 22 * maxLines + 12,
+            paddingVertical: 10,
+            textAlignVertical: 'top',
+          },
         ]}
       />
       {editable ? (
@@ -388,16 +390,24 @@ function Field({ label, value, icon, testID, onChange, maxLines = 1, c, dark }: 
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  barAction: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   unavailable: { fontSize: 16, textAlign: 'center', ...dmSansFont(500) },
   buttonContent: { minHeight: 48, paddingHorizontal: 12 },
   list: { padding: 16, paddingBottom: 40, gap: 16 },
   photoRow: { alignItems: 'center', paddingVertical: 8 },
   photo: { width: 120, height: 120 },
-  camera: {
+  // The badge stays 40 wide; the press area around it is 48.
+  cameraTarget: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
+    right: -4,
+    bottom: -4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: {
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -416,7 +426,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     minHeight: 52,
-    paddingVertical: 8,
+    paddingVertical: 2,
   },
   fieldLabel: {
     position: 'absolute',
@@ -426,8 +436,9 @@ const styles = StyleSheet.create({
     fontSize: 12,
     ...dmSansFont(500),
   },
-  fieldIconTop: { alignSelf: 'flex-start', marginTop: 2 },
-  fieldInput: { flex: 1, fontSize: 15, paddingVertical: 4, ...dmSansFont(400) },
+  fieldIconTop: { alignSelf: 'flex-start', marginTop: 8 },
+  // The whole height of the box takes the tap, not only the line of text.
+  fieldInput: { flex: 1, minHeight: 48, fontSize: 15, paddingVertical: 4, ...dmSansFont(400) },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -515,5 +515,5 @@ const styles = StyleSheet.create({
   dialogTitle: { ...montserratFont(700) },
   dialogText: { fontSize: 15, lineHeight: 22, ...dmSansFont(400) },
   dialogActions: { gap: 8 },
-  dialogButton: { minHeight: 44, paddingHorizontal: 8 },
+  dialogButton: { minHeight: 48, paddingHorizontal: 8 },
 });

@@ -5,6 +5,7 @@ import { useT } from '../../../l10n/app_localizations';
 import { pop } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
+import { AppBackAction } from '../../../widget/app_back_action';
 
 type Props = {
   title: string;
@@ -26,12 +27,7 @@ export function FlowAppBar({
   const t = useT();
   return (
     <Appbar.Header style={{ backgroundColor: background }} elevated={false} testID={testID}>
-      <Appbar.BackAction
-        color={foreground}
-        onPress={pop}
-        testID={`${testID}-back`}
-        accessibilityLabel={t('back', 'Back')}
-      />
+      <AppBackAction color={foreground} onPress={pop} testID={`${testID}-back`} />
       <Appbar.Content
         title={title}
         color={foreground}

@@ -33,7 +33,7 @@ function DetailItem({
 }) {
   return (
     <View style={styles.detailItem}>
-      <MaterialCommunityIcons name={icon} size={15} color={color} />
+      <MaterialCommunityIcons name={icon} size={15} color={color} aria-hidden />
       <Text style={[styles.detailText, { color }]} numberOfLines={1} testID={testID}>
         {text}
       </Text>
@@ -61,7 +61,7 @@ export function CreditServiceCard({ service }: { service: CreditService }) {
     <Pressable
       testID="credit-service-card"
       accessibilityRole="button"
-      accessibilityLabel={`${typeLabel}, ${provider}, ${service.formattedDate}, ${amount}`}
+      // No label of its own: the name is the card's visible text, word for word, in every language.
       accessibilityHint={t('open_service_details', 'Opens the service details')}
       onPress={_navigateToServiceDetails}
       style={({ pressed }) => [
@@ -75,7 +75,12 @@ export function CreditServiceCard({ service }: { service: CreditService }) {
     >
       <View style={styles.topRow}>
         <View style={[styles.iconCircle, { backgroundColor: withOpacity(typeColor, 0.1) }]}>
-          <MaterialCommunityIcons name={ServiceTypes[type].icon} size={22} color={typeColor} />
+          <MaterialCommunityIcons
+            name={ServiceTypes[type].icon}
+            size={22}
+            color={typeColor}
+            aria-hidden
+          />
         </View>
         <View style={styles.titles}>
           <Text

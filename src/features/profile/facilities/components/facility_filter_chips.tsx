@@ -75,6 +75,7 @@ export function FacilityFilterChips({ selected, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 24, minHeight: 48, justifyContent: 'center' },
+  // The border sits outside the pressable part: 50 leaves it 48.
+  chip: { borderWidth: 1, borderRadius: 25, minHeight: 50, justifyContent: 'center' },
   label: { fontSize: 14, ...dmSansFont(500) },
 });

@@ -46,11 +46,12 @@ function hostPattern(tileUrl: string): string | undefined {
 
 function Badge({ color, icon, label }: { color: string; icon: IconName; label: string }) {
   return (
-    <View
-      style={[styles.badge, { backgroundColor: color, shadowColor: withOpacity(color, 0.5) }]}
-      accessibilityLabel={label}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+    <View style={styles.target} accessibilityLabel={label}>
+      <View
+        style={[styles.badge, { backgroundColor: color, shadowColor: withOpacity(color, 0.5) }]}
+      >
+        <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+      </View>
     </View>
   );
 }
@@ -143,6 +144,8 @@ export function FacilityMap(props: FacilityMapProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // The badge is 40 wide; the press area around it is 48.
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 40,
     height: 40,

@@ -38,9 +38,10 @@ function markerIcon(opts: {
   label: string;
 }): L.DivIcon {
   const glyph = String.fromCodePoint(MaterialCommunityIcons.glyphMap[opts.icon] as number);
+  // The badge is 40 wide; the 4 around it widen the press area to 48.
   const html =
     `<div data-testid="${escapeHtml(opts.testId)}" data-color="${opts.color}" role="button" ` +
-    `aria-label="${escapeHtml(opts.label)}" style="width:40px;height:40px;border-radius:50%;` +
+    `aria-label="${escapeHtml(opts.label)}" style="width:40px;height:40px;margin:4px;border-radius:50%;` +
     `background:${opts.color};box-shadow:0 0 10px 3px ${withOpacity(opts.color, 0.5)};` +
     `display:flex;align-items:center;justify-content:center;box-sizing:border-box;` +
     `border:2px solid #FFFFFF;cursor:pointer">` +
@@ -49,8 +50,8 @@ function markerIcon(opts: {
   return L.divIcon({
     html,
     className: 'ovra-map-marker',
-    iconSize: [40, 40],
-    iconAnchor: [20, 20],
+    iconSize: [48, 48],
+    iconAnchor: [24, 24],
   });
 }
 

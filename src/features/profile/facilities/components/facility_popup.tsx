@@ -51,6 +51,7 @@ export function FacilityPopup({ facility, onClose, onDetails, onDirections }: Pr
             onPress={onClose}
             textColor={k.grey}
             style={styles.button}
+            contentStyle={styles.buttonContent}
           >
             {t('facilities_close', 'Close')}
           </Button>
@@ -59,6 +60,7 @@ export function FacilityPopup({ facility, onClose, onDetails, onDirections }: Pr
             onPress={() => onDetails(facility)}
             textColor={k.accent}
             style={styles.button}
+            contentStyle={styles.buttonContent}
           >
             {t('facilities_details', 'Details')}
           </Button>
@@ -70,6 +72,7 @@ export function FacilityPopup({ facility, onClose, onDetails, onDirections }: Pr
             icon="directions"
             onPress={() => onDirections(facility)}
             style={styles.button}
+            contentStyle={styles.buttonContent}
           >
             {t('facilities_directions', 'Directions')}
           </Button>
@@ -88,5 +91,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, lineHeight: 21, ...dmSansFont(400) },
   open: { fontSize: 15, color: OPEN_GREEN, ...dmSansFont(700) },
   actions: { flexWrap: 'wrap', gap: 4, paddingHorizontal: 16, paddingBottom: 16 },
-  button: { minHeight: 48, justifyContent: 'center', borderRadius: 12 },
+  button: { borderRadius: 12 },
+  // The pressable part sits inside the button's frame, so the size goes on the content.
+  buttonContent: { minHeight: 48, minWidth: 48, paddingHorizontal: 4 },
 });

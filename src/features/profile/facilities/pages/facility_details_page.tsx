@@ -18,6 +18,7 @@ import {
 } from '../components/facility_style';
 import { facilityColor, formatRating, type IconName } from '../model/facility_catalogue';
 import { HealthFacility } from '../model/health_facility';
+import { AppBackAction } from '../../../../widget/app_back_action';
 
 function Card({ children, k, testID }: { children: ReactNode; k: FacilityColors; testID: string }) {
   return (
@@ -49,7 +50,7 @@ export function FacilityDetailsPage() {
 
   const header = (title: string) => (
     <Appbar.Header style={{ backgroundColor: theme.appBar.background }} elevated={false}>
-      <Appbar.BackAction
+      <AppBackAction
         onPress={pop}
         color={theme.appBar.foreground}
         testID="facility-details-back"

@@ -29,6 +29,7 @@ import {
   type FacilityFilter,
 } from '../model/facility_catalogue';
 import { HealthFacility, type LatLng } from '../model/health_facility';
+import { AppBackAction } from '../../../../widget/app_back_action';
 
 /** How long the built-in catalogue shows its loading state. */
 export const FACILITIES_LOAD_MS = 1000;
@@ -267,7 +268,7 @@ export function HealthFacilitiesPage() {
   return (
     <View style={[styles.root, { backgroundColor: k.page }]} testID="health-facilities-page">
       <Appbar.Header style={{ backgroundColor: theme.appBar.background }} elevated={false}>
-        <Appbar.BackAction
+        <AppBackAction
           onPress={pop}
           color={theme.appBar.foreground}
           testID="facilities-back"
@@ -284,6 +285,7 @@ export function HealthFacilitiesPage() {
             color={theme.appBar.foreground}
             onPress={_refreshFacilities}
             testID="facilities-refresh"
+            style={styles.barAction}
             accessibilityLabel={t('facilities_refresh', 'Refresh')}
           />
         </BarTooltip>
@@ -293,6 +295,7 @@ export function HealthFacilitiesPage() {
             color={theme.appBar.foreground}
             onPress={_toggleView}
             testID="facilities-view-switch"
+            style={styles.barAction}
             accessibilityLabel={viewSwitchLabel}
           />
         </BarTooltip>
@@ -308,7 +311,7 @@ export function HealthFacilitiesPage() {
       {mapView ? (
         <View style={[styles.mapButtons, { bottom: fabBottom }]}>
           <FAB
-            size="small"
+            customSize={48}
             icon="plus"
             onPress={() => _zoomBy(1)}
             testID="map-zoom-in"
@@ -317,7 +320,7 @@ export function HealthFacilitiesPage() {
             color={k.accent}
           />
           <FAB
-            size="small"
+            customSize={48}
             icon="minus"
             onPress={() => _zoomBy(-1)}
             testID="map-zoom-out"
@@ -373,5 +376,6 @@ const styles = StyleSheet.create({
   emptyHint: { fontSize: 15, textAlign: 'center', ...dmSansFont(400) },
   nearMe: { position: 'absolute', right: 16, borderRadius: 28 },
   mapButtons: { position: 'absolute', right: 16, alignItems: 'center', gap: 12 },
-  smallFab: { borderRadius: 20 },
+  smallFab: { borderRadius: 24 },
+  barAction: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });

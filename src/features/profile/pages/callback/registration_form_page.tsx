@@ -22,12 +22,15 @@ import { usePalette } from '../../../../utils/helpers/use_palette';
 import type { AppTheme } from '../../../../utils/theme/app_theme';
 import { GradientElevatedButton } from '../../../../widget/gradient_elevated_button/gradient_elevated_button';
 import { readFaydaUserInfo, type FaydaUserInfo } from './fayda_user_info';
+import { AppBackAction } from '../../../../widget/app_back_action';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Field = { id: string; icon: IconName; label: string; value: string };
 
 const LINK_ON_DARK = '#63B3ED';
-const VERIFIED_GREEN = '#2E7D32';
+// Darker than the palette's secondary text and green so small labels read on the light card.
+const VERIFIED_GREEN = '#1B5E20';
+const SECONDARY_ON_LIGHT = '#5B6B8C';
 const VERIFIED_GREEN_DARK = '#68D391';
 
 function text(value: unknown): string {
@@ -106,6 +109,7 @@ export function RegistrationFormPage() {
 
   const accent = theme.dark ? LINK_ON_DARK : c.getPrimary;
   const green = theme.dark ? VERIFIED_GREEN_DARK : VERIFIED_GREEN;
+  const secondary = theme.dark ? c.textSecondaryLight : SECONDARY_ON_LIGHT;
   const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
   const dash = '—';
 
@@ -221,7 +225,7 @@ export function RegistrationFormPage() {
         ]}
       >
         {canGoBack ? (
-          <Appbar.BackAction
+          <AppBackAction
             testID="registration-form-back"
             color={theme.appBar.foreground}
             onPress={pop}
@@ -255,7 +259,7 @@ export function RegistrationFormPage() {
           <Text style={[styles.emptyTitle, { color: c.getTextPrimary }]} accessibilityRole="header">
             {t('fayda_no_identity_title', 'No verified identity yet')}
           </Text>
-          <Text style={[styles.emptyText, { color: c.textSecondaryLight }]}>
+          <Text style={[styles.emptyText, { color: secondary }]}>
             {t(
               'fayda_no_identity_text',
               'Nothing from the national ID is stored on this device. Sign in with your national ID to fill in your registration details.',
@@ -305,7 +309,7 @@ export function RegistrationFormPage() {
             </View>
           </View>
 
-          <Text style={[styles.section, { color: c.textSecondaryLight }]}>
+          <Text style={[styles.section, { color: secondary }]}>
             {t('fayda_section_name', 'Full name')}
           </Text>
           <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
@@ -314,7 +318,7 @@ export function RegistrationFormPage() {
 
           {detailFields.length > 0 ? (
             <>
-              <Text style={[styles.section, { color: c.textSecondaryLight }]}>
+              <Text style={[styles.section, { color: secondary }]}>
                 {t('fayda_section_details', 'Personal details')}
               </Text>
               <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
@@ -324,8 +328,8 @@ export function RegistrationFormPage() {
           ) : null}
 
           <View style={styles.note}>
-            <MaterialCommunityIcons name="lock-outline" size={16} color={c.textSecondaryLight} />
-            <Text style={[styles.noteText, { color: c.textSecondaryLight }]}>
+            <MaterialCommunityIcons name="lock-outline" size={16} color={secondary} />
+            <Text style={[styles.noteText, { color: secondary }]}>
               {t(
                 'fayda_read_only_note',
                 'These details come from your national ID and cannot be changed here.',
