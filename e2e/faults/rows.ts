@@ -259,6 +259,21 @@ const CREDIT_PREFIX = 'Exception: Error fetching credit services: ';
 const PROVIDERS_PREFIX = 'Error: Exception: Error fetching providers: ';
 const PAY_PREFIX = 'Payment initiation failed: ';
 
+// The first sign-up and the resend are the same request with the same texts.
+const SIGNUP_FAULTS: Row['faults'] = {
+  'non-JSON': HTML_502,
+  'wrong types': { status: 200, body: '{"message":42}' },
+};
+const SIGNUP_EXPECT: Row['expect'] = {
+  '500 msg': `Exception: ${DOWN_MESSAGE}`,
+  '500 bare': 'Exception: Signup failed',
+  '401': 'Exception: Unauthorized',
+  'non-JSON': /^SyntaxError: /,
+  // Only the status counts; the body is not read.
+  'wrong types': 'succeeds',
+  refused: 'No internet connection. Please check your connection.',
+};
+
 // ---------------------------------------------------------------------------------------------
 
 export const ROWS: Row[] = [
@@ -303,16 +318,8 @@ export const ROWS: Row[] = [
     name: 'sign-up',
     method: 'POST',
     path: '/api/v1/members/signup',
-    faults: { 'non-JSON': HTML_502, 'wrong types': { status: 200, body: '{"message":42}' } },
-    expect: {
-      '500 msg': `Exception: ${DOWN_MESSAGE}`,
-      '500 bare': 'Exception: Signup failed',
-      '401': 'Exception: Unauthorized',
-      'non-JSON': /^SyntaxError: /,
-      // Only the status counts; the body is not read.
-      'wrong types': 'succeeds',
-      refused: 'No internet connection. Please check your connection.',
-    },
+    faults: SIGNUP_FAULTS,
+    expect: SIGNUP_EXPECT,
     setup: async (c) => {
       await openSignedOut(c, 'check-signup-button');
       await fill(c.page, 'signup-identifier', PHONE);
@@ -334,15 +341,8 @@ export const ROWS: Row[] = [
     name: 'sign-up (resend)',
     method: 'POST',
     path: '/api/v1/members/signup',
-    faults: { 'non-JSON': HTML_502, 'wrong types': { status: 200, body: '{"message":42}' } },
-    expect: {
-      '500 msg': `Exception: ${DOWN_MESSAGE}`,
-      '500 bare': 'Exception: Signup failed',
-      '401': 'Exception: Unauthorized',
-      'non-JSON': /^SyntaxError: /,
-      'wrong types': 'succeeds',
-      refused: 'No internet connection. Please check your connection.',
-    },
+    faults: SIGNUP_FAULTS,
+    expect: SIGNUP_EXPECT,
     // The link waits 30 s after each code; the page clock runs those seconds at once.
     setup: async (c) => {
       await c.page.clock.install();
