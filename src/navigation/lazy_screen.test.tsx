@@ -1,0 +1,42 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithApp } from '../test_utils/render';
+import { lazyModule, lazyScreen } from './lazy_screen';
+
+// The split code is fetched over the network on the web; a dropped connection must not stick.
+describe('code loaded on demand', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a module whose first load fails loads on the next try', async () => {
+    const load = jest
+      .fn<Promise<{ value: number }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ value: 7 });
+    const module = lazyModule(load);
+    await expect(module.get()).rejects.toThrow('chunk failed');
+    expect(module.current()).toBeNull();
+    await expect(module.get()).resolves.toEqual({ value: 7 });
+    expect(module.current()).toEqual({ value: 7 });
+    await module.get();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen whose code fails offers Retry, which loads it', async () => {
+    const Loaded = () => <Text>Loaded screen</Text>;
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Loaded);
+    const Screen = lazyScreen('TestScreen', load);
+    await renderWithApp(<Screen />);
+    expect(await screen.findByTestId('screen-load-failed')).toHaveTextContent(
+      /^This screen could not be loaded\. Check your connection and try again\./,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('screen-load-retry'));
+    });
+    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
+  });
+});
