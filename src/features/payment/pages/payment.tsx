@@ -15,6 +15,7 @@ import { usePalette } from '../../../utils/helpers/use_palette';
 import { GradientElevatedButton } from '../../../widget/gradient_elevated_button/gradient_elevated_button';
 import { FeeSummaryCard } from '../../renewal/components/fee_summary_card';
 import { FlowAppBar } from '../../renewal/components/flow_app_bar';
+import { flowStyles } from '../../renewal/components/flow_styles';
 import { breakdownTotal, FEE_ORDER, type FeeBreakdown } from '../../renewal/model/renewal_amounts';
 import { PaymentApi } from '../api/payment_api';
 import { awaitCheckoutResult } from '../utils/checkout_results';
@@ -255,19 +256,7 @@ export function Payment() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { paddingBottom: 24 },
-  content: { width: '100%', maxWidth: 640, alignSelf: 'center', padding: 16, gap: 16 },
-  header: { gap: 6, paddingTop: 4 },
-  heading: { fontSize: 22, ...dmSansFont(700) },
-  subheading: { fontSize: 14.5, lineHeight: 20, ...dmSansFont(400) },
-  box: { borderRadius: 18, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 14 },
-  iconCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTexts: { flex: 1, gap: 2 },
+  ...flowStyles,
   caption: { fontSize: 13, lineHeight: 18, ...dmSansFont(400) },
   methodName: { fontSize: 16, ...dmSansFont(700) },
   chip: {

@@ -12,6 +12,7 @@ import { GradientElevatedButton } from '../../../widget/gradient_elevated_button
 import { isJsonObject } from '../../searchwithId/model/json_values';
 import { FeeSummaryCard } from '../components/fee_summary_card';
 import { FlowAppBar } from '../components/flow_app_bar';
+import { flowStyles } from '../components/flow_styles';
 import { SlideIn } from '../components/slide_in';
 import { breakdownTotal, renewalBreakdown } from '../model/renewal_amounts';
 
@@ -202,19 +203,7 @@ export function Renewal() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flexGrow: 1 },
-  content: { width: '100%', maxWidth: 640, alignSelf: 'center', padding: 16, gap: 16 },
-  header: { gap: 6, paddingTop: 4 },
-  heading: { fontSize: 22, ...dmSansFont(700) },
-  subheading: { fontSize: 14.5, lineHeight: 20, ...dmSansFont(400) },
-  box: { borderRadius: 18, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 14 },
-  iconCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTexts: { flex: 1, gap: 2 },
+  ...flowStyles,
   caption: { fontSize: 13, ...dmSansFont(400) },
   name: { fontSize: 16.5, ...dmSansFont(700) },
   badgeTitle: { fontSize: 15, ...dmSansFont(600) },

@@ -1,13 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../../../l10n/app_localizations';
 import { pop, pushNamed } from '../../../navigation/navigator';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
-import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
 import { usePalette } from '../../../utils/helpers/use_palette';
+import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
 import { accentText, primaryText } from '../components/signup_colors';
@@ -37,109 +36,85 @@ export function ForgotPasswordPage() {
   ] as const;
 
   return (
-    <SafeAreaView
-      style={[styles.safe, { backgroundColor: c.primaryBackground }]}
+    <EnrolmentFrame
       testID="forgot-password-screen"
+      backTestID="forgot-password-back"
+      margin={margin}
+      iconColor={c.getTextSecondary}
+      switcher
     >
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}>
-        <View style={styles.topRow}>
-          <Pressable
-            testID="forgot-password-back"
-            accessibilityRole="button"
-            accessibilityLabel={t('enrolment_back', 'Back')}
-            onPress={pop}
-            style={styles.iconButton}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={26} color={c.getTextSecondary} />
-          </Pressable>
-          <LanguageSwitcher
-            color={c.getTextSecondary}
-            accessibilityLabel={t('change_language', 'Change language')}
-          />
-        </View>
+      <View style={styles.heading}>
+        <GradientBadge size={80} icon="lock-question" />
+        <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
+          {t('forgot_password_title', 'Forgot your password?')}
+        </Text>
+        <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
+          {t(
+            'forgot_password_intro',
+            'You can set a new password by verifying your account again.',
+          )}
+        </Text>
+      </View>
 
-        <View style={styles.heading}>
-          <GradientBadge size={80} icon="lock-question" />
-          <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
-            {t('forgot_password_title', 'Forgot your password?')}
-          </Text>
-          <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
+      <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
+        {steps.map((step, index) => (
+          <View key={step.icon} style={styles.step} testID={`forgot-password-step-${index + 1}`}>
+            <View
+              style={[
+                styles.stepNumber,
+                { backgroundColor: c.lightPrimary + '1A', borderColor: accent },
+              ]}
+            >
+              <Text style={[styles.stepNumberText, { color: accent }]}>{index + 1}</Text>
+            </View>
+            <MaterialCommunityIcons name={step.icon} size={22} color={c.textSecondaryLight} />
+            <Text style={[styles.stepText, { color: c.getTextPrimary }]}>{step.text}</Text>
+          </View>
+        ))}
+
+        <View
+          style={[
+            styles.note,
+            { backgroundColor: c.lightPrimary + '0D', borderColor: c.lightPrimary + '1A' },
+          ]}
+        >
+          <MaterialCommunityIcons
+            name="information-outline"
+            size={18}
+            color={c.textSecondaryLight}
+          />
+          <Text style={[styles.noteText, { color: c.textLabel }]}>
             {t(
-              'forgot_password_intro',
-              'You can set a new password by verifying your account again.',
+              'forgot_password_office_hint',
+              'Changed your phone number? Visit your OVRA office to update it first.',
             )}
           </Text>
         </View>
 
-        <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
-          {steps.map((step, index) => (
-            <View key={step.icon} style={styles.step} testID={`forgot-password-step-${index + 1}`}>
-              <View
-                style={[
-                  styles.stepNumber,
-                  { backgroundColor: c.lightPrimary + '1A', borderColor: accent },
-                ]}
-              >
-                <Text style={[styles.stepNumberText, { color: accent }]}>{index + 1}</Text>
-              </View>
-              <MaterialCommunityIcons name={step.icon} size={22} color={c.textSecondaryLight} />
-              <Text style={[styles.stepText, { color: c.getTextPrimary }]}>{step.text}</Text>
-            </View>
-          ))}
+        <PrimaryButton
+          testID="forgot-password-continue"
+          label={t('reset_with_code', 'Get a verification code')}
+          icon="message-lock-outline"
+          busy={false}
+          onPress={() => pushNamed('/signup')}
+        />
 
-          <View
-            style={[
-              styles.note,
-              { backgroundColor: c.lightPrimary + '0D', borderColor: c.lightPrimary + '1A' },
-            ]}
-          >
-            <MaterialCommunityIcons
-              name="information-outline"
-              size={18}
-              color={c.textSecondaryLight}
-            />
-            <Text style={[styles.noteText, { color: c.textLabel }]}>
-              {t(
-                'forgot_password_office_hint',
-                'Changed your phone number? Visit your OVRA office to update it first.',
-              )}
-            </Text>
-          </View>
-
-          <PrimaryButton
-            testID="forgot-password-continue"
-            label={t('reset_with_code', 'Get a verification code')}
-            icon="message-lock-outline"
-            busy={false}
-            onPress={() => pushNamed('/signup')}
-          />
-
-          <Pressable
-            testID="forgot-password-sign-in"
-            accessibilityRole="link"
-            onPress={pop}
-            style={styles.textButton}
-          >
-            <Text style={[styles.textButtonLabel, { color: accentText(c, theme.dark) }]}>
-              {t('back_to_sign_in', 'Back to Sign In')}
-            </Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+        <Pressable
+          testID="forgot-password-sign-in"
+          accessibilityRole="link"
+          onPress={pop}
+          style={styles.textButton}
+        >
+          <Text style={[styles.textButtonLabel, { color: accentText(c, theme.dark) }]}>
+            {t('back_to_sign_in', 'Back to Sign In')}
+          </Text>
+        </Pressable>
+      </View>
+    </EnrolmentFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  scroll: { flexGrow: 1, paddingTop: 8, paddingBottom: 32 },
-  topRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginHorizontal: -8,
-  },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   heading: { alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 28 },
   title: { fontSize: 26, textAlign: 'center', ...montserratFont(700) },
   subtitle: { fontSize: 15, lineHeight: 22, textAlign: 'center', ...dmSansFont(400) },

@@ -3,10 +3,6 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,10 +10,9 @@ import {
   type TextInput,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../../../l10n/app_localizations';
-import { direct, pop } from '../../../navigation/navigator';
+import { direct } from '../../../navigation/navigator';
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
 import { errorText } from '../../../utils/helpers/app_exception';
@@ -28,6 +23,7 @@ import { usePalette } from '../../../utils/helpers/use_palette';
 import { FormField } from '../../../widget/form_field';
 import type { FieldMessage } from '../../login/pages/login_validation';
 import { PasswordApi } from '../api/password_api';
+import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
 import { RED_ACCENT, topIconColor } from '../components/signup_colors';
@@ -103,120 +99,98 @@ function SetPasswordScreen({ phone }: { phone: string }) {
   const iconColor = topIconColor(c, theme.dark);
 
   return (
-    <SafeAreaView
-      style={[styles.safe, { backgroundColor: c.primaryBackground }]}
+    <EnrolmentFrame
       testID="set-password-screen"
+      backTestID="set-password-back"
+      margin={margin}
+      iconColor={iconColor}
+      overlay={
+        <>
+          {/* The dialog's texts are fixed, not looked up. */}
+          <SuccessDialog
+            visible={done}
+            testID="password-success-dialog"
+            icon="check-circle"
+            title="Password Set!"
+            message="Your account has been successfully created. Welcome to OVRA!"
+            buttonLabel="Get Started"
+            onPress={() => {
+              setDone(false);
+              direct.clearTo('/home');
+            }}
+          />
+        </>
+      }
     >
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.topRow}>
-            <Pressable
-              testID="set-password-back"
-              accessibilityRole="button"
-              accessibilityLabel={t('enrolment_back', 'Back')}
-              onPress={pop}
-              style={styles.iconButton}
-            >
-              <MaterialCommunityIcons name="arrow-left" size={26} color={iconColor} />
-            </Pressable>
-          </View>
+      <View style={styles.heading}>
+        <GradientBadge size={80} icon="lock-reset" />
+        <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
+          {t('set_password', 'Set Password')}
+        </Text>
+        <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
+          {t('create_secure_password', 'Create a secure password for your account')}
+        </Text>
+      </View>
 
-          <View style={styles.heading}>
-            <GradientBadge size={80} icon="lock-reset" />
-            <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
-              {t('set_password', 'Set Password')}
-            </Text>
-            <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
-              {t('create_secure_password', 'Create a secure password for your account')}
-            </Text>
-          </View>
-
-          <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
-            <View>
-              <FormField
-                testID="set-password-password"
-                label={t('password', 'Password')}
-                icon="lock-outline"
-                value={password}
-                onChangeText={setPassword}
-                hidden={passwordHidden}
-                onToggleHidden={() => setPasswordHidden((h) => !h)}
-                toggleLabel={t('show_password', 'Show or hide password')}
-                autoComplete="new-password"
-                textContentType="newPassword"
-                returnKeyType="next"
-                onSubmitEditing={() => confirmInput.current?.focus()}
-                submitBehavior="submit"
-                error={message(passwordError)}
-              />
-              <View style={styles.hintRow}>
-                <MaterialCommunityIcons
-                  name="information-outline"
-                  size={16}
-                  color={c.textSecondaryLight}
-                />
-                <Text style={[styles.hint, { color: c.textSecondaryLight }]}>
-                  {t('use_six_or_more_characters', 'Use 6 or more characters')}
-                </Text>
-              </View>
-            </View>
-
-            <FormField
-              ref={confirmInput}
-              testID="set-password-confirm"
-              label={t('confirm_password', 'Confirm Password')}
-              icon="lock-reset"
-              value={confirmation}
-              onChangeText={setConfirmation}
-              hidden={confirmationHidden}
-              onToggleHidden={() => setConfirmationHidden((h) => !h)}
-              toggleLabel={t('show_password', 'Show or hide password')}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="done"
-              error={message(confirmationError)}
+      <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
+        <View>
+          <FormField
+            testID="set-password-password"
+            label={t('password', 'Password')}
+            icon="lock-outline"
+            value={password}
+            onChangeText={setPassword}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((h) => !h)}
+            toggleLabel={t('show_password', 'Show or hide password')}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmInput.current?.focus()}
+            submitBehavior="submit"
+            error={message(passwordError)}
+          />
+          <View style={styles.hintRow}>
+            <MaterialCommunityIcons
+              name="information-outline"
+              size={16}
+              color={c.textSecondaryLight}
             />
-
-            <PrimaryButton
-              testID="set-password-submit"
-              label={t('complete_setup', 'Complete Setup')}
-              icon="check-circle"
-              busy={submitting}
-              onPress={() => void _submit()}
-            />
+            <Text style={[styles.hint, { color: c.textSecondaryLight }]}>
+              {t('use_six_or_more_characters', 'Use 6 or more characters')}
+            </Text>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
 
-      {/* The dialog's texts are fixed, not looked up. */}
-      <SuccessDialog
-        visible={done}
-        testID="password-success-dialog"
-        icon="check-circle"
-        title="Password Set!"
-        message="Your account has been successfully created. Welcome to OVRA!"
-        buttonLabel="Get Started"
-        onPress={() => {
-          setDone(false);
-          direct.clearTo('/home');
-        }}
-      />
-    </SafeAreaView>
+        <FormField
+          ref={confirmInput}
+          testID="set-password-confirm"
+          label={t('confirm_password', 'Confirm Password')}
+          icon="lock-reset"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          hidden={confirmationHidden}
+          onToggleHidden={() => setConfirmationHidden((h) => !h)}
+          toggleLabel={t('show_password', 'Show or hide password')}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          error={message(confirmationError)}
+        />
+
+        <PrimaryButton
+          testID="set-password-submit"
+          label={t('complete_setup', 'Complete Setup')}
+          icon="check-circle"
+          busy={submitting}
+          onPress={() => void _submit()}
+        />
+      </View>
+    </EnrolmentFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  flex: { flex: 1 },
-  scroll: { flexGrow: 1, paddingTop: 8, paddingBottom: 32 },
-  topRow: { flexDirection: 'row', marginHorizontal: -8 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   heading: { alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 28 },
   title: { fontSize: 28, textAlign: 'center', ...montserratFont(700) },
   subtitle: { fontSize: 15, lineHeight: 22, textAlign: 'center', ...dmSansFont(400) },

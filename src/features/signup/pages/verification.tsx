@@ -1,33 +1,28 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../../../l10n/app_localizations';
 import { direct, pop } from '../../../navigation/navigator';
 import { MissingVerificationArgs } from '../../../navigation/missing_verification_args';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
 import { errorText } from '../../../utils/helpers/app_exception';
-import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
 import { showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { LoginApi } from '../../login/api/login_api';
 import { AuthApi } from '../api/auth_api';
 import { CodeBoxes } from '../components/code_boxes';
+import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
 import {
@@ -138,139 +133,106 @@ function VerificationScreen({ phone }: { phone: string }) {
   const iconColor = topIconColor(c, theme.dark);
 
   return (
-    <SafeAreaView
-      style={[styles.safe, { backgroundColor: c.primaryBackground }]}
+    <EnrolmentFrame
       testID="verification-screen"
+      backTestID="verification-back"
+      margin={margin}
+      iconColor={iconColor}
+      switcher
+      overlay={
+        <>
+          <SuccessDialog
+            visible={verified}
+            testID="verification-success-dialog"
+            icon="check-decagram"
+            title={t('verification_success', 'Verified!')}
+            message={t('otp_verified_message', 'Your phone number has been successfully verified')}
+            buttonLabel={t('set_password', 'Set Password')}
+            onPress={() => {
+              setVerified(false);
+              direct.replace('SetPasswordPage', { phone });
+            }}
+          />
+        </>
+      }
     >
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
-          keyboardShouldPersistTaps="handled"
+      <View style={styles.heading}>
+        <GradientBadge size={100} icon="shield-account" />
+        <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
+          {t('verification', 'Verification')}
+        </Text>
+        <Text
+          style={[styles.sentTo, { color: c.textSecondaryLight }]}
+          testID="verification-sent-to"
         >
-          <View style={styles.topRow}>
-            <Pressable
-              testID="verification-back"
-              accessibilityRole="button"
-              accessibilityLabel={t('enrolment_back', 'Back')}
-              onPress={pop}
-              style={styles.iconButton}
-            >
-              <MaterialCommunityIcons name="arrow-left" size={26} color={iconColor} />
-            </Pressable>
-            <LanguageSwitcher
-              color={iconColor}
-              accessibilityLabel={t('change_language', 'Change language')}
-            />
-          </View>
+          {t('we_have_sent_a_4_digit_code_to', 'We have sent a 4-digit code to ')}
+          <Text style={[styles.phone, { color: accent }]}>{phone}</Text>
+        </Text>
+      </View>
 
-          <View style={styles.heading}>
-            <GradientBadge size={100} icon="shield-account" />
-            <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
-              {t('verification', 'Verification')}
-            </Text>
-            <Text
-              style={[styles.sentTo, { color: c.textSecondaryLight }]}
-              testID="verification-sent-to"
-            >
-              {t('we_have_sent_a_4_digit_code_to', 'We have sent a 4-digit code to ')}
-              <Text style={[styles.phone, { color: accent }]}>{phone}</Text>
-            </Text>
-          </View>
+      <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
+        <CodeBoxes
+          testID="verification-code"
+          values={code}
+          onChange={setCode}
+          size={boxSize}
+          label={t('code_digit', 'Code digit')}
+        />
 
-          <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
-            <CodeBoxes
-              testID="verification-code"
-              values={code}
-              onChange={setCode}
-              size={boxSize}
-              label={t('code_digit', 'Code digit')}
-            />
+        <Text style={[styles.countdown, { color: c.textLabel }]} testID="verification-countdown">
+          {`${t('request_new_code_in', 'Request new code in')} ${formatSeconds(secondsLeft)}`}
+        </Text>
 
-            <Text
-              style={[styles.countdown, { color: c.textLabel }]}
-              testID="verification-countdown"
-            >
-              {`${t('request_new_code_in', 'Request new code in')} ${formatSeconds(secondsLeft)}`}
-            </Text>
-
-            <View style={styles.resendRow}>
-              <Text style={[styles.prompt, { color: c.textLabel }]}>
-                {t('didnt_receive_any_code', "Didn't receive any code?")}
-              </Text>
-              <Pressable
-                testID="verification-resend"
-                accessibilityRole="link"
-                accessibilityState={{ disabled: !canResend, busy: resending }}
-                disabled={!canResend}
-                onPress={() => void _resendOtp()}
-                style={styles.linkTarget}
+        <View style={styles.resendRow}>
+          <Text style={[styles.prompt, { color: c.textLabel }]}>
+            {t('didnt_receive_any_code', "Didn't receive any code?")}
+          </Text>
+          <Pressable
+            testID="verification-resend"
+            accessibilityRole="link"
+            accessibilityState={{ disabled: !canResend, busy: resending }}
+            disabled={!canResend}
+            onPress={() => void _resendOtp()}
+            style={styles.linkTarget}
+          >
+            <View style={styles.resendContent}>
+              <Text
+                style={[
+                  styles.resendText,
+                  { color: secondsLeft === 0 ? accent : c.textSecondaryLight },
+                ]}
               >
-                <View style={styles.resendContent}>
-                  <Text
-                    style={[
-                      styles.resendText,
-                      { color: secondsLeft === 0 ? accent : c.textSecondaryLight },
-                    ]}
-                  >
-                    {t('resend_again', 'Resend Again')}
-                  </Text>
-                  {resending ? <ActivityIndicator size="small" color={accent} /> : null}
-                </View>
-              </Pressable>
-            </View>
-
-            <PrimaryButton
-              testID="verification-verify-button"
-              label={t('verify', 'Verify')}
-              icon="check-decagram"
-              busy={verifying}
-              onPress={() => void _verifyOtp()}
-            />
-
-            <Pressable
-              testID="verification-edit-phone"
-              accessibilityRole="button"
-              onPress={pop}
-              style={styles.textButton}
-            >
-              <Text style={[styles.textButtonLabel, { color: accentText(c, theme.dark) }]}>
-                {t('edit_phone_number', 'Edit Phone Number')}
+                {t('resend_again', 'Resend Again')}
               </Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+              {resending ? <ActivityIndicator size="small" color={accent} /> : null}
+            </View>
+          </Pressable>
+        </View>
 
-      <SuccessDialog
-        visible={verified}
-        testID="verification-success-dialog"
-        icon="check-decagram"
-        title={t('verification_success', 'Verified!')}
-        message={t('otp_verified_message', 'Your phone number has been successfully verified')}
-        buttonLabel={t('set_password', 'Set Password')}
-        onPress={() => {
-          setVerified(false);
-          direct.replace('SetPasswordPage', { phone });
-        }}
-      />
-    </SafeAreaView>
+        <PrimaryButton
+          testID="verification-verify-button"
+          label={t('verify', 'Verify')}
+          icon="check-decagram"
+          busy={verifying}
+          onPress={() => void _verifyOtp()}
+        />
+
+        <Pressable
+          testID="verification-edit-phone"
+          accessibilityRole="button"
+          onPress={pop}
+          style={styles.textButton}
+        >
+          <Text style={[styles.textButtonLabel, { color: accentText(c, theme.dark) }]}>
+            {t('edit_phone_number', 'Edit Phone Number')}
+          </Text>
+        </Pressable>
+      </View>
+    </EnrolmentFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  flex: { flex: 1 },
-  scroll: { flexGrow: 1, paddingTop: 8, paddingBottom: 32 },
-  topRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginHorizontal: -8,
-  },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   heading: { alignItems: 'center', gap: 14, marginTop: 12, marginBottom: 28 },
   title: { fontSize: 32, textAlign: 'center', ...montserratFont(700) },
   sentTo: { fontSize: 15, lineHeight: 22, textAlign: 'center', ...dmSansFont(400) },
