@@ -15,6 +15,8 @@ const freshLaunch: Journey = {
     await waitForTestId(page, 'auth-gate', 8_000);
     const gateAt = await page.evaluate(() => performance.now());
     assert.ok(gateAt >= 5_000 && gateAt <= 5_800, `launch image held until ${gateAt} ms`);
+    // The page's own copy of the picture, drawn before the scripts, must not outlive the screen.
+    assert.equal(await page.locator('#launch').count(), 0);
     await shot('gate');
 
     await waitForTestId(page, 'splash-screen', 5_000);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceNamed } from '../../../navigation/navigator';
@@ -25,6 +25,13 @@ export function LaunchImage({ testID }: { testID?: string }) {
   );
 }
 
+/** The web page's own copy of the launch picture, drawn before any script has run. */
+function removePageLaunchImage() {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.getElementById('launch')?.remove();
+  }
+}
+
 /** The launch image, held until five seconds after launch; it cannot be skipped. */
 export function InitialScreen() {
   useEffect(() => {
@@ -32,7 +39,11 @@ export function InitialScreen() {
       () => replaceNamed('/auth-check'),
       remainingSinceLaunch(INITIAL_IMAGE_MS),
     );
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // It covers this screen's picture, which may still be loading, until the screen goes.
+      removePageLaunchImage();
+    };
   }, []);
 
   return <LaunchImage testID="initial-screen" />;
