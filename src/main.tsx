@@ -50,8 +50,6 @@ function enteredAtLaunchPath(): boolean {
   return !/\/callback\/?$/.test(window.location.pathname);
 }
 
-const TABLE_PRELOAD_MS = 6000;
-
 /** Keeps the table of the resolved locale; the previous one stays until the next is in. */
 function useLocalizations(languageCode: string, countryCode?: string) {
   const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
@@ -68,11 +66,6 @@ function useLocalizations(languageCode: string, countryCode?: string) {
       active = false;
     };
   }, [languageCode, countryCode]);
-  // After the launch delays, so that start-up fetches only the table it shows.
-  useEffect(() => {
-    const timer = setTimeout(preloadTables, TABLE_PRELOAD_MS);
-    return () => clearTimeout(timer);
-  }, []);
   return loaded;
 }
 
@@ -148,6 +141,7 @@ let appStores: AppStores | null = null;
 
 export function main(): void {
   markAppLaunch();
+  preloadTables();
   appStores ??= new AppStores();
   const stores = appStores;
   // The language and theme stores are read by the root, so they start loading at once.

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
 
+import { preloadWhenIdle } from '../utils/helpers/idle_preload';
 import type { AppLocale } from './locale';
 
 type Table = Record<string, string>;
@@ -23,11 +24,9 @@ function tableOf(module: unknown): unknown {
   return (module as { default?: unknown }).default ?? module;
 }
 
-/** Fetches every table in the background, so that a language can be chosen later offline. */
+/** Queues every table for background loading, so that a language can be chosen later offline. */
 export function preloadTables(): void {
-  void Object.values(tableLoaders)
-    .reduce<Promise<unknown>>((previous, next) => previous.then(next, next), Promise.resolve())
-    .catch(() => undefined);
+  for (const load of Object.values(tableLoaders)) preloadWhenIdle(load);
 }
 
 /** The texts of one language, looked up by key. */

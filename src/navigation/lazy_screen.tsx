@@ -3,42 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useT } from '../l10n/app_localizations';
+import { preloadWhenIdle } from '../utils/helpers/idle_preload';
 import { debugLog } from '../utils/helpers/logger';
-
-/**
- * A screen whose code loads the first time it opens, so rarely used screens (and the libraries
- * only they need) stay out of the start-up bundle. Until the code is in, a progress indicator shows.
- * Route files pick the screen itself under test (`process.env.NODE_ENV === 'test'`), where jest
- * cannot run import(); the bundler drops that branch from release builds.
- */
-// After the fixed launch delays, the split screens are fetched one at a time while the app is idle,
-// so that they still open when the connection drops later (the web build fetches them from its
-// server). Loading them is cheap; it is the start-up bundle that must stay small.
-const PRELOAD_AFTER_MS = 6000;
-const queued: (() => Promise<unknown>)[] = [];
-let preloadScheduled = false;
-
-function whenIdle(fn: () => void) {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
-    .requestIdleCallback;
-  if (idle) idle(fn, { timeout: 2000 });
-  else setTimeout(fn, 50);
-}
-
-function preloadNext() {
-  const next = queued.shift();
-  if (!next) return;
-  whenIdle(() => {
-    next().then(preloadNext, preloadNext);
-  });
-}
-
-function schedulePreload(preload: () => Promise<unknown>) {
-  queued.push(preload);
-  if (preloadScheduled) return;
-  preloadScheduled = true;
-  setTimeout(preloadNext, PRELOAD_AFTER_MS);
-}
 
 /**
  * A module loaded the first time it is needed (and preloaded while idle like the screens), for
@@ -58,7 +24,7 @@ export function lazyModule<M>(load: () => Promise<M>) {
     );
     return pending;
   };
-  schedulePreload(() => get().catch(() => undefined));
+  preloadWhenIdle(() => get().catch(() => undefined));
   return { get, current: () => loaded };
 }
 
@@ -69,6 +35,12 @@ export function readyModule<M>(module: M): LazyModule<M> {
   return { get: () => Promise.resolve(module), current: () => module };
 }
 
+/**
+ * A screen whose code loads the first time it opens, so rarely used screens (and the libraries
+ * only they need) stay out of the start-up bundle. Until the code is in, a progress indicator shows.
+ * Route files pick the screen itself under test (`process.env.NODE_ENV === 'test'`), where jest
+ * cannot run import(); the bundler drops that branch from release builds.
+ */
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
@@ -133,7 +105,7 @@ export function lazyScreen<P extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  schedulePreload(() => preload().catch(() => undefined));
+  preloadWhenIdle(() => preload().catch(() => undefined));
 
   return LazyScreen;
 }
