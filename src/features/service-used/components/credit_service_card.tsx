@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -41,8 +42,12 @@ function DetailItem({
   );
 }
 
-/** One credit service; a tap opens its details. */
-export function CreditServiceCard({ service }: { service: CreditService }) {
+/** One credit service; a tap opens its details. Records are immutable, so a card redraws only for a new one. */
+export const CreditServiceCard = memo(function CreditServiceCard({
+  service,
+}: {
+  service: CreditService;
+}) {
   const t = useT();
   const c = usePalette();
   const { dark } = useTheme();
@@ -162,7 +167,7 @@ export function CreditServiceCard({ service }: { service: CreditService }) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16, minHeight: 48 },

@@ -330,6 +330,10 @@ export function MemberServicesPage({
         extraData={store.changeCount}
         keyExtractor={(item, index) => (item.id !== '' ? item.id : `row-${index}`)}
         renderItem={({ item }) => <CreditServiceCard service={item} />}
+        // A screenful at first and then small batches, so a page of records arriving is not
+        // one long task (the tab is often drawn while hidden).
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={_buildFooter()}
         contentContainerStyle={styles.listContent}
