@@ -396,11 +396,11 @@ async function main() {
         result: verdict(welcomeOk),
       },
       {
-        measure: 'welcome after the launch image appeared',
+        measure: "welcome after the app's launch screen appeared",
         app: ms(appLoads.delay),
         floor: '-',
         ratio: '-',
-        target: '(report: the fixed delays)',
+        target: '(report)',
         result: '',
       },
     ];
