@@ -13,7 +13,7 @@ import { MessageColors, showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { GradientElevatedButton } from '../../../widget/gradient_elevated_button/gradient_elevated_button';
-import { FeeSummaryCard } from '../../renewal/components/fee_summary_card';
+import { FeeSummaryCard, feeRows } from '../../renewal/components/fee_summary_card';
 import { FlowAppBar } from '../../renewal/components/flow_app_bar';
 import { flowStyles } from '../../renewal/components/flow_styles';
 import { breakdownTotal, FEE_ORDER, type FeeBreakdown } from '../../renewal/model/renewal_amounts';
@@ -91,27 +91,7 @@ export function Payment() {
     }
   }
 
-  const rows = [
-    {
-      id: 'registration',
-      label: t('registration_fee', 'Registration Fee'),
-      amount: fees.registrationFee,
-    },
-    { id: 'insured', label: t('insured_fee', 'Insured Fee'), amount: fees.insuredFee },
-    { id: 'dependants', label: t('dependants_fee', 'Dependants Fee'), amount: fees.dependantsFee },
-    { id: 'penalty', label: t('penalty_fee', 'Penalty Fee'), amount: fees.penaltyFee },
-    { id: 'other', label: t('other_fee', 'Other Fee'), amount: fees.otherFee },
-    {
-      id: 'card',
-      label: t('card_replacement_fee', 'Card Replacement Fee'),
-      amount: fees.cardReplacementFee,
-    },
-    {
-      id: 'beneficiary',
-      label: t('beneficiary_fee', 'Beneficiary Fees'),
-      amount: fees.beneficiaryFees,
-    },
-  ];
+  const rows = feeRows(t, fees, t('registration_fee', 'Registration Fee'));
   const accent = dark ? '#4DA3FF' : c.getPrimary;
   const greenSoft = dark ? 'rgba(76,175,80,0.14)' : '#EEF8EF';
 

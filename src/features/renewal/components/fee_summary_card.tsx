@@ -1,11 +1,34 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Translate } from '../../../l10n/app_localizations';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { formatETB } from '../../payment/utils/format_etb';
+import type { FeeBreakdown } from '../model/renewal_amounts';
 
 export type FeeRow = { id: string; label: string; amount: number };
+
+/** The fee rows of a breakdown; the first fee is named by the page ("Renewal" or "Registration"). */
+export function feeRows(t: Translate, fees: FeeBreakdown, firstFeeLabel: string): FeeRow[] {
+  return [
+    { id: 'registration', label: firstFeeLabel, amount: fees.registrationFee },
+    { id: 'insured', label: t('insured_fee', 'Insured Fee'), amount: fees.insuredFee },
+    { id: 'dependants', label: t('dependants_fee', 'Dependants Fee'), amount: fees.dependantsFee },
+    { id: 'penalty', label: t('penalty_fee', 'Penalty Fee'), amount: fees.penaltyFee },
+    { id: 'other', label: t('other_fee', 'Other Fee'), amount: fees.otherFee },
+    {
+      id: 'card',
+      label: t('card_replacement_fee', 'Card Replacement Fee'),
+      amount: fees.cardReplacementFee,
+    },
+    {
+      id: 'beneficiary',
+      label: t('beneficiary_fee', 'Beneficiary Fees'),
+      amount: fees.beneficiaryFees,
+    },
+  ];
+}
 
 type Props = {
   title: string;

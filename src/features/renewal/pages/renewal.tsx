@@ -10,7 +10,7 @@ import { dmSansFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { GradientElevatedButton } from '../../../widget/gradient_elevated_button/gradient_elevated_button';
 import { isJsonObject } from '../../searchwithId/model/json_values';
-import { FeeSummaryCard } from '../components/fee_summary_card';
+import { FeeSummaryCard, feeRows } from '../components/fee_summary_card';
 import { FlowAppBar } from '../components/flow_app_bar';
 import { flowStyles } from '../components/flow_styles';
 import { SlideIn } from '../components/slide_in';
@@ -49,23 +49,7 @@ export function Renewal() {
   const total = breakdownTotal(fees);
   const accent = dark ? '#4DA3FF' : c.getPrimary;
 
-  const rows = [
-    { id: 'registration', label: t('renewal_fee', 'Renewal Fee'), amount: fees.registrationFee },
-    { id: 'insured', label: t('insured_fee', 'Insured Fee'), amount: fees.insuredFee },
-    { id: 'dependants', label: t('dependants_fee', 'Dependants Fee'), amount: fees.dependantsFee },
-    { id: 'penalty', label: t('penalty_fee', 'Penalty Fee'), amount: fees.penaltyFee },
-    { id: 'other', label: t('other_fee', 'Other Fee'), amount: fees.otherFee },
-    {
-      id: 'card',
-      label: t('card_replacement_fee', 'Card Replacement Fee'),
-      amount: fees.cardReplacementFee,
-    },
-    {
-      id: 'beneficiary',
-      label: t('beneficiary_fee', 'Beneficiary Fees'),
-      amount: fees.beneficiaryFees,
-    },
-  ];
+  const rows = feeRows(t, fees, t('renewal_fee', 'Renewal Fee'));
 
   return (
     <SlideIn>
