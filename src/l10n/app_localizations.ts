@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
 
-import { preloadWhenIdle } from '../utils/helpers/idle_preload';
+import { preloadWhenIdle } from '../utils/helpers/idle';
 import type { AppLocale } from './locale';
 
 type Table = Record<string, string>;

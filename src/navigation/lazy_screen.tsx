@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useT } from '../l10n/app_localizations';
-import { preloadWhenIdle } from '../utils/helpers/idle_preload';
+import { preloadWhenIdle } from '../utils/helpers/idle';
 import { debugLog } from '../utils/helpers/logger';
 
 /**
@@ -45,28 +45,21 @@ export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = () => {
-    pending ??= load().then((component) => (loaded = component));
-    return pending;
-  };
+  const code = lazyModule(load);
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => code.current());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const t = useT();
     useEffect(() => {
       if (Screen) return;
       let active = true;
-      preload().then(
+      code.get().then(
         (component) => {
           if (active) setScreen(() => component);
         },
         (error: unknown) => {
-          // A failed chunk load may succeed on the next visit.
-          pending = null;
           debugLog(`Error loading ${name}: ${String(error)}`);
           if (active) setFailed(true);
         },
@@ -105,7 +98,6 @@ export function lazyScreen<P extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  preloadWhenIdle(() => preload().catch(() => undefined));
 
   return LazyScreen;
 }

@@ -7,6 +7,7 @@ import { useT } from '../../../l10n/app_localizations';
 import { clearAndOpen } from '../../../navigation/navigator';
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { dmSansFont } from '../../../utils/constants/fonts';
+import { whenIdle } from '../../../utils/helpers/idle';
 import { debugLog } from '../../../utils/helpers/logger';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { AppointmentDashboard } from '../../appointment/pages/appointment_dashboard';
@@ -33,19 +34,6 @@ const hiddenStyle: ViewStyle =
     ? ({ visibility: 'hidden', pointerEvents: 'none', zIndex: 0 } as unknown as ViewStyle)
     : { opacity: 0, pointerEvents: 'none', zIndex: 0 };
 
-function whenIdle(fn: () => void): () => void {
-  const g = globalThis as {
-    requestIdleCallback?: (cb: () => void, o?: object) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const id = g.requestIdleCallback(fn, { timeout: 300 });
-    return () => g.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(fn, 16);
-  return () => clearTimeout(timer);
-}
-
 /**
  * The pages drawn so far: the chosen one at once, the others one per idle moment, so that
  * opening the shell is not one long task of five pages.
@@ -56,7 +44,10 @@ function useMountedPages(selected: number, count: number, enabled: boolean) {
   const next = Array.from({ length: count }, (_, i) => i).find((i) => !all.includes(i));
   useEffect(() => {
     if (!enabled || next === undefined) return;
-    return whenIdle(() => setMounted((list) => (list.includes(next) ? list : [...list, next])));
+    return whenIdle(
+      () => setMounted((list) => (list.includes(next) ? list : [...list, next])),
+      300,
+    );
   }, [enabled, next]);
   return all;
 }
