@@ -15,7 +15,7 @@ import { resolveLocale } from './l10n/locale';
 import { LaunchImage } from './features/splash/pages/initial_screen';
 import { markAppLaunch } from './features/splash/launch_clock';
 import { navigationRef } from './navigation/navigator';
-import { allRoutes, linking } from './navigation/route_table';
+import { allRoutes, isOutsideEntry, linking } from './navigation/route_table';
 import { fontSources } from './utils/constants/fonts';
 import { debugLog } from './utils/helpers/logger';
 import { MessageHost } from './utils/helpers/messages';
@@ -47,7 +47,7 @@ export const APP_TITLE = 'OVRA';
 /** False when the web page was opened at an outside entry (the national-ID return address). */
 function enteredAtLaunchPath(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
-  return !/\/callback\/?$/.test(window.location.pathname);
+  return !isOutsideEntry(window.location.pathname);
 }
 
 /** Keeps the table of the resolved locale; the previous one stays until the next is in. */

@@ -74,6 +74,10 @@ export const allRoutes = [...namedRoutes, ...directRoutes];
 // reload included) starts the app again from its launch path.
 const EXTERNAL_ENTRY_PATHS = ['callback'];
 
+export function isOutsideEntry(path: string): boolean {
+  return EXTERNAL_ENTRY_PATHS.includes(path.replace(/^\/+/, '').split(/[?#]/)[0]);
+}
+
 export const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [Linking.createURL('/'), 'ovra://'],
   config: {
@@ -84,8 +88,7 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
     return getPathFromState(state, options).split('?')[0];
   },
   getStateFromPath(path, options) {
-    const bare = path.replace(/^\/+/, '').split(/[?#]/)[0];
-    if (EXTERNAL_ENTRY_PATHS.includes(bare)) return getStateFromPath(path, options);
+    if (isOutsideEntry(path)) return getStateFromPath(path, options);
     return { routes: [{ name: '/' }] };
   },
 };
