@@ -77,6 +77,8 @@ describe('MainShell', () => {
     await screen.findByText('Almaz Tesfaye Gebremedhin');
     fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 240 } } });
     await waitFor(() => expect(within(tabPage(2)).getByTestId('id-card', all)).toBeTruthy());
+    // Hidden pages are drawn one per idle moment; count the reads once the last one is in.
+    await waitFor(() => expect(tabPage(TAB_COUNT - 1).children.length).toBeGreaterThan(0));
     const reads = getMember.mock.calls.length;
 
     for (const tab of [
