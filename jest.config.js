@@ -16,6 +16,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Screen tests walk whole journeys; a loaded CI machine runs them several times slower than a desk.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
