@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
@@ -33,25 +33,33 @@ type Load =
   | { phase: 'failed'; error: string }
   | { phase: 'ready'; record: MemberRecord };
 
+async function readRecord(): Promise<Load> {
+  try {
+    const record = await AuthStorage.getMember();
+    return record ? { phase: 'ready', record } : { phase: 'missing' };
+  } catch (error) {
+    return { phase: 'failed', error: errorText(error) };
+  }
+}
+
 /** Reads the cached member record afresh, as each screen does when it opens. */
 export function useCachedRecord(): [Load, () => void] {
   const isMounted = useIsMounted();
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
-  const reload = useCallback(async () => {
-    setLoad({ phase: 'loading' });
-    try {
-      const record = await AuthStorage.getMember();
-      if (!isMounted()) return;
-      setLoad(record ? { phase: 'ready', record } : { phase: 'missing' });
-    } catch (error) {
-      if (isMounted()) setLoad({ phase: 'failed', error: errorText(error) });
-    }
-  }, [isMounted]);
   useEffect(() => {
-    // Started on the next tick so the first render is the loading state itself.
-    void Promise.resolve().then(reload);
-  }, [reload]);
-  return [load, () => void reload()];
+    async function _readFirst() {
+      const next = await readRecord();
+      if (isMounted()) setLoad(next);
+    }
+    void _readFirst();
+  }, [isMounted]);
+  const retry = () => {
+    setLoad({ phase: 'loading' });
+    void readRecord().then((next) => {
+      if (isMounted()) setLoad(next);
+    });
+  };
+  return [load, retry];
 }
 
 /** Loading, missing-record and failure views shared by the verification screens. */
