@@ -21,6 +21,7 @@ import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { AuthScreenFrame } from '../../../widget/auth_screen_frame';
 import { FormField } from '../../../widget/form_field';
+import { PasswordRuleHint } from '../../../widget/password_rule_hint';
 import { LoginApi } from '../api/login_api';
 import { validateLoginPassword, validateLoginPhone, type FieldMessage } from './login_validation';
 
@@ -135,16 +136,7 @@ export function LoginByPhonenumber() {
           onSubmitEditing={() => void _login()}
           error={message(passwordError)}
         />
-        <View style={styles.hintRow}>
-          <MaterialCommunityIcons
-            name="information-outline"
-            size={16}
-            color={c.textSecondaryLight}
-          />
-          <Text style={[styles.hint, { color: c.textSecondaryLight }]}>
-            {t('use_six_or_more_characters', 'Use 6 or more characters')}
-          </Text>
-        </View>
+        <PasswordRuleHint />
 
         <Pressable
           testID="login-button"
@@ -220,8 +212,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, ...dmSansFont(500) },
   linkTarget: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   link: { fontSize: 13.5, ...dmSansFont(500) },
-  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  hint: { fontSize: 12.5, ...dmSansFont(400) },
   button: {
     borderWidth: 1,
     borderColor: 'transparent',

@@ -1,15 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useT } from '../../../l10n/app_localizations';
 import { pop, pushNamed } from '../../../navigation/navigator';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
+import { AccentTextButton } from '../components/accent_text_button';
 import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
-import { accentText, primaryText } from '../components/signup_colors';
+import { primaryText } from '../components/signup_colors';
 
 /**
  * A member regains access the way they enrolled: identifier, code by SMS, then a new password.
@@ -99,16 +100,12 @@ export function ForgotPasswordPage() {
           onPress={() => pushNamed('/signup')}
         />
 
-        <Pressable
+        <AccentTextButton
           testID="forgot-password-sign-in"
           accessibilityRole="link"
+          label={t('back_to_sign_in', 'Back to Sign In')}
           onPress={pop}
-          style={styles.textButton}
-        >
-          <Text style={[styles.textButtonLabel, { color: accentText(c, theme.dark) }]}>
-            {t('back_to_sign_in', 'Back to Sign In')}
-          </Text>
-        </Pressable>
+        />
       </View>
     </EnrolmentFrame>
   );
@@ -152,11 +149,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   noteText: { flex: 1, fontSize: 13.5, lineHeight: 19, ...dmSansFont(400) },
-  textButton: {
-    alignSelf: 'center',
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  textButtonLabel: { fontSize: 15, ...dmSansFont(600) },
 });

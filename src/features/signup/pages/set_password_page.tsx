@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import { showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { FormField } from '../../../widget/form_field';
+import { PasswordRuleHint } from '../../../widget/password_rule_hint';
 import type { FieldMessage } from '../../login/pages/login_validation';
 import { PasswordApi } from '../api/password_api';
 import { EnrolmentFrame } from '../components/enrolment_frame';
@@ -150,16 +150,7 @@ function SetPasswordScreen({ phone }: { phone: string }) {
             submitBehavior="submit"
             error={message(passwordError)}
           />
-          <View style={styles.hintRow}>
-            <MaterialCommunityIcons
-              name="information-outline"
-              size={16}
-              color={c.textSecondaryLight}
-            />
-            <Text style={[styles.hint, { color: c.textSecondaryLight }]}>
-              {t('use_six_or_more_characters', 'Use 6 or more characters')}
-            </Text>
-          </View>
+          <PasswordRuleHint />
         </View>
 
         <FormField
@@ -207,7 +198,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 3,
   },
-  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  hint: { fontSize: 12.5, ...dmSansFont(400) },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

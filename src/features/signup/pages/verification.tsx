@@ -21,6 +21,7 @@ import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { LoginApi } from '../../login/api/login_api';
 import { AuthApi } from '../api/auth_api';
+import { AccentTextButton } from '../components/accent_text_button';
 import { CodeBoxes } from '../components/code_boxes';
 import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
@@ -29,7 +30,6 @@ import {
   ORANGE_ACCENT,
   RED_ACCENT,
   SUCCESS_GREEN,
-  accentText,
   primaryText,
   topIconColor,
 } from '../components/signup_colors';
@@ -217,16 +217,12 @@ function VerificationScreen({ phone }: { phone: string }) {
           onPress={() => void _verifyOtp()}
         />
 
-        <Pressable
+        <AccentTextButton
           testID="verification-edit-phone"
           accessibilityRole="button"
+          label={t('edit_phone_number', 'Edit Phone Number')}
           onPress={pop}
-          style={styles.textButton}
-        >
-          <Text style={[styles.textButtonLabel, { color: accentText(c, theme.dark) }]}>
-            {t('edit_phone_number', 'Edit Phone Number')}
-          </Text>
-        </Pressable>
+        />
       </View>
     </EnrolmentFrame>
   );
@@ -264,11 +260,4 @@ const styles = StyleSheet.create({
   linkTarget: { minHeight: 48, justifyContent: 'center' },
   resendContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   resendText: { fontSize: 14, ...dmSansFont(700) },
-  textButton: {
-    alignSelf: 'center',
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  textButtonLabel: { fontSize: 15, ...dmSansFont(600) },
 });
