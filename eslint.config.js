@@ -18,6 +18,23 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Package roots that pull everything into the start bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the family from its own path ('@expo/vector-icons/MaterialCommunityIcons'): the root bundles every family's glyph map.",
+            },
+            {
+              name: 'date-fns',
+              message: "Import each function from its own path ('date-fns/format').",
+            },
+          ],
+        },
+      ],
     },
   },
   {
