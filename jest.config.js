@@ -13,6 +13,8 @@ const esmPackages = [
   'color-convert',
   'color-name',
   '@maplibre/.*',
+  // ESM only; the demo back end's national-ID routes use it.
+  'jose',
 ];
 
 module.exports = {
