@@ -1,55 +1,38 @@
-export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'] as const;
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isWeekend } from 'date-fns/isWeekend';
+import { startOfDay } from 'date-fns/startOfDay';
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+import { localDateText } from '../../../utils/dates';
+
+export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'] as const;
 
 /** Days offered for booking: today and the next 30 days, Monday to Friday only. */
 export function _generateAvailableDates(now: Date = new Date()): Date[] {
   const dates: Date[] = [];
   // Calendar days rather than 24-hour steps, so a clock change cannot repeat or skip a day.
+  const today = startOfDay(now);
   for (let offset = 0; offset <= 30; offset++) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    const weekday = day.getDay();
-    if (weekday !== 0 && weekday !== 6) dates.push(day);
+    const day = addDays(today, offset);
+    if (!isWeekend(day)) dates.push(day);
   }
   return dates;
 }
 
 /** Days in the month (1-12) of the given year. */
 export function _getDaysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
-
-export function _getMonthName(month: number): string {
-  return MONTH_NAMES[month - 1] ?? '';
+  return getDaysInMonth(new Date(year, month - 1, 1));
 }
 
 /** "January 2026" */
 export function _getMonthYear(date: Date): string {
-  return `${_getMonthName(date.getMonth() + 1)} ${date.getFullYear()}`;
+  return format(date, 'MMMM yyyy');
 }
 
 export function sameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
-  return (
-    !!a &&
-    !!b &&
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
+  return !!a && !!b && isSameDay(a, b);
 }
 
 /**
@@ -75,16 +58,15 @@ export function weekdayRows(year: number, month: number): (number | null)[][] {
 
 /** "Monday, 5 January 2026" */
 export function formatLongDate(date: Date): string {
-  return `${DAY_NAMES[date.getDay()]}, ${date.getDate()} ${_getMonthName(date.getMonth() + 1)} ${date.getFullYear()}`;
+  return format(date, 'EEEE, d MMMM yyyy');
 }
 
 /** "5/1/2026" */
 export function formatShortDate(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return format(date, 'd/M/yyyy');
 }
 
 /** "2026-01-05" */
 export function formatIsoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localDateText(date);
 }

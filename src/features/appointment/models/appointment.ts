@@ -1,15 +1,10 @@
-export type AppointmentStatus = 'pending' | 'confirmed' | 'completed' | 'cancelled';
+import { format } from 'date-fns/format';
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
+export type AppointmentStatus = 'pending' | 'confirmed' | 'completed' | 'cancelled';
 
 /** ISO-8601 text of a local date-time without a zone designator ("2026-01-05T00:00:00.000"). */
 export function localIsoText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** One appointment of a member. */

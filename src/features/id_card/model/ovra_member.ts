@@ -1,4 +1,8 @@
-import { localDateText, parseIsoDate } from '../../../utils/dates';
+import { getYear } from 'date-fns/getYear';
+import { isValid } from 'date-fns/isValid';
+import { setYear } from 'date-fns/setYear';
+
+import { localDateText, parseIsoDate, writtenDay } from '../../../utils/dates';
 import { AppException } from '../../../utils/helpers/app_exception';
 import * as s from '../../../utils/schema/schema';
 
@@ -82,17 +86,10 @@ export class OVRAMember {
 
 /** The calendar day one year after an ISO date; "" when the text is not a date. */
 function oneYearAfter(text: string): string {
-  // A zone-less text is local time, a zoned one an instant read on the UTC calendar.
   const parsed = parseIsoDate(text.trim());
   if (!parsed) return '';
-  const { date, zoned } = parsed;
-  const year = zoned ? date.getUTCFullYear() : date.getFullYear();
-  const month = zoned ? date.getUTCMonth() : date.getMonth();
-  const day = zoned ? date.getUTCDate() : date.getDate();
-  // Local midnight; setFullYear rolls 29 February over to 1 March (and keeps years below 100).
-  const next = new Date(0);
-  next.setFullYear(year + 1, month, day);
-  next.setHours(0, 0, 0, 0);
-  // Local parts, not toISOString(), which would shift the day in zones east of UTC.
-  return Number.isNaN(next.getTime()) ? '' : localDateText(next);
+  // setYear rolls 29 February over to 1 March, where addYears would clamp it to 28 February.
+  const day = writtenDay(parsed);
+  const next = setYear(day, getYear(day) + 1);
+  return isValid(next) ? localDateText(next) : '';
 }

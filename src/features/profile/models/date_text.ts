@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../../utils/dates';
+import { formatWrittenDay, parseIsoDate } from '../../../utils/dates';
 
 /**
  * Day "/" month "/" year without leading zeros ("5/3/2025") for an ISO-8601 date or date-time,
@@ -7,8 +7,5 @@ import { parseIsoDate } from '../../../utils/dates';
  */
 export function isoDayMonthYear(text: string): string | null {
   const parsed = parseIsoDate(text);
-  if (!parsed) return null;
-  const { date, zoned } = parsed;
-  if (zoned) return `${date.getUTCDate()}/${date.getUTCMonth() + 1}/${date.getUTCFullYear()}`;
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return parsed && formatWrittenDay(parsed, 'd/M/yyyy');
 }

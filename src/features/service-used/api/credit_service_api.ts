@@ -1,4 +1,5 @@
 import { AuthStorage } from '../../../service/auth_store';
+import { localDateText } from '../../../utils/dates';
 import {
   decodeObject,
   encodeSegment,
@@ -59,8 +60,6 @@ export class CreditServiceApi {
 
   /** Year-month-day with two-digit month and day, for the query. */
   static _formatDate(date: Date): string {
-    const month = String(date.getMonth() + 1).padStart(2, '0');
-    const day = String(date.getDate()).padStart(2, '0');
-    return `${date.getFullYear()}-${month}-${day}`;
+    return localDateText(date);
   }
 }

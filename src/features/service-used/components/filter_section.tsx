@@ -1,4 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfToday } from 'date-fns/startOfToday';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -24,13 +27,8 @@ const sheetModule =
 
 const FIRST_DAY = new Date(2000, 0, 1);
 
-function startOfToday(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
 export function formatPickedDate(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return format(date, 'd/M/yyyy');
 }
 
 type PickerProps = {
@@ -121,8 +119,7 @@ function DateField({ label, date, onDateSelected, testID }: PickerProps) {
           onDismiss={() => setOpen(false)}
           onConfirm={(picked) => {
             setOpen(false);
-            if (picked)
-              onDateSelected(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+            if (picked) onDateSelected(startOfDay(picked));
           }}
         />
       ) : null}

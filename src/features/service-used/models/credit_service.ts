@@ -1,6 +1,5 @@
+import { formatWrittenDay, parseIsoDate, type IsoDate } from '../../../utils/dates';
 import * as s from '../../../utils/schema/schema';
-
-import { calendarParts, parseIsoDateTime, type IsoDateTime } from './iso_date_time';
 import { double, integer, list, optionalText, parseRecord, text } from './json_fields';
 
 const anObject = <T>(schema: s.Schema<T>) =>
@@ -111,9 +110,9 @@ export class CreditService {
   readonly creditSequence: string;
   /** The instant of the visit, for sorting and date ranges. */
   readonly creditTransactionDate: Date;
-  private readonly transactionDate: IsoDateTime;
+  private readonly transactionDate: IsoDate;
 
-  private constructor(fields: s.Output<typeof CreditServiceSchema>, date: IsoDateTime) {
+  private constructor(fields: s.Output<typeof CreditServiceSchema>, date: IsoDate) {
     this.id = fields.id;
     this.beneficiary = fields.beneficiary;
     this.fullName = fields.fullName;
@@ -127,13 +126,13 @@ export class CreditService {
     this.prescribedServices = fields.prescribedServices;
     this.creditSequence = fields.creditSequence;
     this.transactionDate = date;
-    this.creditTransactionDate = date.instant;
+    this.creditTransactionDate = date.date;
   }
 
   /** Builds the record from a decoded JSON object; a value of the wrong type fails. */
   static fromJson(json: unknown): CreditService {
     const fields = parseRecord(CreditServiceSchema, json, 'credit service');
-    const date = parseIsoDateTime(fields.creditTransactionDate);
+    const date = parseIsoDate(fields.creditTransactionDate);
     if (!date) {
       throw new TypeError(
         `"creditTransactionDate" is not an ISO-8601 date: ${JSON.stringify(fields.creditTransactionDate)}`,
@@ -150,12 +149,11 @@ export class CreditService {
 
   /** Day/month/year without leading zeros, as written (no zone conversion). */
   get formattedDate(): string {
-    const { day, month, year } = calendarParts(this.transactionDate);
-    return `${day}/${month}/${year}`;
+    return formatWrittenDay(this.transactionDate, 'd/M/yyyy');
   }
 
   /** The visit date with the frame it was written in. */
-  get transactionDateTime(): IsoDateTime {
+  get transactionDateTime(): IsoDate {
     return this.transactionDate;
   }
 }

@@ -1,5 +1,5 @@
+import { formatWrittenDay, toPlainDate, type PlainIsoDate } from '../../../utils/dates';
 import { ServiceTypes, type CreditService, type ServiceType } from './credit_service';
-import { calendarParts, toPlain, type PlainDateTime } from './iso_date_time';
 
 /** Shown when the facility did not name itself. */
 export const DEFAULT_PROVIDER = 'Borvel Pharmacy';
@@ -12,7 +12,7 @@ export type Service = {
   type: ServiceType;
   providerName: string;
   description: string;
-  date: PlainDateTime;
+  date: PlainIsoDate;
   totalAmount: number;
   coveredAmount: number;
   status: string;
@@ -80,9 +80,8 @@ export function formatGroupedETB(amount: number): string {
 }
 
 /** dd/MM/yyyy in the frame the date was written in. */
-export function formatPaddedDate(date: PlainDateTime): string {
-  const { day, month, year } = calendarParts(date);
-  return `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${String(year).padStart(4, '0')}`;
+export function formatPaddedDate(date: PlainIsoDate): string {
+  return formatWrittenDay(date, 'dd/MM/yyyy');
 }
 
 export function serviceFromCredit(
@@ -95,7 +94,7 @@ export function serviceFromCredit(
     type: service.serviceType,
     providerName: service.providerName ?? DEFAULT_PROVIDER,
     description: buildServiceDescription(service, words),
-    date: toPlain(service.transactionDateTime),
+    date: toPlainDate(service.transactionDateTime),
     totalAmount: service.amount,
     coveredAmount: service.amount,
     status: 'completed',
