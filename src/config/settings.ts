@@ -1,7 +1,7 @@
 /**
  * Deployment settings. Every value comes from an EXPO_PUBLIC_* variable, inlined into the
- * bundle at build time; the defaults point at the demo back end on this machine. Nothing secret
- * has a default: the national-ID keys and client id are empty unless the build is given them.
+ * bundle at build time, so none of them is secret; the defaults point at the demo back end on this
+ * machine. The national-ID client key lives on the national-ID proxy, never here.
  * Values are read on each use, so Node test suites can point them at a server they start.
  */
 
@@ -9,12 +9,14 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-// PEM keys often arrive through one-line variables with escaped line breaks.
-function pem(value: string | undefined): string {
-  return pick(value, '').replace(/\\n/g, '\n');
+// Unset takes the demo default; set to blank switches the feature off (an honest "not configured").
+function pickOrOff(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
 }
 
 const DEMO_ORIGIN = 'http://localhost:4000';
+// The demo national-ID service's client; a client id is public (the proxy holds the key).
+const DEMO_FAYDA_CLIENT_ID = 'swjZ_FVjO7tmS_1C7vR5KmNTieDYtak4gossDvuCckg';
 
 // Metro inlines `process.env.EXPO_PUBLIC_X` only when written out in full, so each is spelled out.
 export const Settings = {
@@ -22,31 +24,28 @@ export const Settings = {
   get apiBaseUrl(): string {
     return pick(process.env.EXPO_PUBLIC_API_BASE_URL, `${DEMO_ORIGIN}/api/v1`).replace(/\/+$/, '');
   },
-  /** National-ID proxy token endpoint; also the audience of the client assertion. */
+  /** The national-ID service's authorisation page (blank: sign-in is off). */
+  get faydaAuthorizeUrl(): string {
+    return pickOrOff(process.env.EXPO_PUBLIC_FAYDA_AUTHORIZE_URL, `${DEMO_ORIGIN}/fayda/authorize`);
+  },
+  /** Public client identifier issued by the national-ID service (blank: sign-in is off). */
+  get faydaClientId(): string {
+    return pickOrOff(process.env.EXPO_PUBLIC_FAYDA_CLIENT_ID, DEMO_FAYDA_CLIENT_ID);
+  },
+  /** Scopes asked of the national-ID service, separated by spaces. */
+  get faydaScope(): string {
+    return pick(process.env.EXPO_PUBLIC_FAYDA_SCOPE, 'openid profile');
+  },
+  /** National-ID proxy address that trades the code (and PKCE verifier) for verified claims. */
   get faydaTokenUrl(): string {
     return pick(
       process.env.EXPO_PUBLIC_FAYDA_TOKEN_URL,
       `${DEMO_ORIGIN}/api/drugEcommerce/v1/api/token`,
     );
   },
-  /** National-ID proxy user-info endpoint. */
-  get faydaUserInfoUrl(): string {
-    return pick(
-      process.env.EXPO_PUBLIC_FAYDA_USERINFO_URL,
-      `${DEMO_ORIGIN}/api/drugEcommerce/v1/api/userinfo`,
-    );
-  },
-  /** Client identifier issued by the national-ID service (empty when not configured). */
-  get faydaClientId(): string {
-    return pick(process.env.EXPO_PUBLIC_FAYDA_CLIENT_ID, '');
-  },
-  /** PEM private key that signs the client assertion (empty when not configured). */
-  get faydaPrivateKey(): string {
-    return pem(process.env.EXPO_PUBLIC_FAYDA_PRIVATE_KEY);
-  },
-  /** Identity service's public signing key, PEM or JWK JSON (empty when not configured). */
-  get faydaSigningKey(): string {
-    return pem(process.env.EXPO_PUBLIC_FAYDA_SIGNING_KEY);
+  /** An https callback on the app's own domain (App Links / universal links); empty when unset. */
+  get faydaRedirectUri(): string {
+    return pick(process.env.EXPO_PUBLIC_FAYDA_REDIRECT_URI, '');
   },
   /** Address encoded in the membership card's QR code. */
   get cardVerifyUrl(): string {

@@ -8,6 +8,7 @@ import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { GapedColunm } from '../../../widget/gaped_colunm';
 import { WelcomeBackdrop } from '../../splash/components/welcome_backdrop';
+import { NationalIdButton } from '../components/national_id_button';
 
 /** Asks whether the person is already registered: sign in, or enrol. */
 export function CheckRegistration() {
@@ -68,6 +69,7 @@ export function CheckRegistration() {
                   </Text>
                 </Pressable>
               </View>
+              <NationalIdButton color={c.getPrimary} background="#FFFFFF" shape="card" />
             </GapedColunm>
           </View>
         </GapedColunm>

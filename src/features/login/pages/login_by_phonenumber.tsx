@@ -23,6 +23,7 @@ import { AuthScreenFrame } from '../../../widget/auth_screen_frame';
 import { FormField } from '../../../widget/form_field';
 import { PasswordRuleHint } from '../../../widget/password_rule_hint';
 import { LoginApi } from '../api/login_api';
+import { NationalIdButton } from '../components/national_id_button';
 import { validateLoginPassword, validateLoginPhone, type FieldMessage } from './login_validation';
 
 // The dark palette's light accent is too close to the card to read as a link.
@@ -166,6 +167,17 @@ export function LoginByPhonenumber() {
           )}
         </Pressable>
 
+        <View style={styles.orRow} accessibilityElementsHidden importantForAccessibility="no">
+          <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
+          <Text style={[styles.orText, { color: c.textSecondaryLight }]}>{t('or', 'or')}</Text>
+          <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
+        </View>
+        <NationalIdButton
+          color={theme.dark ? LINK_ON_DARK : c.getPrimary}
+          background="transparent"
+          shape="form"
+        />
+
         <View style={styles.signupRow}>
           <Text style={[styles.prompt, { color: c.textLabel }]}>
             {t('dont_have_account', "Don't have an account? ")}
@@ -225,6 +237,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.88 },
   buttonLabel: { color: '#FFFFFF', fontSize: 16, ...montserratFont(700) },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18, marginBottom: 14 },
+  orLine: { flex: 1, height: StyleSheet.hairlineWidth, opacity: 0.6 },
+  orText: { fontSize: 13, ...dmSansFont(500) },
   signupRow: {
     flexDirection: 'row',
     justifyContent: 'center',

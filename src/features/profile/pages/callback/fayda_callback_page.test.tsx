@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRouteName, renderRoute, stackRouteNames } from '../../../../test_utils/render';
-import { withDemoBackend } from '../../../../test_utils/demo_backend';
+import { withTestProxy } from '../../../../utils/fayda/fayda_test_proxy';
 import {
-  TOKEN_PATH,
-  issueFaydaCode,
-  withFaydaDemoSettings,
-} from '../../../../utils/fayda/fayda_test_settings';
+  PENDING_LIFETIME_MS,
+  PENDING_REQUEST_KEY,
+  clearPendingRequest,
+  savePendingRequest,
+} from '../../../../utils/fayda/pending_request';
+import { secureStore } from '../../../../service/secure_store';
 import { FAYDA_USER_INFO_KEY } from './fayda_user_info';
 
 type MockListener = (linkEvent: { url: string }) => void;
@@ -43,28 +45,106 @@ const linking = jest.requireMock('expo-linking') as {
   __listenerCount(): number;
 };
 
-const backend = withDemoBackend();
-withFaydaDemoSettings(backend);
+const holder = withTestProxy();
+const FAILED = 'Failed to authenticate. Please try again.';
+const STATE = 'st4te-of-this-start';
+const VERIFIER = 'pkce-verifier-'.padEnd(64, 'x');
+const REDIRECT = 'ovra://callback';
 
-const tokenRequests = () =>
-  backend.server.logLines().filter((line) => line.startsWith(`POST ${TOKEN_PATH} `)).length;
+let codes = 0;
+/** A fresh code the proxy trades once for the pending request's verifier. */
+function grantedCode(claims?: Record<string, unknown>): string {
+  codes += 1;
+  const code = `code-${codes}-${Date.now()}`;
+  holder.proxy.grant(code, {
+    codeVerifier: VERIFIER,
+    redirectUri: REDIRECT,
+    ...(claims && { claims }),
+  });
+  return code;
+}
+
+const startedSignIn = (createdAt = Date.now()) =>
+  savePendingRequest({ state: STATE, codeVerifier: VERIFIER, redirectUri: REDIRECT, createdAt });
 
 async function storedInfo() {
   const text = await AsyncStorage.getItem(FAYDA_USER_INFO_KEY);
   return text === null ? null : JSON.parse(text);
 }
 
+const pendingStored = async () => (await secureStore.getItem(PENDING_REQUEST_KEY)) !== null;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await clearPendingRequest();
   linking.__setInitial(null);
 });
 
-describe('FaydaCallbackPage', () => {
-  it('exchanges the code of the address, stores the identity with the name split and opens the form', async () => {
-    const code = await issueFaydaCode(backend.server);
-    await renderRoute('/callback', { code, state: 'ignored' });
+describe('FaydaCallbackPage: which returns are taken', () => {
+  it.each([
+    {
+      name: 'no sign-in was started here',
+      pending: 'none',
+      params: (code: string) => ({ code, state: STATE }),
+      shows: FAILED,
+      pendingAfter: false,
+    },
+    {
+      name: 'the state is not the one sent',
+      pending: 'fresh',
+      params: (code: string) => ({ code, state: 'someone-elses-state' }),
+      shows: FAILED,
+      // A stray link does not cancel the member's own sign-in.
+      pendingAfter: true,
+    },
+    {
+      name: 'the link has no state',
+      pending: 'fresh',
+      params: (code: string) => ({ code }),
+      shows: FAILED,
+      pendingAfter: true,
+    },
+    {
+      name: 'the sign-in was started more than ten minutes ago',
+      pending: 'expired',
+      params: (code: string) => ({ code, state: STATE }),
+      shows: FAILED,
+      pendingAfter: false,
+    },
+    {
+      name: 'the member declined at the service',
+      pending: 'fresh',
+      params: () => ({ error: 'access_denied', state: STATE }),
+      shows: FAILED,
+      pendingAfter: false,
+    },
+  ] as const)('$name: shows the failure, sends and stores nothing', async (row) => {
+    if (row.pending !== 'none')
+      await startedSignIn(
+        row.pending === 'expired' ? Date.now() - PENDING_LIFETIME_MS - 1000 : Date.now(),
+      );
+    const code = grantedCode();
+    await renderRoute('/callback', row.params(code));
+    expect(await screen.findByText(row.shows, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('fayda-callback-progress')).toBeNull();
+    expect(holder.proxy.exchanges()).toBe(0);
+    expect(await storedInfo()).toBeNull();
+    expect(await pendingStored()).toBe(row.pendingAfter);
+    expect(currentRouteName()).toBe('/callback');
+  });
+
+  it('a matching state exchanges the code once, stores the names and opens the form', async () => {
+    await startedSignIn();
+    const code = grantedCode();
+    await renderRoute('/callback', { code, state: STATE });
     await waitFor(() => expect(currentRouteName()).toBe('/registration-form'), { timeout: 5000 });
     expect(stackRouteNames()).toEqual(['/registration-form']);
+    expect(holder.proxy.exchanges()).toBe(1);
+    expect(JSON.parse(holder.proxy.requests[0].body)).toEqual({
+      code,
+      code_verifier: VERIFIER,
+      redirect_uri: REDIRECT,
+    });
     expect(await storedInfo()).toMatchObject({
       name: 'Almaz Tesfaye Gebremedhin',
       firstName: 'Almaz',
@@ -72,51 +152,55 @@ describe('FaydaCallbackPage', () => {
       grandFathersName: 'Gebremedhin',
       phone_number: '+251911223344',
     });
+    expect(await pendingStored()).toBe(false);
     expect(await screen.findByText('Tesfaye')).toBeTruthy();
   });
 
+  it('a replay of a used code, even with its state, is refused without a second exchange', async () => {
+    await startedSignIn();
+    const code = grantedCode();
+    const first = await renderRoute('/callback', { code, state: STATE });
+    await waitFor(() => expect(currentRouteName()).toBe('/registration-form'), { timeout: 5000 });
+    first.unmount();
+
+    await renderRoute('/callback', { code, state: STATE });
+    expect(await screen.findByText(FAILED, {}, { timeout: 5000 })).toBeTruthy();
+    expect(holder.proxy.exchanges()).toBe(1);
+  });
+
   it('exchanges a link that arrives as route param, starting link and event only once', async () => {
-    const code = await issueFaydaCode(backend.server);
-    const link = `ovra://callback?code=${code}`;
+    await startedSignIn();
+    const code = grantedCode();
+    const link = `ovra://callback?code=${code}&state=${STATE}`;
     linking.__setInitial(link);
-    const before = tokenRequests();
-    await renderRoute('/callback', { code });
+    await renderRoute('/callback', { code, state: STATE });
     act(() => linking.__emit(link));
     await waitFor(() => expect(currentRouteName()).toBe('/registration-form'), { timeout: 5000 });
-    expect(tokenRequests() - before).toBe(1);
+    expect(holder.proxy.exchanges()).toBe(1);
   });
 
-  it('shows the failure for a code the proxy refuses and keeps nothing', async () => {
-    await renderRoute('/callback', { code: 'not-a-real-code' });
-    expect(
-      await screen.findByText('Failed to authenticate. Please try again.', {}, { timeout: 5000 }),
-    ).toBeTruthy();
-    expect(screen.queryByTestId('fayda-callback-progress')).toBeNull();
-    expect(currentRouteName()).toBe('/callback');
+  it('a refused code shows the failure, keeps nothing and needs a new start', async () => {
+    await startedSignIn();
+    await renderRoute('/callback', { code: 'not-granted', state: STATE });
+    expect(await screen.findByText(FAILED, {}, { timeout: 5000 })).toBeTruthy();
+    expect(holder.proxy.exchanges()).toBe(1);
     expect(await storedInfo()).toBeNull();
+    expect(await pendingStored()).toBe(false);
   });
+});
 
-  it.each([
-    ['an expired identity token', 'expired'],
-    ['an identity token signed by another key', 'wrong-key'],
-    ['an unsigned identity token', 'unsigned'],
-  ] as const)('refuses %s', async (_, userinfo) => {
-    const code = await issueFaydaCode(backend.server, { userinfo });
-    await renderRoute('/callback', { code });
-    expect(
-      await screen.findByText('Failed to authenticate. Please try again.', {}, { timeout: 5000 }),
-    ).toBeTruthy();
-    expect(await storedInfo()).toBeNull();
-  });
-
+describe('FaydaCallbackPage: links and lifecycle', () => {
   it('waits with the progress indicator while no link has come, then takes a link event', async () => {
+    await startedSignIn();
     await renderRoute('/callback');
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByTestId('fayda-callback-progress')).toBeTruthy();
     expect(screen.queryByTestId('fayda-callback-error')).toBeNull();
 
-    const code = await issueFaydaCode(backend.server, { claims: { name: 'Selam' } });
-    act(() => linking.__emit(`ovra://callback?foo=1&code=${encodeURIComponent(code)}`));
+    const code = grantedCode({ name: 'Selam' });
+    act(() =>
+      linking.__emit(`ovra://callback?foo=1&code=${encodeURIComponent(code)}&state=${STATE}`),
+    );
     await waitFor(() => expect(currentRouteName()).toBe('/registration-form'), { timeout: 5000 });
     expect(await storedInfo()).toMatchObject({
       firstName: 'Selam',
@@ -148,7 +232,7 @@ describe('FaydaCallbackPage', () => {
   });
 
   it('shows the failure in Amharic in the dark theme', async () => {
-    await renderRoute('/callback', { code: 'refused-code' }, { dark: true, language: 'fr' });
+    await renderRoute('/callback', { code: 'stray', state: 'x' }, { dark: true, language: 'fr' });
     expect(
       await screen.findByText('ማረጋገጥ አልተሳካም። እባክዎ እንደገና ይሞክሩ።', {}, { timeout: 5000 }),
     ).toBeTruthy();

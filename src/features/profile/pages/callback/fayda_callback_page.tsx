@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,33 +10,40 @@ import { useT } from '../../../../l10n/app_localizations';
 import { clearAndOpen, replaceNamed } from '../../../../navigation/navigator';
 import { dmSansFont, montserratFont } from '../../../../utils/constants/fonts';
 import { FaydaService } from '../../../../utils/fayda/fayda_service';
+import { returnParams } from '../../../../utils/fayda/return_params';
+import { takePendingRequest } from '../../../../utils/fayda/pending_request';
 import { AppException, errorText } from '../../../../utils/helpers/app_exception';
 import { debugLog } from '../../../../utils/helpers/logger';
 import { useIsMounted } from '../../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../../utils/helpers/use_palette';
-import { codeFromLink, saveFaydaUserInfo, withNameParts } from './fayda_user_info';
+import { saveFaydaUserInfo, withNameParts } from './fayda_user_info';
 
 // The same link reaches the app up to three times (the navigator's route params, the starting
-// link, a link event). Each code is exchanged once per launch: codes are single use, so a second
-// exchange could only fail and paint an error over a sign-in that is going well.
-const handledLinks = new Set<string>();
+// link, a link event). Codes are single use, so a second exchange could only fail and paint an
+// error over a sign-in that is going well: a code is handled once per page, one that is being
+// exchanged is left to that exchange, and the starting link, which every later page is told
+// about again, is ignored once its code was used. Any other second arrival is a replay.
+const exchanges = new Map<string, 'running' | 'done'>();
 
-function claim(key: string): boolean {
-  if (handledLinks.has(key)) return false;
-  handledLinks.add(key);
-  return true;
-}
+type Source = 'params' | 'initial' | 'event';
 
 type Shown = { kind: 'auth' } | { kind: 'no-code' } | { kind: 'link'; detail: string } | null;
+
+type Returned = { code?: string; state?: string; error?: string };
 
 const ERROR_RED = '#D32F2F';
 const ERROR_RED_DARK = '#FF6B6B';
 
-function paramCode(params: unknown): string | undefined {
-  const value = (params as { code?: unknown } | undefined)?.code;
+function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
   return undefined;
+}
+
+function fromParams(params: unknown): Returned | undefined {
+  const p = (params ?? {}) as Record<string, unknown>;
+  const returned = { code: text(p.code), state: text(p.state), error: text(p.error) };
+  return returned.code === undefined && returned.error === undefined ? undefined : returned;
 }
 
 /** Where the national-ID service sends the person back with an authorisation code. */
@@ -50,11 +57,20 @@ export function FaydaCallbackPage() {
   const [error, setError] = useState<Shown>(null);
 
   const _handleAuthCode = useCallback(
-    async (code: string) => {
+    async (code: string, state: string | undefined) => {
       setLoading(true);
       setError(null);
+      exchanges.set(code, 'running');
       try {
-        const info = await FaydaService.fetchUserInfo(code);
+        // Taken and removed before the exchange: whatever happens next, it serves this code only.
+        const pending = await takePendingRequest(state);
+        if (pending.kind !== 'taken')
+          throw new AppException(`No sign-in was waiting for this link (${pending.kind})`);
+        const info = await FaydaService.exchangeCode({
+          code,
+          codeVerifier: pending.request.codeVerifier,
+          redirectUri: pending.request.redirectUri,
+        });
         await saveFaydaUserInfo(withNameParts(info));
         if (!isMounted()) return;
         if (!replaceNamed('/registration-form'))
@@ -65,42 +81,68 @@ export function FaydaCallbackPage() {
         if (!isMounted()) return;
         setError({ kind: 'auth' });
         setLoading(false);
+      } finally {
+        exchanges.set(code, 'done');
       }
     },
     [isMounted],
   );
 
-  const _processCode = useCallback(
-    (code: string | undefined, link: string) => {
+  const seenHere = useRef(new Set<string>());
+
+  const _process = useCallback(
+    (returned: Returned, source: Source, link: string) => {
+      const { code, state, error: refusal } = returned;
       if (code !== undefined && code !== '') {
-        if (claim(`code:${code}`)) void _handleAuthCode(code);
+        if (seenHere.current.has(code)) return;
+        seenHere.current.add(code);
+        const earlier = exchanges.get(code);
+        if (earlier === 'running' || (earlier === 'done' && source === 'initial')) return;
+        void _handleAuthCode(code, state);
         return;
       }
-      if (!claim(`link:${link}`)) return;
-      setError({ kind: 'no-code' });
+      if (seenHere.current.has(link)) return;
+      seenHere.current.add(link);
+      if (refusal !== undefined && refusal !== '') {
+        // The member declined or the service failed: a sign-in started here ends with it.
+        debugLog(`National-ID service returned an error: ${refusal}`);
+        void takePendingRequest(state);
+        setError({ kind: 'auth' });
+      } else {
+        setError({ kind: 'no-code' });
+      }
       setLoading(false);
     },
     [_handleAuthCode],
   );
 
   const _processUri = useCallback(
-    (link: string) => _processCode(codeFromLink(link), link),
-    [_processCode],
+    (link: string, source: Source) => {
+      const params = returnParams(link);
+      _process({ code: params.code, state: params.state, error: params.error }, source, link);
+    },
+    [_process],
   );
 
   // The navigator parses "/callback?code=..." (web address or "ovra://" link) into params.
-  const fromParams = paramCode(route.params);
+  const returned = fromParams(route.params);
+  const { code: paramCode, state: paramState, error: paramError } = returned ?? {};
   useEffect(() => {
-    if (fromParams === undefined) return;
+    if (paramCode === undefined && paramError === undefined) return;
     let active = true;
     // Handled like a link event, after this render.
     void Promise.resolve().then(() => {
-      if (active) _processCode(fromParams, `params:${route.key}`);
+      if (active)
+        _process(
+          { code: paramCode, state: paramState, error: paramError },
+          'params',
+          `params:${route.key}:${paramState ?? ''}:${paramError ?? ''}`,
+        );
     });
     return () => {
       active = false;
     };
-  }, [fromParams, route.key, _processCode]);
+  }, [paramCode, paramState, paramError, route.key, _process]);
 
   useEffect(() => {
     const fail = (failure: unknown) => {
@@ -111,11 +153,11 @@ export function FaydaCallbackPage() {
     let subscription: { remove(): void } | undefined;
     // _initDeepLinking: the link that started the app, then each link received while open.
     Linking.getInitialURL().then((link) => {
-      if (link && isMounted()) _processUri(link);
+      if (link && isMounted()) _processUri(link, 'initial');
     }, fail);
     try {
       subscription = Linking.addEventListener('url', ({ url }) => {
-        if (isMounted()) _processUri(url);
+        if (isMounted()) _processUri(url, 'event');
       });
     } catch (failure) {
       fail(failure);

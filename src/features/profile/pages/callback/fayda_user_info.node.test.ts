@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  FAYDA_USER_INFO_KEY,
-  codeFromLink,
-  readFaydaUserInfo,
-  withNameParts,
-} from './fayda_user_info';
+import { FAYDA_USER_INFO_KEY, readFaydaUserInfo, withNameParts } from './fayda_user_info';
+import { returnParams } from '../../../../utils/fayda/return_params';
 
 describe('withNameParts', () => {
   it.each([
@@ -51,7 +47,7 @@ describe('withNameParts', () => {
   });
 });
 
-describe('codeFromLink', () => {
+describe('returnParams', () => {
   it.each([
     ['the native deep link', 'ovra://callback?code=abc123', 'abc123'],
     [
@@ -72,8 +68,14 @@ describe('codeFromLink', () => {
     ],
     ['an error redirect', 'ovra://callback?error=access_denied', undefined],
     ['a broken escape', 'ovra://callback?code=%E0%A4%A', '%E0%A4%A'],
-  ])('%s', (_, link, expected) => {
-    expect(codeFromLink(link)).toBe(expected);
+  ])('code of %s', (_, link, expected) => {
+    expect(returnParams(link).code).toBe(expected);
+  });
+
+  it('reads state and error beside the code, and keeps inherited-looking names as plain keys', () => {
+    expect({
+      ...returnParams('ovra://callback?error=access_denied&state=s%201&toString=x'),
+    }).toEqual({ error: 'access_denied', state: 's 1', toString: 'x' });
   });
 });
 

@@ -39,23 +39,3 @@ export async function readFaydaUserInfo(): Promise<FaydaUserInfo | null> {
     return null;
   }
 }
-
-/** The "code" query parameter of a link (first one wins), or undefined when it has none. */
-export function codeFromLink(link: string): string | undefined {
-  const query = link.split('#')[0].split('?').slice(1).join('?');
-  for (const pair of query.split('&')) {
-    const [rawKey, ...rest] = pair.split('=');
-    if (decodePart(rawKey) !== 'code') continue;
-    return decodePart(rest.join('='));
-  }
-  return undefined;
-}
-
-function decodePart(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced;
-  }
-}

@@ -1,0 +1,106 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Settings } from '../../../config/settings';
+import { useT } from '../../../l10n/app_localizations';
+import { montserratFont } from '../../../utils/constants/fonts';
+import { errorText } from '../../../utils/helpers/app_exception';
+import { debugLog } from '../../../utils/helpers/logger';
+import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { useIsMounted } from '../../../utils/helpers/use_mounted';
+
+type Props = {
+  /** Outline and text colour. */
+  color: string;
+  /** Fill behind the outline. */
+  background: string;
+  /** "card": the registration choice's square buttons; "form": the sign-in card's rounded one. */
+  shape: 'card' | 'form';
+};
+
+/** Starts the national-ID sign-in (authorisation code with PKCE) from a signed-out screen. */
+export function NationalIdButton({ color, background, shape }: Props) {
+  const t = useT();
+  const isMounted = useIsMounted();
+  const [starting, setStarting] = useState(false);
+  const configured = Settings.faydaClientId !== '' && Settings.faydaAuthorizeUrl !== '';
+
+  async function start() {
+    if (starting || !configured) return;
+    setStarting(true);
+    let leftApp = false;
+    try {
+      // Loaded on press: the auth-session and crypto code stay out of the start bundle.
+      const { startFaydaSignIn } = await import('../../../utils/fayda/fayda_sign_in');
+      leftApp = (await startFaydaSignIn()) === 'left-app';
+    } catch (error) {
+      debugLog(`National-ID sign-in did not start: ${errorText(error)}`);
+      if (isMounted())
+        showMessage({
+          text: t(
+            'fayda_start_failed',
+            'Could not open the national-ID sign-in. Please try again.',
+          ),
+          background: MessageColors.failure,
+        });
+    } finally {
+      // On the web the page is being replaced: the progress stays until it goes.
+      if (!leftApp && isMounted()) setStarting(false);
+    }
+  }
+
+  const label = configured
+    ? t('fayda_continue', 'Continue with national ID')
+    : t('fayda_not_configured', 'National-ID sign-in is not configured');
+
+  return (
+    <Pressable
+      testID="fayda-start-button"
+      accessibilityRole="button"
+      accessibilityLabel={starting ? t('fayda_opening', 'Opening the national-ID sign-in…') : label}
+      accessibilityState={{ disabled: !configured || starting, busy: starting }}
+      disabled={!configured || starting}
+      onPress={() => void start()}
+      style={({ pressed }) => [
+        styles.button,
+        shape === 'card' ? styles.card : styles.form,
+        { borderColor: color, backgroundColor: background },
+        !configured && styles.off,
+        pressed && styles.pressed,
+      ]}
+    >
+      {starting ? (
+        <ActivityIndicator testID="fayda-start-progress" size="small" color={color} />
+      ) : (
+        <>
+          <MaterialCommunityIcons
+            name={configured ? 'card-account-details-outline' : 'card-off-outline'}
+            size={20}
+            color={color}
+          />
+          <Text style={[styles.label, { color }]} numberOfLines={2}>
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    borderWidth: 1.5,
+    paddingHorizontal: 12,
+  },
+  card: { minHeight: 50, borderRadius: 4 },
+  form: { minHeight: 54, borderRadius: 12 },
+  off: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 15, textAlign: 'center', flexShrink: 1, ...montserratFont(700) },
+});
