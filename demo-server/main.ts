@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { faydaSettingsFromEnv } from './src/fayda_settings';
 import { startDemoServer } from './src/server';
 
 async function main(): Promise<void> {
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
     webRoot: process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     log: true,
+    fayda: faydaSettingsFromEnv(),
   });
   console.log(`OVRA demo back end at ${server.origin} (API ${server.apiBaseUrl})`);
 

@@ -3,39 +3,31 @@ import { existsSync, linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSyn
 import path from 'node:path';
 
 /**
- * Demo keys of the national-ID flow. Nothing of this lives in the source: the first run makes two
- * RSA key pairs and a client id and keeps them in a git-ignored file, so that a web build and
- * the server started later still agree.
+ * Keys of the national-ID flow, all on the server side. The proxy signs its client assertions with
+ * the client private key; the demo national-ID service signs user-info tokens with a key of its
+ * own. Nothing of this lives in the source: the first run makes both key pairs and keeps them in a
+ * git-ignored file, so that servers started later still agree with each other.
  */
 export interface FaydaDemoKeys {
-  /** The app's client id, 43 base64url characters. */
-  clientId: string;
-  /** The app's key pair: the app signs its client assertion, the proxy checks it. */
-  appPrivateKey: string;
-  appPublicKey: string;
-  /** The proxy's key pair: the proxy signs the user-info token, the app checks it. */
-  proxyPrivateKey: string;
-  proxyPublicKey: string;
+  /** The proxy's client key (PKCS#8 PEM); its public half is what the service has registered. */
+  clientPrivateKey: string;
+  /** The demo national-ID service's signing key (PKCS#8 PEM), published through its JWKS. */
+  servicePrivateKey: string;
 }
 
-export const FAYDA_KEYS_FILE = path.resolve(__dirname, '..', '.keys', 'fayda-demo.json');
+/** Public, like every client id: the demo client registered with the demo national-ID service. */
+export const FAYDA_DEMO_CLIENT_ID = 'swjZ_FVjO7tmS_1C7vR5KmNTieDYtak4gossDvuCckg';
+
+export const FAYDA_KEYS_FILE = path.resolve(__dirname, '..', '.keys', 'fayda-server.json');
 
 function generate(): FaydaDemoKeys {
-  const pair = () =>
+  const privateKey = () =>
     generateKeyPairSync('rsa', {
       modulusLength: 2048,
       publicKeyEncoding: { type: 'spki', format: 'pem' },
       privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-    });
-  const app = pair();
-  const proxy = pair();
-  return {
-    clientId: randomBytes(32).toString('base64url'),
-    appPrivateKey: app.privateKey,
-    appPublicKey: app.publicKey,
-    proxyPrivateKey: proxy.privateKey,
-    proxyPublicKey: proxy.publicKey,
-  };
+    }).privateKey;
+  return { clientPrivateKey: privateKey(), servicePrivateKey: privateKey() };
 }
 
 function isKeys(value: unknown): value is FaydaDemoKeys {
@@ -43,9 +35,7 @@ function isKeys(value: unknown): value is FaydaDemoKeys {
   return (
     typeof v === 'object' &&
     v !== null &&
-    ['clientId', 'appPrivateKey', 'appPublicKey', 'proxyPrivateKey', 'proxyPublicKey'].every(
-      (k) => typeof v[k] === 'string' && v[k] !== '',
-    )
+    ['clientPrivateKey', 'servicePrivateKey'].every((k) => typeof v[k] === 'string' && v[k] !== '')
   );
 }
 
@@ -82,15 +72,27 @@ export function faydaDemoKeys(file = FAYDA_KEYS_FILE): FaydaDemoKeys {
   return keys;
 }
 
-/** The app settings that make a build talk to this demo proxy (start script, browser build). */
-export function faydaAppSettings(): Record<
-  'EXPO_PUBLIC_FAYDA_CLIENT_ID' | 'EXPO_PUBLIC_FAYDA_PRIVATE_KEY' | 'EXPO_PUBLIC_FAYDA_SIGNING_KEY',
-  string
-> {
-  const keys = faydaDemoKeys();
-  return {
-    EXPO_PUBLIC_FAYDA_CLIENT_ID: keys.clientId,
-    EXPO_PUBLIC_FAYDA_PRIVATE_KEY: keys.appPrivateKey,
-    EXPO_PUBLIC_FAYDA_SIGNING_KEY: keys.proxyPublicKey,
-  };
+type Env = Record<string, string | undefined>;
+
+/** The client id the proxy and the demo service use: `FAYDA_CLIENT_ID`, else the demo one. */
+export function faydaClientId(env: Env = process.env): string {
+  return env.FAYDA_CLIENT_ID || FAYDA_DEMO_CLIENT_ID;
+}
+
+/**
+ * The proxy's client private key: `FAYDA_CLIENT_PRIVATE_KEY` (PEM), else the PEM file named by
+ * `FAYDA_CLIENT_KEY_FILE`, else the demo key made on first run.
+ */
+export function faydaClientPrivateKey(env: Env = process.env): string {
+  if (env.FAYDA_CLIENT_PRIVATE_KEY) return env.FAYDA_CLIENT_PRIVATE_KEY.replace(/\\n/g, '\n');
+  if (env.FAYDA_CLIENT_KEY_FILE) return readFileSync(env.FAYDA_CLIENT_KEY_FILE, 'utf8');
+  return faydaDemoKeys().clientPrivateKey;
+}
+
+/**
+ * The app settings that make a build talk to this demo back end (start script, browser build).
+ * Only public values: the app holds no key.
+ */
+export function faydaAppSettings(): Record<'EXPO_PUBLIC_FAYDA_CLIENT_ID', string> {
+  return { EXPO_PUBLIC_FAYDA_CLIENT_ID: faydaClientId() };
 }

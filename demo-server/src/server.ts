@@ -4,10 +4,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { type Fault, FaultList, stripQuery } from './faults';
+import { type FaydaSettings, resolveFaydaSettings } from './fayda_settings';
 import { HttpError } from './http_error';
 import { RequestLog } from './request_log';
 import { creditServiceRoutes } from './routes/credit_services';
-import { faydaRoutes } from './routes/fayda';
+import { faydaProxyRoutes } from './routes/fayda_proxy';
+import { faydaServiceRoutes } from './routes/fayda_service';
 import { insuredRoutes } from './routes/insured';
 import { mediaRoutes } from './routes/media';
 import { memberRoutes } from './routes/members';
@@ -27,7 +29,8 @@ export { requireMember } from './auth';
 const routeFiles: ((app: FastifyInstance, services: DemoServices) => void)[] = [
   memberRoutes,
   signupRoutes,
-  faydaRoutes,
+  faydaProxyRoutes,
+  faydaServiceRoutes,
   insuredRoutes,
   creditServiceRoutes,
   providerRoutes,
@@ -47,6 +50,8 @@ export interface DemoServerOptions {
   log?: boolean;
   /** Origin to put into seeded addresses (photos) when clients reach the server by another name. */
   publicOrigin?: string;
+  /** National-ID settings (main.ts reads them from FAYDA_* variables); defaults: the demo service. */
+  fayda?: Partial<FaydaSettings>;
 }
 
 export interface DemoServer {
@@ -94,6 +99,12 @@ function buildApp(services: DemoServices, webRoot: string | undefined): FastifyI
       done(new HttpError(400, 'Request body is not valid JSON'), undefined);
     }
   });
+  // The national-ID sign-in page's form and the token request of the national-ID service.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
 
   const dropped = new WeakSet<object>();
 
@@ -154,15 +165,27 @@ function originHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** How this server reaches itself: a loopback name where it listens on every interface. */
+function loopbackHost(host: string): string {
+  if (host === '0.0.0.0' || host === '' || host === 'localhost') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const state = new DemoState(opts.publicOrigin ?? '');
   const faults = new FaultList();
   const log = new RequestLog(opts.log ?? false);
+  let fayda: FaydaSettings | undefined;
   const services: DemoServices = {
     state,
     faults,
     log,
+    fayda() {
+      if (!fayda) throw new Error('national-ID settings are read before the server listens');
+      return fayda;
+    },
     reset() {
       state.reset();
       faults.clear();
@@ -173,6 +196,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const port = (app.server.address() as AddressInfo).port;
   const origin = (opts.publicOrigin ?? `http://${originHost(host)}:${port}`).replace(/\/+$/, '');
   state.setOrigin(origin);
+  fayda = resolveFaydaSettings(opts.fayda ?? {}, {
+    publicOrigin: origin,
+    internalOrigin: `http://${loopbackHost(host)}:${port}`,
+  });
   services.reset();
 
   return {

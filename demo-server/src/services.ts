@@ -1,4 +1,5 @@
 import type { FaultList } from './faults';
+import type { FaydaSettings } from './fayda_settings';
 import type { RequestLog } from './request_log';
 import type { DemoState } from './state';
 
@@ -7,6 +8,8 @@ export interface DemoServices {
   state: DemoState;
   faults: FaultList;
   log: RequestLog;
+  /** National-ID proxy and demo service settings, known once the server listens. */
+  fayda(): FaydaSettings;
   /** Re-seeds the state and clears faults. */
   reset(): void;
 }
