@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Looks for secrets where none may be: the app's source, the Android bundle (built without any
- * deployment variables, so whatever it holds is a default) and the browser-test web build (which is
- * given the demo national-ID key on purpose; that key and nothing else may appear in it).
+ * deployment variables, so whatever it holds is a default) and the browser-test web build. The
+ * national-ID keys live on the server only, so no private key may appear in any of them.
  *
  *   node scripts/scan_bundles.mjs [--android DIR] [--web DIR] [--no-web]
  *
@@ -50,6 +50,17 @@ function pemBody(pem) {
     .replace(/\s+/g, '');
 }
 
+/**
+ * The full lines of a key's body, each to look for on its own: one line is enough to give the key
+ * away. The first is skipped, as its start is the same in every key of a kind.
+ */
+function keyLines(pem) {
+  const body = pemBody(pem);
+  const lines = [];
+  for (let i = 64; i + 64 <= body.length; i += 64) lines.push(body.slice(i, i + 64));
+  return lines;
+}
+
 /** Demo keys and passwords the demo back end holds; none may reach the app. */
 function demoSecrets() {
   const secrets = [];
@@ -57,22 +68,27 @@ function demoSecrets() {
   for (const m of seed.matchAll(/demoPassword:\s*'([^']+)'/g)) {
     secrets.push({ rule: 'a demo password', value: m[1] });
   }
-  const keysFile = path.join(root, 'demo-server', '.keys', 'fayda-demo.json');
-  let appPrivateKey;
+  const keys = [];
+  // Made by the demo back end on its first run (demo-server/src/fayda_keys.ts).
+  const keysFile = path.join(root, 'demo-server', '.keys', 'fayda-server.json');
   if (existsSync(keysFile)) {
-    const keys = JSON.parse(readFileSync(keysFile, 'utf8'));
-    appPrivateKey = keys.appPrivateKey;
-    for (const [name, pem] of [
-      ['the demo app private key', keys.appPrivateKey],
-      ['the demo proxy private key', keys.proxyPrivateKey],
-    ]) {
-      if (typeof pem !== 'string') continue;
-      // One line of the key is enough to give it away.
-      const body = pemBody(pem);
-      secrets.push({ rule: name, value: body.slice(64, 128) });
-    }
+    const file = JSON.parse(readFileSync(keysFile, 'utf8'));
+    keys.push(['the demo proxy client private key', file.clientPrivateKey]);
+    keys.push(['the demo national-ID service private key', file.servicePrivateKey]);
+  } else {
+    console.log('demo keys: none made yet (start the demo back end once); PEM patterns only');
   }
-  return { secrets, appPrivateKey };
+  // A deployment's own client key, when this machine is given one.
+  keys.push(['the configured client private key', process.env.FAYDA_CLIENT_PRIVATE_KEY]);
+  const keyFile = process.env.FAYDA_CLIENT_KEY_FILE;
+  if (keyFile && existsSync(keyFile)) {
+    keys.push(['the configured client private key', readFileSync(keyFile, 'utf8')]);
+  }
+  for (const [rule, pem] of keys) {
+    if (typeof pem !== 'string' || pem === '') continue;
+    for (const value of keyLines(pem)) secrets.push({ rule, value });
+  }
+  return secrets;
 }
 
 const PATTERNS = [
@@ -108,29 +124,24 @@ function lineOf(text, index) {
   return line;
 }
 
-/**
- * Findings in one file. `allowedBodies` are keys the build was given on purpose; their lines
- * are blanked out first.
- */
-function scanText(file, rawText, { secrets, patterns, allowedBodies = [], lines = false }) {
-  let text = rawText;
-  for (const body of allowedBodies) {
-    for (let i = 0; i < body.length; i += 64) {
-      const chunk = body.slice(i, i + 64);
-      if (chunk.length >= 16) text = text.split(chunk).join(' ');
-    }
-  }
+/** Findings in one file. */
+function scanText(file, text, { secrets, patterns, lines = false }) {
   const where = (index) =>
     lines
-      ? `${path.relative(root, file)}:${lineOf(rawText, index)}`
+      ? `${path.relative(root, file)}:${lineOf(text, index)}`
       : `${path.relative(root, file)} @${index}`;
   const found = [];
   for (const { rule, re } of patterns) {
     for (const m of text.matchAll(re)) found.push(`${where(m.index)}: ${rule}`);
   }
+  const named = new Set();
   for (const { rule, value } of secrets) {
-    const index = text.indexOf(value);
-    if (index !== -1) found.push(`${where(index)}: ${rule}`);
+    const index = named.has(rule) ? -1 : text.indexOf(value);
+    if (index !== -1) {
+      // Once per secret and file, however many of its lines are there.
+      named.add(rule);
+      found.push(`${where(index)}: ${rule}`);
+    }
   }
   return found;
 }
@@ -154,7 +165,7 @@ function isDir(dir) {
 
 function main() {
   const opts = parseArgs(process.argv.slice(2));
-  const { secrets, appPrivateKey } = demoSecrets();
+  const secrets = demoSecrets();
   let failures = 0;
 
   // What ships: the app's own source (tests and test helpers sign in with demo passwords).
@@ -185,12 +196,7 @@ function main() {
 
   if (isDir(opts.web)) {
     const files = filesUnder(opts.web, (f) => /\.(js|html|json|map)$/.test(f));
-    const given = process.env.EXPO_PUBLIC_FAYDA_PRIVATE_KEY ?? appPrivateKey;
-    failures += scanTarget('web build (given the demo key)', files, {
-      secrets: secrets.filter((s) => s.rule !== 'the demo app private key'),
-      patterns: PATTERNS,
-      allowedBodies: given ? [pemBody(given)] : [],
-    });
+    failures += scanTarget('web build', files, { secrets, patterns: PATTERNS });
   } else if (opts.webRequired) {
     console.log(`web: ${path.relative(root, opts.web)} is missing`);
     failures += 1;

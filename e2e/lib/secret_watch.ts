@@ -2,25 +2,19 @@ import type { BrowserContext, Request, Response } from 'playwright-core';
 
 import { memberSeeds } from '../../demo-server/seed/members';
 import { faydaDemoKeys } from '../../demo-server/src/fayda_keys';
+import { faydaServiceState } from '../../demo-server/src/routes/fayda_service';
 import { signupState } from '../../demo-server/src/routes/signup';
 import type { DemoServer } from '../../demo-server/src/server';
 
 /** Fields of request bodies (what the member typed, what the app proves) never to be shown. */
-const SENT_FIELDS = [
-  'password',
-  'confirmPassword',
-  'otp',
-  'code',
-  'access_token',
-  'client_assertion',
-];
+const SENT_FIELDS = ['password', 'confirmPassword', 'otp', 'code', 'code_verifier', 'access_token'];
 /** Fields of answers that hand the app a credential. */
 const RECEIVED_FIELDS = ['token', 'access_token'];
 
 // Shorter values (an empty or one-letter field) would match ordinary text.
 const MIN_LENGTH = 4;
 
-type Kind = 'access token' | 'password' | 'code' | 'key';
+type Kind = 'access token' | 'password' | 'code' | 'code verifier' | 'key';
 
 /** The middle of a PEM block: long enough to be unique, without its well-known armour. */
 function keyBody(pem: string): string {
@@ -31,7 +25,7 @@ function keyBody(pem: string): string {
 function kindOfField(field: string): Kind {
   if (field === 'password' || field === 'confirmPassword') return 'password';
   if (field === 'otp' || field === 'code') return 'code';
-  if (field === 'client_assertion') return 'key';
+  if (field === 'code_verifier') return 'code verifier';
   return 'access token';
 }
 
@@ -60,7 +54,8 @@ export class SecretWatch {
   ) {
     for (const seed of memberSeeds) this.add(seed.demoPassword, 'password');
     const keys = faydaDemoKeys();
-    for (const pem of [keys.appPrivateKey, keys.proxyPrivateKey]) this.add(keyBody(pem), 'key');
+    for (const pem of [keys.clientPrivateKey, keys.servicePrivateKey])
+      this.add(keyBody(pem), 'key');
     this.add('PRIVATE KEY', 'key');
 
     context.on('console', (message) => this.consoleLines.push(message.text()));
@@ -117,6 +112,10 @@ export class SecretWatch {
     for (const pending of signupState(this.server.state).pending.values()) {
       this.add(pending.code, 'code');
     }
+    // The national-ID service's unused codes and the access tokens it gave the proxy.
+    const fayda = faydaServiceState(this.server.state);
+    for (const code of fayda.codes.keys()) this.add(code, 'code');
+    for (const token of fayda.tokens.keys()) this.add(token, 'access token');
     for (const page of this.context.pages()) {
       const stored = await page
         .evaluate(() => localStorage.getItem('secure:auth_token'))
