@@ -281,6 +281,36 @@ describe('national-ID proxy', () => {
     expect(answer.body).not.toHaveProperty('claims');
   });
 
+  it.each([
+    [
+      'a failing token endpoint',
+      { path: '/fayda/oauth/token', status: 500 },
+      /refused the token request/,
+    ],
+    [
+      'a token answer that is no JSON',
+      { path: '/fayda/oauth/token', status: 200, body: '<html>' },
+      /without a bearer token/,
+    ],
+    [
+      'a failing user-info endpoint',
+      { path: '/fayda/oauth/userinfo', status: 503 },
+      /did not give the identity/,
+    ],
+    [
+      'a user-info answer that is no token',
+      { path: '/fayda/oauth/userinfo', status: 200, body: '{"name":"x"}' },
+      /not a signed token/,
+    ],
+    ['a dropped connection', { path: '/fayda/oauth/userinfo', drop: true }, /cannot be reached/],
+  ])('answers 502 for %s from the service', async (_, fault, message) => {
+    const grant = await signIn();
+    server.setFault({ ...fault, times: 1 });
+    const answer = await redeem(grant);
+    expect(answer.status).toBe(502);
+    expect(answer.body.message).toMatch(message);
+  });
+
   it('breaks only the next user-info token, and a reset clears a pending fault', async () => {
     await breakNextUserinfo('expired');
     expect((await redeem(await signIn())).status).toBe(502);

@@ -159,7 +159,7 @@ interface AuthorisationRequest {
 const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 
 /** Whether the service may send a code to this address. */
-export function isAllowedRedirect(uri: string, appLinkCallback?: string): boolean {
+function isAllowedRedirect(uri: string, appLinkCallback?: string): boolean {
   if (uri === 'ovra://callback') return true;
   if (appLinkCallback && uri === appLinkCallback) return true;
   let url: URL;
