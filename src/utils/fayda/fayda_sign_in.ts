@@ -48,7 +48,8 @@ export async function startFaydaSignIn(): Promise<StartOutcome> {
   const url = await request.makeAuthUrlAsync({
     authorizationEndpoint: Settings.faydaAuthorizeUrl,
   });
-  if (request.codeVerifier === undefined)
+  // Never send a request the service could answer without PKCE.
+  if (!request.codeVerifier || !request.codeChallenge || !request.state)
     throw new AppException('Could not prepare the national-ID sign-in');
   await savePendingRequest({
     state: request.state,

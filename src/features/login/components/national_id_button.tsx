@@ -4,11 +4,21 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../../config/settings';
 import { useT } from '../../../l10n/app_localizations';
+import { lazyModule, readyModule } from '../../../navigation/lazy_screen';
 import { montserratFont } from '../../../utils/constants/fonts';
 import { errorText } from '../../../utils/helpers/app_exception';
 import { debugLog } from '../../../utils/helpers/logger';
 import { MessageColors, showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
+
+type SignInModule = typeof import('../../../utils/fayda/fayda_sign_in');
+
+// The auth-session and hashing code stay out of the start bundle; most visits never press this.
+const signInModule =
+  process.env.NODE_ENV === 'test'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest cannot run import()
+      readyModule(require('../../../utils/fayda/fayda_sign_in') as SignInModule)
+    : lazyModule<SignInModule>(() => import('../../../utils/fayda/fayda_sign_in'));
 
 type Props = {
   /** Outline and text colour. */
@@ -31,8 +41,7 @@ export function NationalIdButton({ color, background, shape }: Props) {
     setStarting(true);
     let leftApp = false;
     try {
-      // Loaded on press: the auth-session and crypto code stay out of the start bundle.
-      const { startFaydaSignIn } = await import('../../../utils/fayda/fayda_sign_in');
+      const { startFaydaSignIn } = await signInModule.get();
       leftApp = (await startFaydaSignIn()) === 'left-app';
     } catch (error) {
       debugLog(`National-ID sign-in did not start: ${errorText(error)}`);
