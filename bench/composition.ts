@@ -1,66 +1,194 @@
 /**
- * What a web bundle is made of: gzip-estimated bytes per package (or per app folder), read from a
- * source map. Usage: node --import tsx bench/composition.ts <bundle.js> [top]
+ * What a web bundle is made of: bytes per package (or per app folder), read from its source map,
+ * with every byte of the file counted once, so the parts add up to the file size.
+ *
+ *   node --import tsx bench/composition.ts <bundle.js> [top]
+ *
+ * Metro writes each module as one `__d(...)` statement starting on a line of its own, and lists
+ * the modules' files in `sources` in the same order. A module's bytes (its wrapper, and text no
+ * mapping covers, such as a JSON module's data) belong to its file. Text outside modules (the
+ * runtime, polyfills, `__r(...)` start calls, trailing comments) goes by its mappings, or to a
+ * named bucket in brackets.
  */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-function groupOf(source: string): string {
+export type Part = {
+  group: string;
+  /** Bytes of the file (UTF-8). */
+  bytes: number;
+  /**
+   * Gzipped bytes: the part compressed on its own, scaled so that the parts add up to the whole
+   * file's gzipped size (compression works across parts, so a part alone compresses worse).
+   */
+  gzip: number;
+};
+
+export type Composition = { file: string; bytes: number; gzip: number; parts: Part[] };
+
+const UNMAPPED = '(unmapped)';
+
+/** A package ("react-native-web", "@expo/vector-icons") or an app folder ("src/features/home"). */
+export function groupOf(source: string): string {
   const nm = source.lastIndexOf('node_modules/');
   if (nm >= 0) {
     const rest = source.slice(nm + 'node_modules/'.length).split('/');
     return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
   }
-  const parts = source.replace(/^(\.\.\/)+|^\/+/, '').split('/');
+  const parts = source.replace(/^(\.\.\/)+|^\.?\/+/, '').split('/');
+  if (parts.length === 1) return parts[0];
   return parts.slice(0, parts[0] === 'src' && parts[1] === 'features' ? 3 : 2).join('/');
 }
 
-async function main() {
-  const [bundle, topText] = process.argv.slice(2);
-  if (!bundle) throw new Error('usage: composition.ts <bundle.js> [top]');
-  const code = readFileSync(bundle, 'utf8');
-  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawSourceMap;
-  const lines = code.split('\n');
-  const pieces = new Map<string, string[]>();
-  const consumer = await new SourceMapConsumer(map);
-  let last: { line: number; column: number; group: string } | undefined;
-  const flush = (line: number, column: number) => {
-    if (!last) return;
-    const text =
-      last.line === line
-        ? lines[line - 1].slice(last.column, column)
-        : lines[last.line - 1].slice(last.column);
-    const list = pieces.get(last.group) ?? [];
-    list.push(text);
-    pieces.set(last.group, list);
-  };
+type Mapping = { column: number; source: string | null };
+
+/** Mappings per generated line (0-based), by column; generated-only segments have no source. */
+function mappingsByLine(map: RawSourceMap, lineCount: number): Mapping[][] {
+  const byLine: Mapping[][] = Array.from({ length: lineCount }, () => []);
+  const consumer = new SourceMapConsumer(map);
   consumer.eachMapping(
     (m) => {
-      flush(m.generatedLine, m.generatedColumn);
-      last = {
-        line: m.generatedLine,
-        column: m.generatedColumn,
-        group: m.source ? groupOf(m.source) : '(none)',
-      };
+      // source-map reports a segment without a source as "." (or null), with no original line.
+      const source = m.source && m.originalLine != null ? m.source : null;
+      byLine[m.generatedLine - 1]?.push({ column: m.generatedColumn, source });
     },
     undefined,
     SourceMapConsumer.GENERATED_ORDER,
   );
-  flush(lines.length + 1, 0);
-  const rows = [...pieces].map(([group, texts]) => {
-    const raw = texts.join('');
-    return { group, raw: raw.length, gz: gzipSync(raw).length };
-  });
-  rows.sort((a, b) => b.gz - a.gz);
-  const total = rows.reduce((n, r) => n + r.gz, 0);
-  for (const r of rows.slice(0, Number(topText ?? 30))) {
-    console.log(
-      `${(r.gz / 1024).toFixed(1).padStart(7)} KB gz  ${(r.raw / 1024).toFixed(0).padStart(6)} KB raw  ${r.group}`,
-    );
-  }
-  console.log(`${(total / 1024).toFixed(1).padStart(7)} KB gz  (sum of parts, each gzipped alone)`);
+  return byLine;
 }
 
-void main();
+/** What a line outside every module is, when no mapping on it says. */
+function bucketOf(line: string): string {
+  if (/^\/\/# (sourceMappingURL|debugId)=/.test(line)) return '(source map comment)';
+  if (/^__r\(/.test(line)) return '(start calls)';
+  return UNMAPPED;
+}
+
+export function composition(file: string): Composition {
+  const code = readFileSync(file, 'utf8');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
+  const lines = code.split('\n');
+  const byLine = mappingsByLine(map, lines.length);
+  const pieces = new Map<string, string[]>();
+  const add = (group: string, text: string) => {
+    if (text === '') return;
+    const list = pieces.get(group) ?? [];
+    list.push(text);
+    pieces.set(group, list);
+  };
+  // Every line but the last ends in "\n", which stays with the line's last part.
+  const lineText = (i: number) => (i < lines.length - 1 ? `${lines[i]}\n` : lines[i]);
+
+  // Modules: a `__d(` line starts one, a start call or a trailing comment ends the last.
+  const starts = lines.flatMap((line, i) => (line.startsWith('__d(') ? [i] : []));
+  const moduleOf = new Int32Array(lines.length).fill(-1);
+  starts.forEach((start, k) => {
+    const next = k + 1 < starts.length ? starts[k + 1] : lines.length;
+    for (let i = start; i < next; i++) {
+      if (i > start && bucketOf(lines[i]) !== UNMAPPED) break;
+      moduleOf[i] = k;
+    }
+  });
+  const aligned = starts.length === map.sources.length;
+
+  const moduleSources = starts.map(() => new Set<string>());
+  lines.forEach((_, i) => {
+    if (moduleOf[i] < 0) return;
+    for (const m of byLine[i]) if (m.source) moduleSources[moduleOf[i]].add(m.source);
+  });
+  const moduleGroup = moduleSources.map((sources, k) => {
+    const groups = new Set([...sources].map(groupOf));
+    if (groups.size === 1) return [...groups][0];
+    if (groups.size === 0 && aligned) return groupOf(map.sources[k]);
+    return undefined; // several packages in one module: split by mapping below
+  });
+
+  // Outside modules, or in a module of several packages: each mapping's span, from its column to
+  // the next one, goes to its source; text before a line's first mapping goes with that mapping.
+  let carried = UNMAPPED;
+  lines.forEach((line, i) => {
+    const text = lineText(i);
+    const whole = moduleOf[i] >= 0 ? moduleGroup[moduleOf[i]] : undefined;
+    if (whole !== undefined) {
+      add(whole, text);
+      return;
+    }
+    const spans = byLine[i].filter((m) => m.source !== null);
+    if (spans.length === 0) {
+      const bucket = bucketOf(line);
+      add(bucket === UNMAPPED && moduleOf[i] >= 0 ? carried : bucket, text);
+      return;
+    }
+    spans.forEach((m, j) => {
+      const from = j === 0 ? 0 : m.column;
+      const to = j + 1 < spans.length ? spans[j + 1].column : text.length;
+      add(groupOf(m.source!), text.slice(from, to));
+    });
+    carried = groupOf(spans[spans.length - 1].source!);
+  });
+
+  const bytes = Buffer.byteLength(code);
+  const gzip = gzipSync(code, { level: 9 }).length;
+  const raw = [...pieces].map(([group, texts]) => {
+    const text = texts.join('');
+    return { group, bytes: Buffer.byteLength(text), alone: gzipSync(text, { level: 9 }).length };
+  });
+  const aloneTotal = raw.reduce((n, r) => n + r.alone, 0);
+  const parts = raw
+    .map((r) => ({ group: r.group, bytes: r.bytes, gzip: (r.alone * gzip) / aloneTotal }))
+    .sort((a, b) => b.gzip - a.gzip);
+  const counted = parts.reduce((n, p) => n + p.bytes, 0);
+  if (counted !== bytes) {
+    throw new Error(`${file}: the parts hold ${counted} bytes, the file ${bytes}`);
+  }
+  return { file, bytes, gzip, parts };
+}
+
+/** The parts of several files (all that a page loads at start, say) added up per group. */
+export function combine(list: Composition[]): Composition {
+  const byGroup = new Map<string, Part>();
+  for (const c of list) {
+    for (const p of c.parts) {
+      const sum = byGroup.get(p.group) ?? { group: p.group, bytes: 0, gzip: 0 };
+      sum.bytes += p.bytes;
+      sum.gzip += p.gzip;
+      byGroup.set(p.group, sum);
+    }
+  }
+  return {
+    file: list.map((c) => c.file).join(' + '),
+    bytes: list.reduce((n, c) => n + c.bytes, 0),
+    gzip: list.reduce((n, c) => n + c.gzip, 0),
+    parts: [...byGroup.values()].sort((a, b) => b.gzip - a.gzip),
+  };
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1);
+
+export function formatParts(c: Composition, top = Infinity): string[] {
+  const out = c.parts
+    .slice(0, top)
+    .map(
+      (p) =>
+        `${kb(p.gzip).padStart(7)} KB gz ${kb(p.bytes).padStart(8)} KB  ${((100 * p.bytes) / c.bytes).toFixed(1).padStart(5)} %  ${p.group}`,
+    );
+  const rest = c.parts.slice(top);
+  if (rest.length) {
+    const bytes = rest.reduce((n, p) => n + p.bytes, 0);
+    const gzip = rest.reduce((n, p) => n + p.gzip, 0);
+    out.push(
+      `${kb(gzip).padStart(7)} KB gz ${kb(bytes).padStart(8)} KB  ${((100 * bytes) / c.bytes).toFixed(1).padStart(5)} %  (${rest.length} more)`,
+    );
+  }
+  out.push(`${kb(c.gzip).padStart(7)} KB gz ${kb(c.bytes).padStart(8)} KB  100.0 %  (whole file)`);
+  return out;
+}
+
+if (require.main === module) {
+  const [bundle, topText] = process.argv.slice(2);
+  if (!bundle) throw new Error('usage: composition.ts <bundle.js> [top]');
+  for (const line of formatParts(composition(bundle), Number(topText ?? 30))) console.log(line);
+}

@@ -8,15 +8,17 @@ export interface PageMarks {
   images: { time: number; url: string }[];
   /** first-contentful-paint */
   fcp: number | null;
-  /** First frame in which an element with this testID was laid out and visible. */
+  /** First frame in which an element with this testID (or a watched selector) was visible. */
   seen: Record<string, number>;
+  /** Last pointer-down on an element with this testID. */
+  taps: Record<string, number>;
   phase: string;
 }
 
 // Plain text, so that no bundler helper leaks into the page.
 export const INIT_SCRIPT = `
 (() => {
-  const marks = { longTasks: [], lcp: [], images: [], fcp: null, seen: {}, phase: 'launch' };
+  const marks = { longTasks: [], lcp: [], images: [], fcp: null, seen: {}, taps: {}, phase: 'launch' };
   window.__bench = marks;
   const observe = (type, onEntry) => {
     try {
@@ -43,7 +45,14 @@ export const INIT_SCRIPT = `
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
   observe('paint', (e) => { if (e.name === 'first-contentful-paint') marks.fcp = e.startTime; });
+  document.addEventListener('pointerdown', (e) => {
+    const el = e.target && e.target.closest ? e.target.closest('[data-testid]') : null;
+    if (el) marks.taps[el.getAttribute('data-testid')] = e.timeStamp;
+  }, true);
   const watched = ['initial-screen', 'auth-gate', 'splash-screen', 'main-shell', 'floor-screen'];
+  const selectors = {
+    'recent-services': '[data-testid="recent-activity"] [data-testid="credit-service-card"]',
+  };
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -53,6 +62,10 @@ export const INIT_SCRIPT = `
       if (marks.seen[id] !== undefined) continue;
       const el = document.querySelector('[data-testid="' + id + '"]');
       if (el && visible(el)) marks.seen[id] = performance.now();
+    }
+    for (const [id, selector] of Object.entries(selectors)) {
+      if (marks.seen[id] !== undefined) continue;
+      if (Array.from(document.querySelectorAll(selector)).some(visible)) marks.seen[id] = performance.now();
     }
     requestAnimationFrame(tick);
   };

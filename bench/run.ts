@@ -4,11 +4,12 @@
  *
  *   npm run bench
  *
- * Builds both apps for web and Android (output under bench/out, Metro cache in a TMPDIR of its
- * own), serves each web build from a demo back end and measures it in headless Chromium.
+ * Builds both apps the same way for web and Android (output under bench/out, Metro cache in a
+ * TMPDIR of its own), serves each web build from a demo back end and measures it in headless
+ * Chromium. What each web file is made of goes to bench/out/composition.txt.
  * Environment: CHROMIUM_PATH (browser), BENCH_RUNS (page loads per app for the paint and welcome
  * times, default 5), BENCH_SKIP_BUILD=1 (measure the last builds again; the server then keeps the
- * port it was built for).
+ * port it was built for), BENCH_TREE_SHAKING=0 (web builds without Expo's tree shaking).
  * It is a report: it exits 0 whether targets are met or not, and non-zero only when it cannot run.
  */
 import { spawn } from 'node:child_process';
@@ -28,10 +29,11 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../demo-server/src/server';
-import { openSignIn, signIn } from '../e2e/lib/app';
+import { openSignIn, openWithStorage, passLaunch } from '../e2e/lib/app';
 import { buildEnv } from '../e2e/lib/build';
 import { findChromium } from '../e2e/lib/chromium';
-import { tap, waitForTestId } from '../e2e/lib/page';
+import { fill, tap, waitForTestId } from '../e2e/lib/page';
+import { combine, type Composition, composition, formatParts } from './composition';
 import { INIT_SCRIPT, type PageMarks } from './page_marks';
 
 const root = path.resolve(__dirname, '..');
@@ -41,6 +43,14 @@ const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const VIEWPORT = { width: 412, height: 915 };
 const TABS = ['tab-services', 'tab-id-card', 'tab-appointments', 'tab-profile', 'tab-home'];
+const PHONE = '0911223344';
+const PASSWORD = 'Almaz@2026';
+const MANY_SERVICES = 500;
+const treeShaking = process.env.BENCH_TREE_SHAKING !== '0';
+/** Expo's tree shaking (web only: Android builds ignore it). */
+const SHAKE_ENV: Record<string, string> = treeShaking
+  ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+  : {};
 
 type Platform = 'web' | 'android';
 
@@ -72,7 +82,9 @@ async function exportBundle(
   const logStream = createWriteStream(logFile);
   const started = Date.now();
   // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, and the port changes every run.
+  // Web source maps feed the composition report; sizes leave their trailing comments out.
   const args = [expoCli, 'export', '--platform', platform, '--output-dir', dest, '--clear'];
+  if (platform === 'web') args.push('--source-maps', 'external');
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
@@ -99,15 +111,39 @@ function filesUnder(dir: string, ext: string): string[] {
     .map((e) => path.join(e.parentPath, e.name));
 }
 
-const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+/** Gzipped size of a web file as a build without source maps would have it. */
+const gzipSize = (file: string) =>
+  gzipSync(readFileSync(file, 'utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, ''), {
+    level: 9,
+  }).length;
 
-/** Gzipped JavaScript: what index.html loads at start, and every chunk the build holds. */
-function webSizes(dir: string) {
+/** Web JavaScript files: what index.html loads at start, and every chunk the build holds. */
+function webFiles(dir: string) {
   const all = filesUnder(path.join(dir, '_expo', 'static', 'js'), '.js');
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const initial = all.filter((f) => html.includes(path.relative(dir, f).split(path.sep).join('/')));
+  return { all, initial };
+}
+
+/** Gzipped JavaScript: what index.html loads at start, and every chunk the build holds. */
+function webSizes(dir: string) {
+  const { all, initial } = webFiles(dir);
   const sum = (files: string[]) => files.reduce((n, f) => n + gzipSize(f), 0);
   return { initial: sum(initial), total: sum(all), chunks: all.length };
+}
+
+/** Every web file's parts into one text file; the start files' parts added up for the table. */
+function compositionReport(dir: string, label: string, out: string[]): Composition {
+  const { all, initial } = webFiles(dir);
+  const name = (f: string) => path.relative(dir, f);
+  const parts = new Map(all.map((f) => [f, composition(f)]));
+  const start = combine(initial.map((f) => parts.get(f)!));
+  out.push(`== ${label}: loaded at start (${initial.map(name).join(', ')})`, ...formatParts(start));
+  for (const f of [...all].sort((a, b) => parts.get(b)!.gzip - parts.get(a)!.gzip)) {
+    out.push('', `== ${label}: ${name(f)}`, ...formatParts(parts.get(f)!));
+  }
+  out.push('', '');
+  return start;
 }
 
 function hbcSize(dir: string): number {
@@ -126,10 +162,18 @@ async function marksOf(page: Page): Promise<PageMarks> {
   return page.evaluate(() => (window as unknown as { __bench: PageMarks }).__bench);
 }
 
+/** Page errors and console errors of every page the bench opens, for the table. */
+const pageErrors: string[] = [];
+
 async function newPage(browser: Browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.addInitScript({ content: INIT_SCRIPT });
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(`console error: ${message.text()}`);
+  });
+  return { context, page };
 }
 
 /**
@@ -203,14 +247,89 @@ async function phase(page: Page, name: string) {
   }, name);
 }
 
-/** Signs in, visits every tab (heap measured there), then walks the renewal road to the payment page. */
-async function walk(browser: Browser, url: string) {
+type ApiCall = { method: string; url: string; path: string; start: number; end: number };
+
+/** The app's requests to its back end that started and ended between two page times. */
+async function apiCallsBetween(page: Page, apiBase: string, from: number, to: number) {
+  const entries = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').map((e) => ({
+        url: e.name,
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })) as { url: string; start: number; end: number }[],
+  );
+  return entries
+    .filter((e) => e.url.startsWith(apiBase) && e.start >= from && e.end <= to)
+    .map((e): ApiCall => ({
+      ...e,
+      path: new URL(e.url).pathname,
+      method: e.url.includes('/members/login') ? 'POST' : 'GET',
+    }));
+}
+
+/** The server's own time for each call: the duration its access log gives the same request. */
+function serverTimes(calls: ApiCall[], lines: string[]): number[] {
+  const left = [...lines];
+  return calls.map((call) => {
+    const i = left.findIndex((l) => l.startsWith(`${call.method} ${call.path} `));
+    if (i < 0) return NaN;
+    const [line] = left.splice(i, 1);
+    return Number(/ (\d+)ms$/.exec(line)?.[1] ?? NaN);
+  });
+}
+
+/** The same requests sent straight from here, one after the other: the back end's answer time. */
+async function replay(calls: ApiCall[]): Promise<number> {
+  const started = performance.now();
+  let token = '';
+  for (const call of calls) {
+    const login = call.method === 'POST';
+    const response = await fetch(call.url, {
+      method: call.method,
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: login ? JSON.stringify({ identifier: PHONE, password: PASSWORD }) : undefined,
+    });
+    const body = (await response.json()) as { token?: string };
+    if (login && body.token) token = body.token;
+  }
+  return performance.now() - started;
+}
+
+/**
+ * Signs in, visits every tab (heap measured there), then walks the renewal road to the payment
+ * page. Times the sign-in from the tap on "Login" to the home page's recent services.
+ */
+async function walk(browser: Browser, server: DemoServer) {
+  const url = `${server.origin}/`;
   const { context, page } = await newPage(browser);
   await phase(page, 'launch').catch(() => undefined);
   await openSignIn(page, url);
   const startedUp = (await marksOf(page)).seen['splash-screen'];
   await phase(page, 'sign-in');
-  await signIn(page, '0911223344', 'Almaz@2026');
+  await fill(page, 'login-phone', PHONE);
+  await fill(page, 'login-password', PASSWORD);
+  const logFrom = server.logLines().length;
+  await tap(page, 'login-button');
+  await waitForTestId(page, 'main-shell', 15_000);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench: PageMarks }).__bench.seen['recent-services'] !== undefined,
+    undefined,
+    { timeout: 15_000 },
+  );
+  const signedIn = await marksOf(page);
+  const tappedAt = signedIn.taps['login-button'];
+  const drawnAt = signedIn.seen['recent-services'];
+  const calls = await apiCallsBetween(page, server.apiBaseUrl, tappedAt, drawnAt);
+  const login = {
+    app: drawnAt - tappedAt,
+    calls,
+    server: serverTimes(calls, server.logLines().slice(logFrom)),
+  };
   await page.waitForTimeout(1500);
   for (const tab of TABS) {
     await phase(page, tab);
@@ -234,7 +353,114 @@ async function walk(browser: Browser, url: string) {
   const m = await marksOf(page);
   await context.close();
   const late = m.longTasks.filter((t) => startedUp !== undefined && t.start >= startedUp);
-  return { heap, late, all: m.longTasks };
+  return { heap, late, all: m.longTasks, login };
+}
+
+/**
+ * Scrolls a list from its top by one list height per frame until the element `last` matches is
+ * on screen (an element whose text ends in `text`, when given), from inside the page so the
+ * pace is the app's. Returns the time that took and the long tasks meanwhile.
+ */
+async function scrollToEnd(page: Page, listId: string, last: string, text: string, name: string) {
+  await phase(page, name);
+  const tasksBefore = (await marksOf(page)).longTasks.length;
+  const elapsed = await page.evaluate(
+    ({ listId, last, text }) =>
+      new Promise<number>((resolve) => {
+        const shown = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0;
+        };
+        const list = () =>
+          Array.from(document.querySelectorAll(`[data-testid="${listId}"]`)).find(shown);
+        const reached = (box: DOMRect) =>
+          Array.from(document.querySelectorAll(last)).some((el) => {
+            const r = el.getBoundingClientRect();
+            const inView = r.height > 0 && r.top < box.bottom && r.bottom > box.top;
+            return inView && (text === '' || (el.textContent ?? '').trim().endsWith(text));
+          });
+        const started = performance.now();
+        const step = () => {
+          const el = list();
+          if (el && reached(el.getBoundingClientRect())) {
+            resolve(performance.now() - started);
+            return;
+          }
+          if (performance.now() - started > 90_000) {
+            resolve(NaN);
+            return;
+          }
+          if (el) el.scrollTop += el.clientHeight;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { listId, last, text },
+  );
+  await page.waitForTimeout(500);
+  const tasks = (await marksOf(page)).longTasks.slice(tasksBefore).filter((t) => t.phase === name);
+  return { ms: elapsed, tasks };
+}
+
+/** The last provider the directory lists, in the order the app asks for. */
+async function lastProviderId(server: DemoServer, token: string): Promise<string> {
+  let last: { id: unknown } | undefined;
+  for (let page = 1; ; page++) {
+    const response = await fetch(
+      `${server.apiBaseUrl}/providers?page=${page}&limit=100&sortBy=name&sortDirection=asc`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    const body = (await response.json()) as { content: { id: unknown }[]; last: boolean };
+    last = body.content.at(-1) ?? last;
+    if (body.last) break;
+  }
+  if (!last) throw new Error('the provider directory is empty');
+  return String(last.id);
+}
+
+/** A member with many services scrolls through them, then through the provider directory. */
+async function longLists(browser: Browser, server: DemoServer) {
+  const seeded = await fetch(`${server.origin}/__test/credit-services`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ member: PHONE, count: MANY_SERVICES }),
+  });
+  if (!seeded.ok) throw new Error(`seeding ${MANY_SERVICES} services failed: ${seeded.status}`);
+  const member = server.state.findByIdentifier(PHONE);
+  if (!member) throw new Error(`no member ${PHONE} in the demo back end`);
+  const token = server.state.issueToken(member);
+  const providerId = await lastProviderId(server, token);
+  const { context, page } = await newPage(browser);
+  try {
+    await openWithStorage(page, server.origin, { token, member: member.record });
+    await passLaunch(page, 'main-shell');
+    await page.waitForTimeout(1500);
+    await tap(page, 'tab-services');
+    await waitForTestId(page, 'services-list', 15_000);
+    await page.waitForTimeout(1000);
+    const services = await scrollToEnd(
+      page,
+      'services-list',
+      '[data-testid="credit-service-sequence"]',
+      '000001',
+      'services list',
+    );
+    await tap(page, 'tab-appointments');
+    await tap(page, 'dashboard-new-appointment');
+    await waitForTestId(page, 'provider-list', 15_000);
+    await page.waitForTimeout(1000);
+    const providers = await scrollToEnd(
+      page,
+      'provider-list',
+      `[data-testid="provider-card-${providerId}"]`,
+      '',
+      'provider directory',
+    );
+    return { services, providers };
+  } finally {
+    await context.close();
+    server.reset();
+  }
 }
 
 async function floorHeap(browser: Browser, url: string) {
@@ -298,15 +524,17 @@ async function main() {
   let browser: Browser | undefined;
   try {
     if (!skipBuild) {
+      // Both apps get the same settings and flags, though the floor reads none of the settings.
       const env = buildEnv(appServer.origin);
+      const webEnv = { ...env, ...SHAKE_ENV };
       log(
-        `building the app and the floor app for web and Android (logs in ${path.relative(root, outDir)}/logs)`,
+        `building the app and the floor app for web${treeShaking ? ' (tree shaking)' : ''} and Android (logs in ${path.relative(root, outDir)}/logs)`,
       );
       await Promise.all([
-        exportBundle('app-web', root, 'web', dirs.appWeb, env),
+        exportBundle('app-web', root, 'web', dirs.appWeb, webEnv),
         exportBundle('app-android', root, 'android', dirs.appAndroid, env),
-        exportBundle('floor-web', floorRoot, 'web', dirs.floorWeb, {}),
-        exportBundle('floor-android', floorRoot, 'android', dirs.floorAndroid, {}),
+        exportBundle('floor-web', floorRoot, 'web', dirs.floorWeb, webEnv),
+        exportBundle('floor-android', floorRoot, 'android', dirs.floorAndroid, env),
       ]);
       const bundles = filesUnder(dirs.appWeb, '.js').map((f) => readFileSync(f, 'utf8'));
       if (!bundles.some((js) => js.includes(env.EXPO_PUBLIC_API_BASE_URL))) {
@@ -316,9 +544,16 @@ async function main() {
       }
       writeFileSync(
         infoFile,
-        JSON.stringify({ port: appServer.port, builtAt: new Date().toISOString() }),
+        JSON.stringify({ port: appServer.port, treeShaking, builtAt: new Date().toISOString() }),
       );
     }
+    const built = JSON.parse(readFileSync(infoFile, 'utf8')) as { treeShaking?: boolean };
+
+    const report: string[] = [];
+    const appStart = compositionReport(dirs.appWeb, 'app', report);
+    const floorStart = compositionReport(dirs.floorWeb, 'floor', report);
+    const compositionFile = path.join(outDir, 'composition.txt');
+    writeFileSync(compositionFile, report.join('\n'));
 
     const appWeb = webSizes(dirs.appWeb);
     const floorWeb = webSizes(dirs.floorWeb);
@@ -330,22 +565,45 @@ async function main() {
     const floorLoads = await loadTimes(browser, `${floorServer.origin}/`, 'floor-screen');
     const appLoads = await loadTimes(browser, `${appServer.origin}/`, 'splash-screen');
     log('walking every tab and the renewal road');
-    const walked = await walk(browser, `${appServer.origin}/`);
+    const walked = await walk(browser, appServer);
     const floorHeapBytes = await floorHeap(browser, `${floorServer.origin}/`);
+    log(`scrolling ${MANY_SERVICES} services and the provider directory`);
+    const lists = await longLists(browser, appServer);
+    const replayMs = await replay(walked.login.calls);
+    const serverMs = walked.login.server.reduce((n, x) => n + x, 0);
 
     const ratio = (a: number, b: number) => a / b;
     const webRatio = ratio(appWeb.initial, floorWeb.initial);
     const hbcRatio = ratio(appHbc, floorHbc);
+    const heapRatio = ratio(walked.heap, floorHeapBytes);
     const paintRatio = ratio(appLoads.paint, floorLoads.paint);
+    const listRow = (measure: string, run: { ms: number; tasks: unknown[] }): Row[] => [
+      {
+        measure: `${measure}: tasks > 50 ms`,
+        app: String(run.tasks.length),
+        floor: '-',
+        ratio: '-',
+        target: '0',
+        result: verdict(run.tasks.length === 0 && Number.isFinite(run.ms)),
+      },
+      {
+        measure: `${measure}: last card shown`,
+        app: ms(run.ms),
+        floor: '-',
+        ratio: '-',
+        target: '(report)',
+        result: '',
+      },
+    ];
     const welcomeOk = Math.abs(appLoads.welcome - 5500) <= 200;
     const rows: Row[] = [
       {
-        measure: 'web JS, gzipped, loaded at start',
+        measure: `web JS, gzipped, loaded at start${built.treeShaking ? ' (tree shaking)' : ''}`,
         app: kb(appWeb.initial),
         floor: kb(floorWeb.initial),
         ratio: `${webRatio.toFixed(2)}x`,
-        target: '<= 1.6x',
-        result: verdict(webRatio <= 1.6),
+        target: '<= 1.4x',
+        result: verdict(webRatio <= 1.4),
       },
       {
         measure: `web JS, gzipped, all ${appWeb.chunks} chunk(s)`,
@@ -375,9 +633,9 @@ async function main() {
         measure: 'JS heap after all five tabs (after GC)',
         app: mb(walked.heap),
         floor: mb(floorHeapBytes),
-        ratio: `${ratio(walked.heap, floorHeapBytes).toFixed(2)}x`,
-        target: '(report)',
-        result: '',
+        ratio: `${heapRatio.toFixed(2)}x`,
+        target: '<= 2x',
+        result: verdict(heapRatio <= 2),
       },
       {
         measure: 'tasks > 50 ms after start-up (tabs + renewal road)',
@@ -403,6 +661,40 @@ async function main() {
         target: '(report)',
         result: '',
       },
+      ...listRow(`${MANY_SERVICES} services scrolled to the end`, lists.services),
+      ...listRow('provider directory scrolled to the end', lists.providers),
+      {
+        measure: `tap on Login to home with recent services (${walked.login.calls.length} requests)`,
+        app: ms(walked.login.app),
+        floor: '-',
+        ratio: '-',
+        target: '(report)',
+        result: '',
+      },
+      {
+        measure: '  the same requests: server time (its log) / sent from Node',
+        app: `${ms(serverMs)} / ${ms(replayMs)}`,
+        floor: '-',
+        ratio: '-',
+        target: '(report)',
+        result: '',
+      },
+      {
+        measure: '  sign-in time spent outside the back end',
+        app: ms(walked.login.app - replayMs),
+        floor: '-',
+        ratio: '-',
+        target: '(report)',
+        result: '',
+      },
+      {
+        measure: 'page and console errors (all pages)',
+        app: String(pageErrors.length),
+        floor: '-',
+        ratio: '-',
+        target: '0',
+        result: verdict(pageErrors.length === 0),
+      },
     ];
     console.log('');
     printTable(rows);
@@ -418,11 +710,34 @@ async function main() {
     console.log(
       `tasks > 50 ms during start-up (not counted): ${before.map((t) => `${t.duration.toFixed(0)} ms`).join(', ') || 'none'}`,
     );
-    for (const t of walked.late) {
+    for (const t of [...walked.late, ...lists.services.tasks, ...lists.providers.tasks]) {
       console.log(
         `  late task: ${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} ms, during "${t.phase}"`,
       );
     }
+    console.log(
+      `sign-in requests: ${walked.login.calls
+        .map(
+          (c, i) =>
+            `${c.method} ${c.path} ${(c.end - c.start).toFixed(0)} ms in the page, ${walked.login.server[i]} ms on the server`,
+        )
+        .join('; ')}`,
+    );
+    for (const e of pageErrors.slice(0, 10)) console.log(`  ${e}`);
+    console.log('');
+    console.log('web JS loaded at start, by package (gzip shares add up to the files):');
+    const floorParts = new Map(floorStart.parts.map((p) => [p.group, p]));
+    console.log(`${'app'.padStart(10)} ${'floor'.padStart(10)}  package`);
+    for (const p of appStart.parts.slice(0, 15)) {
+      const f = floorParts.get(p.group);
+      const kb1 = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+      console.log(
+        `${kb1(p.gzip).padStart(10)} ${(f ? kb1(f.gzip) : '-').padStart(10)}  ${p.group}`,
+      );
+    }
+    console.log(
+      `every package of every web file, app and floor: ${path.relative(root, compositionFile)}`,
+    );
   } finally {
     await browser?.close();
     await appServer.close();
