@@ -1,7 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
+import { Settings } from '../config/settings';
 import { routes as appointmentRoutes } from '../features/appointment/routes';
 import { routes as homeRoutes } from '../features/home/routes';
 import { routes as loginRoutes } from '../features/login/routes';
@@ -15,6 +17,7 @@ import { routes as signupRoutes } from '../features/signup/routes';
 import { AuthGate } from '../features/splash/pages/auth_gate';
 import { InitialScreen } from '../features/splash/pages/initial_screen';
 import { SplashScreen } from '../features/splash/pages/splash_screen';
+import { appLinkCallback } from './app_link';
 import { MissingVerificationArgs } from './missing_verification_args';
 import { setRouteResolver, type RouteArgs } from './navigator';
 import type { FeatureRoutes, RouteEntry } from './route_entry';
@@ -71,15 +74,21 @@ setRouteResolver((name, args) =>
 export const allRoutes = [...namedRoutes, ...directRoutes];
 
 // Only an incoming national-ID link opens a screen from outside; any other address (a web
-// reload included) starts the app again from its launch path.
-const EXTERNAL_ENTRY_PATHS = ['callback'];
+// reload included) starts the app again from its launch path. On phones that link may also be
+// the https App Link the build is given, whose last segment need not be "callback".
+const appLink = Platform.OS === 'web' ? null : appLinkCallback(Settings.faydaRedirectUri);
+const EXTERNAL_ENTRY_PATHS = ['callback', ...(appLink ? [appLink.segment] : [])];
+
+function entryPath(path: string): string {
+  return path.replace(/^\/+/, '').split(/[?#]/)[0];
+}
 
 export function isOutsideEntry(path: string): boolean {
-  return EXTERNAL_ENTRY_PATHS.includes(path.replace(/^\/+/, '').split(/[?#]/)[0]);
+  return EXTERNAL_ENTRY_PATHS.includes(entryPath(path));
 }
 
 export const linking: LinkingOptions<Record<string, object | undefined>> = {
-  prefixes: [Linking.createURL('/'), 'ovra://'],
+  prefixes: [Linking.createURL('/'), 'ovra://', ...(appLink ? [appLink.prefix] : [])],
   config: {
     screens: Object.fromEntries(allRoutes.map((r) => [r.name, r.path])),
   },
@@ -88,7 +97,9 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
     return getPathFromState(state, options).split('?')[0];
   },
   getStateFromPath(path, options) {
-    if (isOutsideEntry(path)) return getStateFromPath(path, options);
-    return { routes: [{ name: '/' }] };
+    if (!isOutsideEntry(path)) return { routes: [{ name: '/' }] };
+    // The App Link's own segment opens the same screen as "callback".
+    const rest = path.replace(/^\/+/, '').slice(entryPath(path).length);
+    return getStateFromPath(`callback${rest}`, options);
   },
 };
