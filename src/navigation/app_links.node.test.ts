@@ -24,7 +24,10 @@ function introspect(redirect: string | undefined) {
     results.android.manifest.manifest.application[0].activity[0]['intent-filter'];
   return {
     data: filters.flatMap((f) =>
-      (f.data ?? []).map((d) => ({ ...d.$, autoVerify: f.$?.['android:autoVerify'] })),
+      (f.data ?? []).map((d): Record<string, string | undefined> => ({
+        ...d.$,
+        autoVerify: f.$?.['android:autoVerify'],
+      })),
     ),
     domains: results.ios.entitlements?.['com.apple.developer.associated-domains'],
   };
