@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 
 import { tsImport } from 'tsx/esm/api';
 
-// The demo national-ID client id and keys: made on first run, kept in git-ignored demo-server/.keys/.
+// The demo national-ID client id (public; the demo back end keeps the keys to itself).
 const { faydaAppSettings } = await tsImport('../demo-server/src/fayda_keys.ts', import.meta.url);
 
 const port = process.env.DEMO_PORT ?? '4000';
@@ -14,10 +14,10 @@ const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${origin}/api/v1`,
+  EXPO_PUBLIC_FAYDA_AUTHORIZE_URL:
+    process.env.EXPO_PUBLIC_FAYDA_AUTHORIZE_URL ?? `${origin}/fayda/authorize`,
   EXPO_PUBLIC_FAYDA_TOKEN_URL:
     process.env.EXPO_PUBLIC_FAYDA_TOKEN_URL ?? `${origin}/api/drugEcommerce/v1/api/token`,
-  EXPO_PUBLIC_FAYDA_USERINFO_URL:
-    process.env.EXPO_PUBLIC_FAYDA_USERINFO_URL ?? `${origin}/api/drugEcommerce/v1/api/userinfo`,
   EXPO_PUBLIC_CARD_VERIFY_URL: process.env.EXPO_PUBLIC_CARD_VERIFY_URL ?? `${origin}/verify`,
   ...Object.fromEntries(
     Object.entries(faydaAppSettings()).map(([key, value]) => [key, process.env[key] || value]),

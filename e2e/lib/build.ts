@@ -10,12 +10,12 @@ const INFO_FILE = 'e2e-build-info.json';
 export function buildEnv(origin: string): Record<string, string> {
   return {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
+    EXPO_PUBLIC_FAYDA_AUTHORIZE_URL: `${origin}/fayda/authorize`,
     EXPO_PUBLIC_FAYDA_TOKEN_URL: `${origin}/api/drugEcommerce/v1/api/token`,
-    EXPO_PUBLIC_FAYDA_USERINFO_URL: `${origin}/api/drugEcommerce/v1/api/userinfo`,
     EXPO_PUBLIC_CARD_VERIFY_URL: `${origin}/verify`,
     EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
     EXPO_PUBLIC_MAP_SEARCH_BASE: origin,
-    // The demo national-ID client id and keys (kept in demo-server/.keys/, reused by later builds).
+    // The demo national-ID client id: public, like everything in the build.
     ...faydaAppSettings(),
   };
 }
