@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isJsonObject } from '../utils/records';
 import { secureStore } from './secure_store';
 
 export type JsonValue =
@@ -32,9 +33,7 @@ export class AuthStorage {
     const text = await AsyncStorage.getItem(MEMBER_KEY);
     if (text === null) return null;
     const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError('The stored member record is not a JSON object');
-    }
+    if (!isJsonObject(value)) throw new TypeError('The stored member record is not a JSON object');
     return value as MemberRecord;
   }
 

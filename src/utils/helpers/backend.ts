@@ -1,5 +1,14 @@
 import { Settings } from '../../config/settings';
 import { AuthStorage } from '../../service/auth_store';
+import {
+  describeValue,
+  isJsonObject,
+  jsonObject,
+  jsonText,
+  readField,
+  requiredText,
+  type JsonObject,
+} from '../records';
 import { AppException, errorText } from './app_exception';
 
 /** How a request carries the access token. */
@@ -100,29 +109,19 @@ export function decodeJson(text: string): unknown {
 }
 
 /** Decodes a body that must be a JSON object. */
-export function decodeObject(text: string): Record<string, unknown> {
+export function decodeObject(text: string): JsonObject {
   const value = decodeJson(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`Expected a JSON object but got ${describeJson(value)}`);
+  if (!isJsonObject(value)) {
+    throw new TypeError(`Expected a JSON object but got ${describeValue(value)}`);
   }
-  return value as Record<string, unknown>;
-}
-
-export function describeJson(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return `a ${typeof value}`;
+  return value;
 }
 
 /** Failure shape 1: the body's "message", or the request's fixed text when it has none. */
 export function failWithBodyMessage(response: BackendResponse, fallback: string): never {
   const body = decodeJson(response.text);
-  const message =
-    body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>).message
-      : undefined;
-  if (message === undefined || message === null) throw new AppException(fallback);
-  throw new AppException(typeof message === 'string' ? message : JSON.stringify(message));
+  const message = isJsonObject(body) ? jsonText(body.message) : undefined;
+  throw new AppException(message ?? fallback);
 }
 
 /** Failure shape 2: a fixed text followed by the status code. */
@@ -145,26 +144,11 @@ export async function wrapFailures<T>(prefix: string, operation: () => Promise<T
 }
 
 /** Reads a key that must hold a text; anything else is a type error. */
-export function requireText(object: Record<string, unknown>, key: string): string {
-  const value = object[key];
-  if (typeof value !== 'string') {
-    throw new TypeError(
-      `"${key}" must be a text but is ${value === undefined ? 'missing' : describeJson(value)}`,
-    );
-  }
-  return value;
+export function requireText(object: JsonObject, key: string): string {
+  return readField(object, key, requiredText());
 }
 
 /** Reads a key that must hold a JSON object. */
-export function requireObject(
-  object: Record<string, unknown>,
-  key: string,
-): Record<string, unknown> {
-  const value = object[key];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(
-      `"${key}" must be an object but is ${value === undefined ? 'missing' : describeJson(value)}`,
-    );
-  }
-  return value as Record<string, unknown>;
+export function requireObject(object: JsonObject, key: string): JsonObject {
+  return readField(object, key, jsonObject());
 }

@@ -1,5 +1,22 @@
-import { booleanOr, integerOr, isJsonObject, type JsonObject } from './json_fields';
-import { describeJson } from '../../../utils/helpers/backend';
+import {
+  flag,
+  fromJson,
+  integer,
+  jsonObject,
+  record,
+  requiredList,
+  type JsonObject,
+} from '../../../utils/records';
+
+// The elements are read by the caller's reader, each on its own.
+const PageSchema = record({
+  content: requiredList(jsonObject()),
+  page: integer(),
+  limit: integer(),
+  totalElements: integer(),
+  totalPages: integer(),
+  last: flag(),
+});
 
 /** One page of a directory listing. */
 export class ApiResponse<T> {
@@ -14,25 +31,14 @@ export class ApiResponse<T> {
   ) {}
 
   static fromJson<T>(json: JsonObject, readItem: (item: JsonObject) => T): ApiResponse<T> {
-    const content = json.content;
-    if (!Array.isArray(content)) {
-      throw new TypeError(
-        `"content" must be a list but is ${content === undefined ? 'missing' : describeJson(content)}`,
-      );
-    }
-    const items = content.map((item, index) => {
-      if (!isJsonObject(item)) {
-        throw new TypeError(`"content[${index}]" must be an object but is ${describeJson(item)}`);
-      }
-      return readItem(item);
-    });
+    const page = fromJson(PageSchema, json, 'page');
     return new ApiResponse(
-      items,
-      integerOr(json, 'page', 0),
-      integerOr(json, 'limit', 0),
-      integerOr(json, 'totalElements', 0),
-      integerOr(json, 'totalPages', 0),
-      booleanOr(json, 'last', false),
+      page.content.map(readItem),
+      page.page,
+      page.limit,
+      page.totalElements,
+      page.totalPages,
+      page.last,
     );
   }
 }

@@ -13,7 +13,7 @@ import { MessageColors, showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { InstallmentApi } from '../../searchwithId/api/installment_api';
-import { idText } from '../../searchwithId/model/json_values';
+import { jsonText } from '../../../utils/records';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -52,7 +52,7 @@ export function RenewMembershipCard() {
     busy.current = true;
     setLoading(true);
     try {
-      const id = idText(member.id);
+      const id = jsonText(member.id) ?? '';
       await InstallmentApi.getInstallmentSummary(id);
       if (!isMounted()) return;
       direct.push('BeneficiarySelectionPage', {

@@ -1,32 +1,27 @@
 import { getYear } from 'date-fns/getYear';
 import { isValid } from 'date-fns/isValid';
 import { setYear } from 'date-fns/setYear';
+import { safeParse, type InferOutput } from 'valibot';
 
 import { localDateText, parseIsoDate, writtenDay } from '../../../utils/dates';
 import { AppException } from '../../../utils/helpers/app_exception';
-import * as s from '../../../utils/schema/schema';
+import { isJsonObject, optionalText, pathText, record } from '../../../utils/records';
 
 // Absent or null fields read as absent; any other type than text fails the whole record.
-const optionalText = s.string().nullish();
-
-const memberSchema = s.object({
-  fullName: optionalText,
-  id: optionalText,
-  accountNo: optionalText,
-  gender: optionalText,
-  dob: optionalText,
-  profilePicUrl: optionalText,
-  status: optionalText,
-  expiryDate: optionalText,
-  lastRenewalDate: optionalText,
-  enrollmentDate: optionalText,
+const memberSchema = record({
+  fullName: optionalText(),
+  id: optionalText(),
+  accountNo: optionalText(),
+  gender: optionalText(),
+  dob: optionalText(),
+  profilePicUrl: optionalText(),
+  status: optionalText(),
+  expiryDate: optionalText(),
+  lastRenewalDate: optionalText(),
+  enrollmentDate: optionalText(),
 });
 
-type MemberSource = s.Output<typeof memberSchema>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+type MemberSource = InferOutput<typeof memberSchema>;
 
 /** The membership card's record, built on the device from the cached member record. */
 export class OVRAMember {
@@ -49,17 +44,18 @@ export class OVRAMember {
     const wrapped = map.member;
     let source: unknown = map;
     if (wrapped !== undefined && wrapped !== null) {
-      if (!isObject(wrapped)) throw new AppException('The member record is not an object');
+      if (!isJsonObject(wrapped)) throw new AppException('The member record is not an object');
       source = wrapped;
     }
-    const parsed = memberSchema.safeParse(source);
+    // Every field at fault is named, not only the first.
+    const parsed = safeParse(memberSchema, source);
     if (!parsed.success) {
-      const fields = [...new Set(parsed.issues.map((issue) => issue.path.join('.')))];
+      const fields = [...new Set(parsed.issues.map(pathText))];
       throw new AppException(
         `The member record holds a value of the wrong type (${fields.join(', ')})`,
       );
     }
-    const m = parsed.data;
+    const m = parsed.output;
     return new OVRAMember(
       m.fullName ?? '',
       m.id ?? '',
@@ -68,7 +64,7 @@ export class OVRAMember {
       m.dob ?? '',
       OVRAMember._calculateExpiry(m),
       m.profilePicUrl ?? '',
-      m.status ?? undefined,
+      m.status,
     );
   }
 
@@ -77,9 +73,9 @@ export class OVRAMember {
    * enrolment (YYYY-MM-DD); "" when none can be told.
    */
   private static _calculateExpiry(source: MemberSource): string {
-    if (source.expiryDate != null) return source.expiryDate;
-    if (source.lastRenewalDate != null) return source.lastRenewalDate;
-    if (source.enrollmentDate != null) return oneYearAfter(source.enrollmentDate);
+    if (source.expiryDate !== undefined) return source.expiryDate;
+    if (source.lastRenewalDate !== undefined) return source.lastRenewalDate;
+    if (source.enrollmentDate !== undefined) return oneYearAfter(source.enrollmentDate);
     return '';
   }
 }

@@ -1,5 +1,6 @@
 import { Settings } from '../../../config/settings';
-import { decodeObject, describeJson, send } from '../../../utils/helpers/backend';
+import { decodeObject, send } from '../../../utils/helpers/backend';
+import { optionalText, readField } from '../../../utils/records';
 import { doubleText } from '../../renewal/store/amount_to_pay_store';
 import { isLoadableCheckoutUrl } from '../utils/checkout_navigation';
 
@@ -46,11 +47,8 @@ export class PaymentApi {
       token: 'bearer-if-present',
     });
     if (response.status !== 200) return { kind: 'refused', body: response.text };
-    const link = decodeObject(response.text).checkoutUrl;
-    if (link === undefined || link === null || link === '') return { kind: 'none' };
-    if (typeof link !== 'string') {
-      throw new TypeError(`"checkoutUrl" must be a text but is ${describeJson(link)}`);
-    }
+    const link = readField(decodeObject(response.text), 'checkoutUrl', optionalText());
+    if (link === undefined || link === '') return { kind: 'none' };
     return isLoadableCheckoutUrl(link) ? { kind: 'url', url: link } : { kind: 'none' };
   }
 }

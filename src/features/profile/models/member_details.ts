@@ -1,8 +1,7 @@
-import type { JsonValue } from '../../../service/auth_store';
-import { isoDayMonthYear } from './date_text';
-import { holdsValue, isJsonObject } from './ovra_user';
+import { nullish, pipe, transform } from 'valibot';
 
-type JsonObject = { [key: string]: JsonValue };
+import { fieldReaders, fromJson, isNot, type JsonObject } from '../../../utils/records';
+import { isoDayMonthYear } from './date_text';
 
 /** "N/A" for an empty text, d/m/yyyy for an ISO date, any other text unchanged. */
 export function formatDate(text: string): string {
@@ -37,44 +36,60 @@ export function formatStatus(text: string): string {
 export type InfoRow = { label: string; value: string; testID: string };
 
 // A value of the wrong JSON type fails the whole read, as any record parse does.
-function optionalText(record: JsonObject, key: string): string | undefined {
-  const value = record[key];
-  if (!holdsValue(value)) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
+const { optionalText, jsonObject, record, recordOrEmpty } = fieldReaders(isNot);
+
+const MembershipSchema = record({
+  ovraId: optionalText(),
+  accountNo: optionalText(),
+  status: optionalText(),
+  membershipType: optionalText(),
+  paymentCategory: pipe(
+    nullish(jsonObject()),
+    transform((v) => v ?? undefined),
+  ),
+  enrollmentDate: optionalText(),
+  lastRenewalDate: optionalText(),
+  kebelle: optionalText(),
+  subCityName: optionalText(),
+  woredaName: optionalText(),
+});
+
+// Read on its own: its failure names the inner field alone ("name").
+const PaymentCategorySchema = recordOrEmpty({ name: optionalText() });
 
 /** The rows of the membership card, from the top level of the record; fails on a wrong type. */
 export function membershipRows(record: JsonObject): InfoRow[] {
-  const text = (key: string) => optionalText(record, key);
+  const m = fromJson(MembershipSchema, record, 'The member record');
   const rows: InfoRow[] = [
-    { label: 'OVRA ID', value: text('ovraId') ?? 'N/A', testID: 'ovra-id' },
-    { label: 'Account No', value: text('accountNo') ?? 'N/A', testID: 'account-no' },
-    { label: 'Status', value: formatStatus(text('status') ?? ''), testID: 'status' },
-    { label: 'Membership Type', value: text('membershipType') ?? 'N/A', testID: 'membership-type' },
+    { label: 'OVRA ID', value: m.ovraId ?? 'N/A', testID: 'ovra-id' },
+    { label: 'Account No', value: m.accountNo ?? 'N/A', testID: 'account-no' },
+    { label: 'Status', value: formatStatus(m.status ?? ''), testID: 'status' },
+    { label: 'Membership Type', value: m.membershipType ?? 'N/A', testID: 'membership-type' },
   ];
-  const category = record.paymentCategory;
-  if (holdsValue(category)) {
-    if (!isJsonObject(category)) throw new TypeError('"paymentCategory" is not an object');
+  if (m.paymentCategory !== undefined) {
+    const category = fromJson(PaymentCategorySchema, m.paymentCategory, 'The payment category');
     rows.push({
       label: 'Payment Category',
-      value: optionalText(category, 'name') ?? 'N/A',
+      value: category.name ?? 'N/A',
       testID: 'payment-category',
     });
   }
   rows.push({
     label: 'Enrollment Date',
-    value: formatDate(text('enrollmentDate') ?? ''),
+    value: formatDate(m.enrollmentDate ?? ''),
     testID: 'enrollment-date',
   });
-  const lastRenewal = text('lastRenewalDate');
-  if (lastRenewal !== undefined) {
-    rows.push({ label: 'Last Renewal', value: formatDate(lastRenewal), testID: 'last-renewal' });
+  if (m.lastRenewalDate !== undefined) {
+    rows.push({
+      label: 'Last Renewal',
+      value: formatDate(m.lastRenewalDate),
+      testID: 'last-renewal',
+    });
   }
   rows.push(
-    { label: 'Kebelle', value: text('kebelle') ?? 'N/A', testID: 'kebelle' },
-    { label: 'Sub-city', value: text('subCityName') ?? 'N/A', testID: 'sub-city' },
-    { label: 'Woreda', value: text('woredaName') ?? 'N/A', testID: 'woreda' },
+    { label: 'Kebelle', value: m.kebelle ?? 'N/A', testID: 'kebelle' },
+    { label: 'Sub-city', value: m.subCityName ?? 'N/A', testID: 'sub-city' },
+    { label: 'Woreda', value: m.woredaName ?? 'N/A', testID: 'woreda' },
   );
   return rows;
 }

@@ -1,11 +1,7 @@
-import type { JsonValue } from '../../../service/auth_store';
+import { safeParse, type InferOutput } from 'valibot';
+
+import { anyText, isJsonObject, jsonText, record, type JsonObject } from '../../../utils/records';
 import { isoDayMonthYear } from './date_text';
-
-type JsonObject = { [key: string]: JsonValue };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Whether a key holds a value at all (absent and null do not). */
 export function holdsValue(value: unknown): boolean {
@@ -14,23 +10,27 @@ export function holdsValue(value: unknown): boolean {
 
 /** The text form of any present JSON value: texts as they are, numbers as decimals, the rest as JSON. */
 export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+  return jsonText(value) ?? '';
 }
 
-function textOr(object: JsonObject, key: string, fallback: string): string {
-  return holdsValue(object[key]) ? textForm(object[key]) : fallback;
-}
+// Any JSON value reads as its text form, so this record never fails on a type.
+const UserSchema = record({
+  fullName: anyText('No Name'),
+  phoneNumber: anyText('No Phone'),
+  woredaName: anyText(''),
+  kebelle: anyText(''),
+  subCityName: anyText(''),
+  profilePicUrl: anyText(''),
+  gender: anyText(''),
+  dob: anyText(''),
+});
 
-function composeAddress(member: JsonObject): string {
+function composeAddress(member: InferOutput<typeof UserSchema>): string {
   let address = '';
-  for (const key of ['woredaName', 'kebelle']) {
-    const value = member[key];
-    if (holdsValue(value) && textForm(value) !== '') address += `${textForm(value)}, `;
+  for (const part of [member.woredaName, member.kebelle]) {
+    if (part !== '') address += `${part}, `;
   }
-  const subCity = member.subCityName;
-  if (holdsValue(subCity) && textForm(subCity) !== '') address += textForm(subCity);
+  address += member.subCityName;
   address = address.trim();
   if (address.endsWith(',')) address = address.slice(0, -1);
   return address === '' ? 'No Address' : address;
@@ -51,21 +51,18 @@ export class OVRAUser {
 
   /** Never fails: a record that cannot be read gives the "Unknown User" record. */
   static fromMemberData(record: unknown): OVRAUser {
-    try {
-      if (!isJsonObject(record)) throw new TypeError('The member record is not an object');
-      const member = holdsValue(record.member) ? record.member : record;
-      if (!isJsonObject(member)) throw new TypeError('"member" is not an object');
-      return new OVRAUser(
-        textOr(member, 'fullName', 'No Name'),
-        textOr(member, 'phoneNumber', 'No Phone'),
-        composeAddress(member),
-        textOr(member, 'profilePicUrl', ''),
-        textOr(member, 'gender', ''),
-        textOr(member, 'dob', ''),
-      );
-    } catch {
-      return OVRAUser.unknown;
-    }
+    if (!isJsonObject(record)) return OVRAUser.unknown;
+    const parsed = safeParse(UserSchema, holdsValue(record.member) ? record.member : record);
+    if (!parsed.success) return OVRAUser.unknown;
+    const member = parsed.output;
+    return new OVRAUser(
+      member.fullName,
+      member.phoneNumber,
+      composeAddress(member),
+      member.profilePicUrl,
+      member.gender,
+      member.dob,
+    );
   }
 }
 

@@ -1,5 +1,5 @@
-import { amountOf, idText, type JsonObject } from '../../searchwithId/model/json_values';
-import { entryFee, summaryEntries } from '../../searchwithId/model/installment_summary';
+import { jsonText, type JsonObject } from '../../../utils/records';
+import { amountOf, entryFee, summaryEntries } from '../../searchwithId/model/installment_summary';
 
 /** The seven amounts a renewal is paid with, in the order they are shown and added. */
 export type FeeBreakdown = {
@@ -34,7 +34,7 @@ export function beneficiaryFees(
   const chosen = new Set(beneficiaries);
   let sum = 0;
   for (const entry of summaryEntries(summary)) {
-    if (chosen.has(idText(entry.id))) sum += entryFee(entry);
+    if (chosen.has(jsonText(entry.id) ?? '')) sum += entryFee(entry);
   }
   return sum;
 }

@@ -9,7 +9,7 @@ import { direct } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { GradientElevatedButton } from '../../../widget/gradient_elevated_button/gradient_elevated_button';
-import { isJsonObject } from '../../searchwithId/model/json_values';
+import { isJsonObject } from '../../../utils/records';
 import { FeeSummaryCard, feeRows } from '../components/fee_summary_card';
 import { FlowAppBar } from '../components/flow_app_bar';
 import { flowStyles } from '../components/flow_styles';

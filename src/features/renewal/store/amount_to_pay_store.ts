@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../utils/helpers/change_notifier';
-import { describeJson } from '../../../utils/helpers/backend';
+import { double, fromJson, record } from '../../../utils/records';
 
 /** A double written as the app writes amounts in text: always with a decimal part (150.0). */
 export function doubleText(value: number): string {
@@ -8,13 +8,15 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
 }
 
-function readAmount(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number')
-    throw new TypeError(`"${key}" must be a number but is ${describeJson(value)}`);
-  return value;
-}
+const AmountsSchema = record({
+  insuredFee: double(),
+  dependantsFee: double(),
+  penaltyFee: double(),
+  otherFee: double(),
+  registrationFee: double(),
+  totalAmount: double(),
+  cardReplacementFee: double(),
+});
 
 /** The fee breakdown of a renewal, taken from the installment summary. */
 export class AmountToPay {
@@ -30,14 +32,15 @@ export class AmountToPay {
 
   /** Missing or null amounts are 0; any other non-number fails. */
   static fromJson(json: Record<string, unknown>): AmountToPay {
+    const a = fromJson(AmountsSchema, json, 'installment summary');
     return new AmountToPay(
-      readAmount(json, 'insuredFee'),
-      readAmount(json, 'dependantsFee'),
-      readAmount(json, 'penaltyFee'),
-      readAmount(json, 'otherFee'),
-      readAmount(json, 'registrationFee'),
-      readAmount(json, 'totalAmount'),
-      readAmount(json, 'cardReplacementFee'),
+      a.insuredFee,
+      a.dependantsFee,
+      a.penaltyFee,
+      a.otherFee,
+      a.registrationFee,
+      a.totalAmount,
+      a.cardReplacementFee,
     );
   }
 

@@ -1,15 +1,16 @@
+import { unknown } from 'valibot';
+
 import { AuthStorage } from '../../../service/auth_store';
 import { AppException } from '../../../utils/helpers/app_exception';
 import {
   apiUrl,
   decodeObject,
-  describeJson,
   failWithBodyMessage,
   failWithStatus,
   seg,
   send,
 } from '../../../utils/helpers/backend';
-import { isJsonObject, type JsonObject } from '../model/json_values';
+import { fromJson, jsonObject, list, readField, type JsonObject } from '../../../utils/records';
 import { checkInstallmentSummary } from '../model/installment_summary';
 
 async function requireToken(): Promise<void> {
@@ -28,16 +29,10 @@ export class BeneficiaryApi {
       token: 'bearer',
     });
     if (response.status !== 200) failWithStatus('Failed to load insured data: ', response.status);
-    const list = decodeObject(response.text).dependents;
-    if (list === undefined || list === null) return [];
-    if (!Array.isArray(list))
-      throw new TypeError(`"dependents" must be a list but is ${describeJson(list)}`);
-    return list.map((item, index) => {
-      if (!isJsonObject(item)) {
-        throw new TypeError(`dependents[${index}] must be an object but is ${describeJson(item)}`);
-      }
-      return { ...item };
-    });
+    const dependents = readField(decodeObject(response.text), 'dependents', list(unknown()));
+    return dependents.map((item, index) => ({
+      ...fromJson(jsonObject(), item, `dependents[${index}]`),
+    }));
   }
 
   /** The summary, or null when the back end answers with anything but 200. */

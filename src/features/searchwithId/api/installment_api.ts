@@ -1,6 +1,6 @@
 import { AppException } from '../../../utils/helpers/app_exception';
 import { apiUrl, decodeObject, seg, send } from '../../../utils/helpers/backend';
-import type { JsonObject } from '../model/json_values';
+import type { JsonObject } from '../../../utils/records';
 import { checkInstallmentSummary } from '../model/installment_summary';
 
 export class InstallmentApi {

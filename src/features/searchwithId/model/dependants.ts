@@ -1,5 +1,7 @@
-import { amountOf, idText, type JsonObject } from './json_values';
-import { feeForId } from './installment_summary';
+import { jsonText, type JsonObject } from '../../../utils/records';
+import { amountOf, feeForId } from './installment_summary';
+
+const idText = (value: unknown): string => jsonText(value) ?? '';
 
 /** Suspended only when "suspended" is the boolean true; the text "true" counts as active. */
 export function isSuspended(record: JsonObject): boolean {

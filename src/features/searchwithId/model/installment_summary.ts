@@ -1,5 +1,13 @@
-import { describeJson } from '../../../utils/helpers/backend';
-import { amountOf, isJsonObject, sameJson, type JsonObject } from './json_values';
+import { unknown } from 'valibot';
+
+import {
+  fromJson,
+  isJsonObject,
+  optionalDouble,
+  optionalList,
+  record,
+  type JsonObject,
+} from '../../../utils/records';
 
 /** The fee components of a renewal, as the summary names them. */
 export const FEE_COMPONENT_KEYS = [
@@ -11,34 +19,55 @@ export const FEE_COMPONENT_KEYS = [
   'cardReplacementFee',
 ] as const;
 
-function checkAmount(object: JsonObject, key: string, where: string): void {
-  const value = object[key];
-  if (value !== undefined && value !== null && typeof value !== 'number') {
-    throw new TypeError(`${where}"${key}" must be a number but is ${describeJson(value)}`);
-  }
-}
+// Amounts stay as sent (absent stays absent), so the summary is handed on unchanged.
+const amount = optionalDouble();
+
+const SummarySchema = record({
+  totalAmount: amount,
+  ...Object.fromEntries(FEE_COMPONENT_KEYS.map((key) => [key, amount])),
+  beneficiaries: optionalList(unknown()),
+});
+
+const EntrySchema = record({ fee: amount, amount });
 
 /**
  * Checks that every amount the renewal screens add up is a number (or absent), so that no total
  * is ever computed from a text. Returns the summary unchanged.
  */
 export function checkInstallmentSummary(summary: JsonObject): JsonObject {
-  for (const key of ['totalAmount', ...FEE_COMPONENT_KEYS]) checkAmount(summary, key, '');
-  const entries = summary.beneficiaries;
-  if (entries === undefined || entries === null) return summary;
-  if (!Array.isArray(entries)) {
-    throw new TypeError(`"beneficiaries" must be a list but is ${describeJson(entries)}`);
-  }
-  entries.forEach((entry, index) => {
-    if (!isJsonObject(entry)) {
-      throw new TypeError(
-        `beneficiaries[${index}] must be an object but is ${describeJson(entry)}`,
-      );
-    }
-    checkAmount(entry, 'fee', `beneficiaries[${index}].`);
-    checkAmount(entry, 'amount', `beneficiaries[${index}].`);
+  const { beneficiaries } = fromJson(SummarySchema, summary, 'installment summary');
+  // Each entry on its own, so that its failure names its place in the list.
+  beneficiaries?.forEach((entry, index) => {
+    const at = `beneficiaries[${index}]`;
+    fromJson(EntrySchema, entry, at, `${at}.`);
   });
   return summary;
+}
+
+/** An amount in birr: a number as it is, 0 when missing or null. */
+export function amountOf(object: JsonObject | null | undefined, key: string): number {
+  const value = object?.[key];
+  return typeof value === 'number' ? value : 0;
+}
+
+/** Equality of two JSON values as they stand (7 and "7" differ). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => sameJson(item, b[i]));
+  }
+  const ka = Object.keys(a as JsonObject);
+  const kb = Object.keys(b as JsonObject);
+  return (
+    ka.length === kb.length &&
+    ka.every(
+      (k) =>
+        Object.prototype.hasOwnProperty.call(b, k) &&
+        sameJson((a as JsonObject)[k], (b as JsonObject)[k]),
+    )
+  );
 }
 
 /** The summary's fee entries; none when the key is missing or null. */

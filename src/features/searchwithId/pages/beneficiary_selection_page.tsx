@@ -31,7 +31,7 @@ import {
   isSuspended,
   selectionTotal,
 } from '../model/dependants';
-import type { JsonObject } from '../model/json_values';
+import type { JsonObject } from '../../../utils/records';
 
 export type BeneficiarySelectionParams = { fullName?: unknown; accountNo?: unknown; id?: unknown };
 

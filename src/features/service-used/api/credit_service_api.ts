@@ -1,3 +1,5 @@
+import { unknown } from 'valibot';
+
 import { AuthStorage } from '../../../service/auth_store';
 import { localDateText } from '../../../utils/dates';
 import {
@@ -7,8 +9,8 @@ import {
   send,
   wrapFailures,
 } from '../../../utils/helpers/backend';
+import { list, readField } from '../../../utils/records';
 import { CreditService } from '../models/credit_service';
-import { describeValue } from '../models/json_fields';
 
 /** Records per page, as the store counts them too. */
 export const CREDIT_SERVICE_PAGE_SIZE = 25;
@@ -41,11 +43,8 @@ export class CreditServiceApi {
       const response = await send({ method: 'GET', url, token: 'bearer-if-present' });
       if (response.status !== 200)
         failWithStatus('Failed to load credit services: ', response.status);
-      const body = decodeObject(response.text);
-      const content = body.content ?? [];
-      if (!Array.isArray(content)) {
-        throw new TypeError(`"content" must be a list but is ${describeValue(content)}`);
-      }
+      const content = readField(decodeObject(response.text), 'content', list(unknown()));
+      // Each record is read on its own, so that its failure names its place in the list.
       return content.map((item, index) => {
         try {
           return CreditService.fromJson(item);

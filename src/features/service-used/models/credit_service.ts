@@ -1,11 +1,13 @@
-import { formatWrittenDay, parseIsoDate, type IsoDate } from '../../../utils/dates';
-import * as s from '../../../utils/schema/schema';
-import { double, integer, list, optionalText, parseRecord, text } from './json_fields';
+import type { InferOutput } from 'valibot';
 
-const anObject = <T>(schema: s.Schema<T>) =>
-  s.preprocess((v) => (v === undefined || v === null ? {} : v), schema);
+import { formatWrittenDay, type IsoDate } from '../../../utils/dates';
+import { fieldReaders, fromJson, mustBe, STRING_WORDS } from '../../../utils/records';
 
-export const BeneficiarySchema = s.object({
+const { text, integer, double, optionalText, list, record, recordOrEmpty, isoDate } = fieldReaders(
+  mustBe(STRING_WORDS),
+);
+
+const beneficiaryFields = {
   id: text(),
   fullName: text(),
   accountNo: text(),
@@ -25,15 +27,17 @@ export const BeneficiarySchema = s.object({
   lastRenewalDate: optionalText(),
   profilePicUrl: optionalText(),
   type: text(),
-});
-
-export type Beneficiary = s.Output<typeof BeneficiarySchema>;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
-export const Beneficiary = {
-  fromJson: (json: unknown): Beneficiary => parseRecord(BeneficiarySchema, json, 'beneficiary'),
 };
 
-export const PrescribedDrugSchema = s.object({
+export const BeneficiarySchema = record(beneficiaryFields);
+
+export type Beneficiary = InferOutput<typeof BeneficiarySchema>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
+export const Beneficiary = {
+  fromJson: (json: unknown): Beneficiary => fromJson(BeneficiarySchema, json, 'beneficiary'),
+};
+
+export const PrescribedDrugSchema = record({
   id: text(),
   name: text(),
   code: text(),
@@ -45,30 +49,30 @@ export const PrescribedDrugSchema = s.object({
   unit: optionalText(),
 });
 
-export type PrescribedDrug = s.Output<typeof PrescribedDrugSchema>;
+export type PrescribedDrug = InferOutput<typeof PrescribedDrugSchema>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
 export const PrescribedDrug = {
   fromJson: (json: unknown): PrescribedDrug =>
-    parseRecord(PrescribedDrugSchema, json, 'prescribed drug'),
+    fromJson(PrescribedDrugSchema, json, 'prescribed drug'),
 };
 
-export const PrescribedServiceSchema = s.object({
+export const PrescribedServiceSchema = record({
   id: text(),
   name: text(),
   code: text(),
   price: double(),
 });
 
-export type PrescribedService = s.Output<typeof PrescribedServiceSchema>;
+export type PrescribedService = InferOutput<typeof PrescribedServiceSchema>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
 export const PrescribedService = {
   fromJson: (json: unknown): PrescribedService =>
-    parseRecord(PrescribedServiceSchema, json, 'prescribed service'),
+    fromJson(PrescribedServiceSchema, json, 'prescribed service'),
 };
 
-const CreditServiceSchema = s.object({
+const CreditServiceSchema = record({
   id: text(),
-  beneficiary: anObject(BeneficiarySchema),
+  beneficiary: recordOrEmpty(beneficiaryFields),
   fullName: text(),
   providerName: optionalText(),
   amount: double(),
@@ -79,7 +83,7 @@ const CreditServiceSchema = s.object({
   prescribedDrugs: list(PrescribedDrugSchema),
   prescribedServices: list(PrescribedServiceSchema),
   creditSequence: text(),
-  creditTransactionDate: s.string(),
+  creditTransactionDate: isoDate(),
 });
 
 /** The kind of a visit, with its display label and icon. */
@@ -112,7 +116,7 @@ export class CreditService {
   readonly creditTransactionDate: Date;
   private readonly transactionDate: IsoDate;
 
-  private constructor(fields: s.Output<typeof CreditServiceSchema>, date: IsoDate) {
+  private constructor(fields: InferOutput<typeof CreditServiceSchema>) {
     this.id = fields.id;
     this.beneficiary = fields.beneficiary;
     this.fullName = fields.fullName;
@@ -125,20 +129,13 @@ export class CreditService {
     this.prescribedDrugs = fields.prescribedDrugs;
     this.prescribedServices = fields.prescribedServices;
     this.creditSequence = fields.creditSequence;
-    this.transactionDate = date;
-    this.creditTransactionDate = date.date;
+    this.transactionDate = fields.creditTransactionDate;
+    this.creditTransactionDate = fields.creditTransactionDate.date;
   }
 
   /** Builds the record from a decoded JSON object; a value of the wrong type fails. */
   static fromJson(json: unknown): CreditService {
-    const fields = parseRecord(CreditServiceSchema, json, 'credit service');
-    const date = parseIsoDate(fields.creditTransactionDate);
-    if (!date) {
-      throw new TypeError(
-        `"creditTransactionDate" is not an ISO-8601 date: ${JSON.stringify(fields.creditTransactionDate)}`,
-      );
-    }
-    return new CreditService(fields, date);
+    return new CreditService(fromJson(CreditServiceSchema, json, 'credit service'));
   }
 
   get serviceType(): ServiceType {

@@ -1,4 +1,4 @@
-import * as s from '../../../../utils/schema/schema';
+import { fieldReaders, fromJson, mustBe, STRING_WORDS } from '../../../../utils/records';
 
 /** A geographic position in degrees. */
 export type LatLng = { latitude: number; longitude: number };
@@ -21,41 +21,27 @@ export type HealthFacilityFields = {
   category: string;
 };
 
-const text = s
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const number = s
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
+const { text, double, integer, boolean, list, requiredText, record } = fieldReaders(
+  mustBe(STRING_WORDS),
+);
 
-const schema = s.object({
-  id: text,
-  name: text,
-  type: text,
-  address: text,
-  phone: text,
-  email: text,
-  website: text,
-  distance: text,
-  rating: number,
-  reviewCount: s
-    .int()
-    .nullish()
-    .transform((v) => v ?? 0),
-  isOpen: s
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false),
-  latitude: number,
-  longitude: number,
-  workingHours: text,
-  services: s
-    .array(s.string())
-    .nullish()
-    .transform((v) => v ?? []),
-  category: text,
+const schema = record({
+  id: text(),
+  name: text(),
+  type: text(),
+  address: text(),
+  phone: text(),
+  email: text(),
+  website: text(),
+  distance: text(),
+  rating: double(),
+  reviewCount: integer(),
+  isOpen: boolean(),
+  latitude: double(),
+  longitude: double(),
+  workingHours: text(),
+  services: list(requiredText()),
+  category: text(),
 });
 
 /** One health facility of the city. */
@@ -96,7 +82,7 @@ export class HealthFacility implements HealthFacilityFields {
 
   /** Reads the JSON form; a present value of the wrong type fails the read with a TypeError. */
   static fromJson(json: unknown): HealthFacility {
-    const v = s.parseRecord(schema, json, 'health facility');
+    const v = fromJson(schema, json, 'health facility');
     return new HealthFacility({ ...v, location: { latitude: v.latitude, longitude: v.longitude } });
   }
 
