@@ -9,6 +9,7 @@ import { pushNamed } from '../../../navigation/navigator';
 import { AuthStorage } from '../../../service/auth_store';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
+import { jsonText } from '../../../utils/records';
 import { CreditServiceCard } from '../../service-used/components/credit_service_card';
 import { ACCENT_ON_DARK } from '../../service-used/components/service_colors';
 
@@ -16,9 +17,7 @@ const RECENT_COUNT = 3;
 
 async function storedMemberId(): Promise<string> {
   try {
-    const id = (await AuthStorage.getMember())?.id;
-    if (id === undefined || id === null) return 'me';
-    return typeof id === 'string' ? id : JSON.stringify(id);
+    return jsonText((await AuthStorage.getMember())?.id) ?? 'me';
   } catch {
     return 'me';
   }

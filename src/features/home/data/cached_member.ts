@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { debugLog } from '../../../utils/helpers/logger';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
+import { jsonText } from '../../../utils/records';
 
 /** The record's "id" as text for the home shortcuts; "me" when there is no record or no id. */
 export function homeMemberId(member: MemberRecord | null): string {
-  const id = member?.id;
-  if (id === undefined || id === null) return 'me';
-  return typeof id === 'string' ? id : JSON.stringify(id);
+  return jsonText(member?.id) ?? 'me';
 }
 
 /**

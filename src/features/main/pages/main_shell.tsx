@@ -10,6 +10,7 @@ import { dmSansFont } from '../../../utils/constants/fonts';
 import { whenIdle } from '../../../utils/helpers/idle';
 import { debugLog } from '../../../utils/helpers/logger';
 import { usePalette } from '../../../utils/helpers/use_palette';
+import { jsonText } from '../../../utils/records';
 import { AppointmentDashboard } from '../../appointment/pages/appointment_dashboard';
 import { HomePage } from '../../home/pages/home_page';
 import { IdCardPage } from '../../id_card/pages/id_card_page';
@@ -22,9 +23,7 @@ export const MISSING_MEMBER_HINT_MS = 6000;
 
 /** The member id as the services page receives it: whatever is stored, as text. */
 export function memberIdText(member: MemberRecord): string {
-  const id = member.id;
-  if (id === undefined || id === null) return 'null';
-  return typeof id === 'string' ? id : JSON.stringify(id);
+  return jsonText(member.id) ?? 'null';
 }
 
 // Hidden tabs stay mounted (state and scroll kept). On the web they are hidden with
