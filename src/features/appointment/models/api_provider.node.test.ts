@@ -57,7 +57,7 @@ describe('ApiProvider.fromJson', () => {
     [
       'services that are not a list',
       { ...base, facilityClinicalServices: 'Cardiology' },
-      /facilityClinicalServices/,
+      /"facilityClinicalServices" must be a list of texts but is a string/,
     ],
   ])('fails the read for %s', (_, json, message) => {
     expect(() => ApiProvider.fromJson(json as Record<string, unknown>)).toThrow(message);

@@ -2,9 +2,10 @@ import type { InferOutput } from 'valibot';
 
 import {
   anyText,
+  fieldReaders,
   fromJson,
+  mustBe,
   optionalDouble,
-  optionalList,
   optionalText,
   record,
   requiredText,
@@ -14,6 +15,8 @@ import {
 import { HealthProvider } from './health_provider';
 
 const DIRECTORY_RATING = 4.0;
+
+const { optionalList: optionalTextList } = fieldReaders(mustBe({ array: 'a list of texts' }));
 
 const ApiProviderSchema = record({
   id: anyText(''),
@@ -30,7 +33,7 @@ const ApiProviderSchema = record({
   parentFacilityType: text(),
   latitude: optionalDouble(),
   longitude: optionalDouble(),
-  facilityClinicalServices: optionalList(requiredText()),
+  facilityClinicalServices: optionalTextList(requiredText()),
   regionId: text(),
   regionName: text(),
   subCityId: optionalText(),
