@@ -124,15 +124,20 @@ async function changeDependantDirectly(c: RowContext, action: 'suspend' | 'activ
   assert.equal(res.status, 202, `${action} ${id} directly: ${res.status}`);
 }
 
-async function issueNationalIdCode(c: RowContext): Promise<string> {
-  const res = await api(c, '/__test/fayda/code', { method: 'POST', body: {} });
-  assert.equal(res.status, 200);
-  return (JSON.parse(res.text) as { code: string }).code;
+/** Launches signed out and waits on the registration choice, where the national-ID button is. */
+async function openRegistrationChoice(c: RowContext) {
+  await c.page.goto(`${c.baseUrl}/`);
+  await passLaunch(c.page, 'splash-screen');
+  await tap(c.page, 'continue-button');
+  await waitForVisible(c.page, 'check-registration');
 }
 
-async function openCallback(c: RowContext) {
-  const code = await issueNationalIdCode(c);
-  await c.page.goto(`${c.baseUrl}/callback?code=${encodeURIComponent(code)}`);
+// The callback takes only a code the app asked for: each try starts at the button, goes through
+// the demo service's page and comes back with a fresh code and the pending request's state.
+async function signInWithNationalId(c: RowContext) {
+  await tap(c.page, 'fayda-start-button');
+  await c.page.waitForURL((url) => url.pathname === '/fayda/authorize', { timeout: 15_000 });
+  await tap(c.page, 'fayda-citizen-1');
 }
 
 const firstProviderCard = (page: Page) =>
@@ -460,15 +465,13 @@ export const ROWS: Row[] = [
       throw new Error('password set: the row starts again');
     },
   },
-  ...(['token', 'userinfo'] as const).map((step): Row => ({
-    name: `national ID ${step === 'token' ? 'token' : 'user-info'}`,
+  {
+    name: 'national ID token',
     method: 'POST',
-    path: `/api/drugEcommerce/v1/api/${step}`,
+    path: '/api/drugEcommerce/v1/api/token',
     faults: {
-      'wrong types': {
-        status: 200,
-        body: step === 'token' ? '{"access_token":5,"token_type":"Bearer"}' : '{"userinfo":12}',
-      },
+      // An identity that is still a token: the app never reads claims it would have to verify.
+      'wrong types': { status: 200, body: '{"claims":"eyJhbGciOiJub25lIn0.eyJuYW1lIjoieCJ9."}' },
     },
     expect: {
       '500 msg': FAYDA_FAILED,
@@ -478,21 +481,33 @@ export const ROWS: Row[] = [
       'wrong types': FAYDA_FAILED,
       refused: FAYDA_FAILED,
     },
-    setup: (c) => openWithStorage(c.page, c.baseUrl, { prefs: PREFS }),
-    trigger: openCallback,
+    setup: async (c) => {
+      await openWithStorage(c.page, c.baseUrl, { prefs: PREFS });
+      await openRegistrationChoice(c);
+    },
+    trigger: signInWithNationalId,
     afterFailure: async (c) => {
       await waitForVisible(c.page, 'fayda-callback-home');
       assert.equal(await byTestId(c.page, 'registration-form-page').count(), 0);
+      assert.equal(await c.page.evaluate(() => localStorage.getItem('faydaUserInfo')), null);
     },
     loading: (c) => waitForVisible(c.page, 'fayda-callback-progress', 5000),
     done: (c) => waitForVisible(c.page, 'registration-form-page', 15_000),
-    // The code is single use: the member starts the national-ID sign-in again.
+    // The code is single use: the member goes back and starts the national-ID sign-in again.
     recover: async (c) => {
-      await openCallback(c);
+      await tap(c.page, 'fayda-callback-home');
+      await waitForVisible(c.page, 'splash-screen', 15_000);
+      await tap(c.page, 'continue-button');
+      await waitForVisible(c.page, 'check-registration');
+      await signInWithNationalId(c);
       await waitForVisible(c.page, 'registration-form-page', 15_000);
     },
-    ready: async () => undefined,
-  })),
+    // The identity the last success stored goes, so that a failure is seen to store nothing.
+    ready: async (c) => {
+      await c.page.evaluate(() => localStorage.removeItem('faydaUserInfo'));
+      await openRegistrationChoice(c);
+    },
+  },
   {
     name: 'summary (home card)',
     method: 'GET',
