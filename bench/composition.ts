@@ -26,12 +26,22 @@ export type Part = {
   gzip: number;
 };
 
-export type Composition = { file: string; bytes: number; gzip: number; parts: Part[] };
+export type Composition = {
+  file: string;
+  bytes: number;
+  gzip: number;
+  /** Per package or app folder, largest first. */
+  parts: Part[];
+  /** Per source file ("group" holds its path), largest first. */
+  files: Part[];
+};
 
 const UNMAPPED = '(unmapped)';
 
 /** A package ("react-native-web", "@expo/vector-icons") or an app folder ("src/features/home"). */
 export function groupOf(source: string): string {
+  // Metro's own modules ("\0polyfill:...", "\0shim:...").
+  if (source.startsWith('\0')) return `(metro ${source.slice(1).split(':')[0]})`;
   const nm = source.lastIndexOf('node_modules/');
   if (nm >= 0) {
     const rest = source.slice(nm + 'node_modules/'.length).split('/');
@@ -72,12 +82,13 @@ export function composition(file: string): Composition {
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
   const lines = code.split('\n');
   const byLine = mappingsByLine(map, lines.length);
+  // Source file (or bucket) -> its text in this file.
   const pieces = new Map<string, string[]>();
-  const add = (group: string, text: string) => {
+  const add = (source: string, text: string) => {
     if (text === '') return;
-    const list = pieces.get(group) ?? [];
+    const list = pieces.get(source) ?? [];
     list.push(text);
-    pieces.set(group, list);
+    pieces.set(source, list);
   };
   // Every line but the last ends in "\n", which stays with the line's last part.
   const lineText = (i: number) => (i < lines.length - 1 ? `${lines[i]}\n` : lines[i]);
@@ -99,11 +110,10 @@ export function composition(file: string): Composition {
     if (moduleOf[i] < 0) return;
     for (const m of byLine[i]) if (m.source) moduleSources[moduleOf[i]].add(m.source);
   });
-  const moduleGroup = moduleSources.map((sources, k) => {
-    const groups = new Set([...sources].map(groupOf));
-    if (groups.size === 1) return [...groups][0];
-    if (groups.size === 0 && aligned) return groupOf(map.sources[k]);
-    return undefined; // several packages in one module: split by mapping below
+  const moduleFile = moduleSources.map((sources, k) => {
+    if (sources.size === 1) return [...sources][0];
+    if (sources.size === 0 && aligned) return map.sources[k];
+    return undefined; // several files in one module: split by mapping below
   });
 
   // Outside modules, or in a module of several packages: each mapping's span, from its column to
@@ -111,7 +121,7 @@ export function composition(file: string): Composition {
   let carried = UNMAPPED;
   lines.forEach((line, i) => {
     const text = lineText(i);
-    const whole = moduleOf[i] >= 0 ? moduleGroup[moduleOf[i]] : undefined;
+    const whole = moduleOf[i] >= 0 ? moduleFile[moduleOf[i]] : undefined;
     if (whole !== undefined) {
       add(whole, text);
       return;
@@ -125,57 +135,81 @@ export function composition(file: string): Composition {
     spans.forEach((m, j) => {
       const from = j === 0 ? 0 : m.column;
       const to = j + 1 < spans.length ? spans[j + 1].column : text.length;
-      add(groupOf(m.source!), text.slice(from, to));
+      add(m.source!, text.slice(from, to));
     });
-    carried = groupOf(spans[spans.length - 1].source!);
+    carried = spans[spans.length - 1].source!;
   });
 
   const bytes = Buffer.byteLength(code);
   const gzip = gzipSync(code, { level: 9 }).length;
-  const raw = [...pieces].map(([group, texts]) => {
-    const text = texts.join('');
-    return { group, bytes: Buffer.byteLength(text), alone: gzipSync(text, { level: 9 }).length };
-  });
-  const aloneTotal = raw.reduce((n, r) => n + r.alone, 0);
-  const parts = raw
-    .map((r) => ({ group: r.group, bytes: r.bytes, gzip: (r.alone * gzip) / aloneTotal }))
+  const texts = new Map([...pieces].map(([source, list]) => [source, list.join('')]));
+  const byGroup = new Map<string, Map<string, string>>();
+  for (const [source, text] of texts) {
+    const group = groupOf(source);
+    const nm = source.lastIndexOf('node_modules/');
+    const shortPath = nm >= 0 ? source.slice(nm) : source.replace(/^\/+/, '');
+    // Nested copies of a package can end in the same short path.
+    const files = byGroup.get(group) ?? new Map<string, string>();
+    byGroup.set(group, files.set(shortPath, (files.get(shortPath) ?? '') + text));
+  }
+  const groupTexts = new Map([...byGroup].map(([g, m]) => [g, [...m.values()].join('')]));
+  const parts = shares(groupTexts, gzip);
+  // A file's gzip share is its part of its group's, so files add up to their group.
+  const files = parts
+    .flatMap((p) => shares(byGroup.get(p.group)!, p.gzip))
     .sort((a, b) => b.gzip - a.gzip);
   const counted = parts.reduce((n, p) => n + p.bytes, 0);
   if (counted !== bytes) {
     throw new Error(`${file}: the parts hold ${counted} bytes, the file ${bytes}`);
   }
-  return { file, bytes, gzip, parts };
+  return { file, bytes, gzip, parts, files };
+}
+
+/** Bytes of each text, and gzip shares that add up to `gzip`, largest first. */
+function shares(texts: Map<string, string>, gzip: number): Part[] {
+  const raw = [...texts].map(([group, text]) => ({
+    group,
+    bytes: Buffer.byteLength(text),
+    alone: gzipSync(text, { level: 9 }).length,
+  }));
+  const aloneTotal = raw.reduce((n, r) => n + r.alone, 0);
+  return raw
+    .map((r) => ({ group: r.group, bytes: r.bytes, gzip: (r.alone * gzip) / aloneTotal }))
+    .sort((a, b) => b.gzip - a.gzip);
 }
 
 /** The parts of several files (all that a page loads at start, say) added up per group. */
 export function combine(list: Composition[]): Composition {
-  const byGroup = new Map<string, Part>();
-  for (const c of list) {
-    for (const p of c.parts) {
-      const sum = byGroup.get(p.group) ?? { group: p.group, bytes: 0, gzip: 0 };
-      sum.bytes += p.bytes;
-      sum.gzip += p.gzip;
-      byGroup.set(p.group, sum);
+  const sum = (lists: Part[][]) => {
+    const byGroup = new Map<string, Part>();
+    for (const p of lists.flat()) {
+      const total = byGroup.get(p.group) ?? { group: p.group, bytes: 0, gzip: 0 };
+      total.bytes += p.bytes;
+      total.gzip += p.gzip;
+      byGroup.set(p.group, total);
     }
-  }
+    return [...byGroup.values()].sort((a, b) => b.gzip - a.gzip);
+  };
   return {
     file: list.map((c) => c.file).join(' + '),
     bytes: list.reduce((n, c) => n + c.bytes, 0),
     gzip: list.reduce((n, c) => n + c.gzip, 0),
-    parts: [...byGroup.values()].sort((a, b) => b.gzip - a.gzip),
+    parts: sum(list.map((c) => c.parts)),
+    files: sum(list.map((c) => c.files)),
   };
 }
 
 const kb = (n: number) => (n / 1024).toFixed(1);
 
-export function formatParts(c: Composition, top = Infinity): string[] {
-  const out = c.parts
+export function formatParts(c: Composition, top = Infinity, by: 'parts' | 'files' = 'parts') {
+  const list = c[by];
+  const out = list
     .slice(0, top)
     .map(
       (p) =>
         `${kb(p.gzip).padStart(7)} KB gz ${kb(p.bytes).padStart(8)} KB  ${((100 * p.bytes) / c.bytes).toFixed(1).padStart(5)} %  ${p.group}`,
     );
-  const rest = c.parts.slice(top);
+  const rest = list.slice(top);
   if (rest.length) {
     const bytes = rest.reduce((n, p) => n + p.bytes, 0);
     const gzip = rest.reduce((n, p) => n + p.gzip, 0);
@@ -190,5 +224,9 @@ export function formatParts(c: Composition, top = Infinity): string[] {
 if (require.main === module) {
   const [bundle, topText] = process.argv.slice(2);
   if (!bundle) throw new Error('usage: composition.ts <bundle.js> [top]');
-  for (const line of formatParts(composition(bundle), Number(topText ?? 30))) console.log(line);
+  const c = composition(bundle);
+  const top = Number(topText ?? 30);
+  for (const line of formatParts(c, top)) console.log(line);
+  console.log('');
+  for (const line of formatParts(c, top, 'files')) console.log(line);
 }

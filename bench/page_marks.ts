@@ -72,3 +72,32 @@ export const INIT_SCRIPT = `
   requestAnimationFrame(tick);
 })();
 `;
+
+/**
+ * Page function (plain text, like the init script): scrolls the visible list with this testID by
+ * its own height per frame until an element matching `last` (whose text ends in `text`, unless
+ * that is empty) is on screen; resolves with the milliseconds that took, NaN after 90 s.
+ */
+export const SCROLL_TO_END = `
+({ listId, last, text }) => new Promise((resolve) => {
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  const list = () => Array.from(document.querySelectorAll('[data-testid="' + listId + '"]')).find(shown);
+  const reached = (box) => Array.from(document.querySelectorAll(last)).some((el) => {
+    const r = el.getBoundingClientRect();
+    const inView = r.height > 0 && r.top < box.bottom && r.bottom > box.top;
+    return inView && (text === '' || (el.textContent || '').trim().endsWith(text));
+  });
+  const started = performance.now();
+  const step = () => {
+    const el = list();
+    if (el && reached(el.getBoundingClientRect())) return resolve(performance.now() - started);
+    if (performance.now() - started > 90000) return resolve(NaN);
+    if (el) el.scrollTop += el.clientHeight;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})
+`;

@@ -34,7 +34,7 @@ import { buildEnv } from '../e2e/lib/build';
 import { findChromium } from '../e2e/lib/chromium';
 import { fill, tap, waitForTestId } from '../e2e/lib/page';
 import { combine, type Composition, composition, formatParts } from './composition';
-import { INIT_SCRIPT, type PageMarks } from './page_marks';
+import { INIT_SCRIPT, type PageMarks, SCROLL_TO_END } from './page_marks';
 
 const root = path.resolve(__dirname, '..');
 const floorRoot = path.join(root, 'bench', 'floor');
@@ -139,6 +139,8 @@ function compositionReport(dir: string, label: string, out: string[]): Compositi
   const parts = new Map(all.map((f) => [f, composition(f)]));
   const start = combine(initial.map((f) => parts.get(f)!));
   out.push(`== ${label}: loaded at start (${initial.map(name).join(', ')})`, ...formatParts(start));
+  out.push('', `== ${label}: loaded at start, the 60 largest source files`);
+  out.push(...formatParts(start, 60, 'files'));
   for (const f of [...all].sort((a, b) => parts.get(b)!.gzip - parts.get(a)!.gzip)) {
     out.push('', `== ${label}: ${name(f)}`, ...formatParts(parts.get(f)!));
   }
@@ -162,16 +164,18 @@ async function marksOf(page: Page): Promise<PageMarks> {
   return page.evaluate(() => (window as unknown as { __bench: PageMarks }).__bench);
 }
 
-/** Page errors and console errors of every page the bench opens, for the table. */
-const pageErrors: string[] = [];
+/** Page errors and console errors of every page the bench opens, per app, for the table. */
+const pageErrors = { app: [] as string[], floor: [] as string[] };
 
-async function newPage(browser: Browser) {
+async function newPage(browser: Browser, of: keyof typeof pageErrors = 'app') {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.addInitScript({ content: INIT_SCRIPT });
   const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
+  page.on('pageerror', (error) => pageErrors[of].push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    pageErrors[of].push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
   });
   return { context, page };
 }
@@ -196,7 +200,10 @@ async function loadTimes(browser: Browser, url: string, readyTestId: string) {
   const delays: number[] = [];
   const how = new Set<string>();
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await newPage(browser);
+    const { context, page } = await newPage(
+      browser,
+      readyTestId === 'floor-screen' ? 'floor' : 'app',
+    );
     await page.goto(url);
     await waitForTestId(page, readyTestId, 20_000);
     if (readyTestId === 'splash-screen') {
@@ -357,46 +364,14 @@ async function walk(browser: Browser, server: DemoServer) {
 }
 
 /**
- * Scrolls a list from its top by one list height per frame until the element `last` matches is
- * on screen (an element whose text ends in `text`, when given), from inside the page so the
- * pace is the app's. Returns the time that took and the long tasks meanwhile.
+ * Scrolls a list from its top to the element `last` matches (see SCROLL_TO_END), from inside the
+ * page so that the pace is the app's. Returns the time that took and the long tasks meanwhile.
  */
 async function scrollToEnd(page: Page, listId: string, last: string, text: string, name: string) {
   await phase(page, name);
   const tasksBefore = (await marksOf(page)).longTasks.length;
-  const elapsed = await page.evaluate(
-    ({ listId, last, text }) =>
-      new Promise<number>((resolve) => {
-        const shown = (el: Element) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && r.height > 0;
-        };
-        const list = () =>
-          Array.from(document.querySelectorAll(`[data-testid="${listId}"]`)).find(shown);
-        const reached = (box: DOMRect) =>
-          Array.from(document.querySelectorAll(last)).some((el) => {
-            const r = el.getBoundingClientRect();
-            const inView = r.height > 0 && r.top < box.bottom && r.bottom > box.top;
-            return inView && (text === '' || (el.textContent ?? '').trim().endsWith(text));
-          });
-        const started = performance.now();
-        const step = () => {
-          const el = list();
-          if (el && reached(el.getBoundingClientRect())) {
-            resolve(performance.now() - started);
-            return;
-          }
-          if (performance.now() - started > 90_000) {
-            resolve(NaN);
-            return;
-          }
-          if (el) el.scrollTop += el.clientHeight;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    { listId, last, text },
-  );
+  const args = JSON.stringify({ listId, last, text });
+  const elapsed = (await page.evaluate(`(${SCROLL_TO_END})(${args})`)) as number;
   await page.waitForTimeout(500);
   const tasks = (await marksOf(page)).longTasks.slice(tasksBefore).filter((t) => t.phase === name);
   return { ms: elapsed, tasks };
@@ -464,7 +439,7 @@ async function longLists(browser: Browser, server: DemoServer) {
 }
 
 async function floorHeap(browser: Browser, url: string) {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser, 'floor');
   await page.goto(url);
   await waitForTestId(page, 'floor-screen', 20_000);
   await page.waitForTimeout(1500);
@@ -689,11 +664,11 @@ async function main() {
       },
       {
         measure: 'page and console errors (all pages)',
-        app: String(pageErrors.length),
-        floor: '-',
+        app: String(pageErrors.app.length),
+        floor: String(pageErrors.floor.length),
         ratio: '-',
         target: '0',
-        result: verdict(pageErrors.length === 0),
+        result: verdict(pageErrors.app.length === 0 && pageErrors.floor.length === 0),
       },
     ];
     console.log('');
@@ -723,7 +698,9 @@ async function main() {
         )
         .join('; ')}`,
     );
-    for (const e of pageErrors.slice(0, 10)) console.log(`  ${e}`);
+    for (const [of, errors] of Object.entries(pageErrors)) {
+      for (const e of errors.slice(0, 10)) console.log(`  ${of}: ${e}`);
+    }
     console.log('');
     console.log('web JS loaded at start, by package (gzip shares add up to the files):');
     const floorParts = new Map(floorStart.parts.map((p) => [p.group, p]));
