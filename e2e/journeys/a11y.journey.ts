@@ -231,24 +231,23 @@ async function renewalScreens(ctx: JourneyContext, audit: A11yAudit) {
 async function callbackScreens(ctx: JourneyContext, audit: A11yAudit, look: Look) {
   const { page, baseUrl, server } = ctx;
   await launchWith(page, baseUrl, look);
-  const response = await fetch(`${baseUrl}/__test/fayda/code`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  const { code } = (await response.json()) as { code: string };
+  // The callback takes only a code the app asked for: start at the app's button.
+  await passLaunch(page, 'splash-screen');
+  await tap(page, 'continue-button');
+  await tap(page, 'fayda-start-button');
+  await page.waitForURL((url) => url.pathname === '/fayda/authorize', { timeout: 15_000 });
   server.setFault({
     method: 'POST',
     path: '/api/drugEcommerce/v1/api/token',
     delayMs: 1500,
     times: 1,
   });
-  await page.goto(`${baseUrl}/callback?code=${encodeURIComponent(code)}&state=web`);
+  await tap(page, 'fayda-citizen-1');
   await waitForTestId(page, 'fayda-callback-progress', 5000);
   await audit.check(page, 'national ID: verifying');
   await waitForTestId(page, 'registration-form-identity', 15_000);
   await audit.check(page, 'national ID: registration form');
-  await page.goto(`${baseUrl}/callback?code=used-or-unknown&state=web`);
+  await page.goto(`${baseUrl}/callback?code=used-or-unknown&state=stray`);
   await waitForTestId(page, 'fayda-callback-error', 15_000);
   await audit.check(page, 'national ID: refused');
 }
