@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../../config/settings';
 import { useT } from '../../../l10n/app_localizations';
@@ -35,6 +35,16 @@ export function NationalIdButton({ color, background, shape }: Props) {
   const isMounted = useIsMounted();
   const [starting, setStarting] = useState(false);
   const configured = Settings.faydaClientId !== '' && Settings.faydaAuthorizeUrl !== '';
+
+  // Back from the service's page, the browser may restore this page as it was left: spinning.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const restored = (event: PageTransitionEvent) => {
+      if (event.persisted) setStarting(false);
+    };
+    window.addEventListener('pageshow', restored);
+    return () => window.removeEventListener('pageshow', restored);
+  }, []);
 
   async function start() {
     if (starting || !configured) return;
