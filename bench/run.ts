@@ -59,6 +59,9 @@ const dirs = {
   appAndroid: path.join(outDir, 'app-android'),
   floorWeb: path.join(outDir, 'floor-web'),
   floorAndroid: path.join(outDir, 'floor-android'),
+  // Plain JavaScript of the same Android bundles, for the composition report only.
+  appAndroidJs: path.join(outDir, 'app-android-js'),
+  floorAndroidJs: path.join(outDir, 'floor-android-js'),
 };
 
 function log(text: string) {
@@ -72,6 +75,7 @@ async function exportBundle(
   platform: Platform,
   dest: string,
   env: Record<string, string>,
+  plainJs = false,
 ) {
   rmSync(dest, { recursive: true, force: true });
   const tmp = path.join(outDir, `tmp-${name}`);
@@ -84,7 +88,10 @@ async function exportBundle(
   // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, and the port changes every run.
   // Web source maps feed the composition report; sizes leave their trailing comments out.
   const args = [expoCli, 'export', '--platform', platform, '--output-dir', dest, '--clear'];
-  if (platform === 'web') args.push('--source-maps', 'external');
+  // Hermes keeps its debug information in the map when there is one, so the measured Android
+  // builds have none; the plain-JavaScript ones are there for their maps.
+  if (platform === 'web' || plainJs) args.push('--source-maps', 'external');
+  if (plainJs) args.push('--no-bytecode');
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
@@ -117,10 +124,12 @@ const gzipSize = (file: string) =>
     level: 9,
   }).length;
 
-/** Web JavaScript files: what index.html loads at start, and every chunk the build holds. */
+/** JavaScript files: what index.html loads at start (all of them without one), and every chunk. */
 function webFiles(dir: string) {
   const all = filesUnder(path.join(dir, '_expo', 'static', 'js'), '.js');
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const page = path.join(dir, 'index.html');
+  if (!existsSync(page)) return { all, initial: all };
+  const html = readFileSync(page, 'utf8');
   const initial = all.filter((f) => html.includes(path.relative(dir, f).split(path.sep).join('/')));
   return { all, initial };
 }
@@ -132,7 +141,7 @@ function webSizes(dir: string) {
   return { initial: sum(initial), total: sum(all), chunks: all.length };
 }
 
-/** Every web file's parts into one text file; the start files' parts added up for the table. */
+/** Every file's parts into one text file; the start files' parts added up for the table. */
 function compositionReport(dir: string, label: string, out: string[]): Composition {
   const { all, initial } = webFiles(dir);
   const name = (f: string) => path.relative(dir, f);
@@ -146,6 +155,21 @@ function compositionReport(dir: string, label: string, out: string[]): Compositi
   }
   out.push('', '');
   return start;
+}
+
+/** The app's largest packages with the floor's figure beside them. */
+function printLargest(title: string, app: Composition, floor: Composition, by: 'gzip' | 'bytes') {
+  console.log('');
+  console.log(`${title}:`);
+  const floorParts = new Map(floor.parts.map((p) => [p.group, p]));
+  const kb1 = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  console.log(`${'app'.padStart(10)} ${'floor'.padStart(10)}  package`);
+  const largest = [...app.parts].sort((a, b) => b[by] - a[by]).slice(0, 15);
+  for (const p of largest) {
+    const f = floorParts.get(p.group);
+    console.log(`${kb1(p[by]).padStart(10)} ${(f ? kb1(f[by]) : '-').padStart(10)}  ${p.group}`);
+  }
+  console.log(`${kb1(app[by]).padStart(10)} ${kb1(floor[by]).padStart(10)}  (whole)`);
 }
 
 function hbcSize(dir: string): number {
@@ -510,6 +534,8 @@ async function main() {
         exportBundle('app-android', root, 'android', dirs.appAndroid, env),
         exportBundle('floor-web', floorRoot, 'web', dirs.floorWeb, webEnv),
         exportBundle('floor-android', floorRoot, 'android', dirs.floorAndroid, env),
+        exportBundle('app-android-js', root, 'android', dirs.appAndroidJs, env, true),
+        exportBundle('floor-android-js', floorRoot, 'android', dirs.floorAndroidJs, env, true),
       ]);
       const bundles = filesUnder(dirs.appWeb, '.js').map((f) => readFileSync(f, 'utf8'));
       if (!bundles.some((js) => js.includes(env.EXPO_PUBLIC_API_BASE_URL))) {
@@ -527,6 +553,8 @@ async function main() {
     const report: string[] = [];
     const appStart = compositionReport(dirs.appWeb, 'app', report);
     const floorStart = compositionReport(dirs.floorWeb, 'floor', report);
+    const appAndroid = compositionReport(dirs.appAndroidJs, 'app Android', report);
+    const floorAndroid = compositionReport(dirs.floorAndroidJs, 'floor Android', report);
     const compositionFile = path.join(outDir, 'composition.txt');
     writeFileSync(compositionFile, report.join('\n'));
 
@@ -701,19 +729,20 @@ async function main() {
     for (const [of, errors] of Object.entries(pageErrors)) {
       for (const e of errors.slice(0, 10)) console.log(`  ${of}: ${e}`);
     }
-    console.log('');
-    console.log('web JS loaded at start, by package (gzip shares add up to the files):');
-    const floorParts = new Map(floorStart.parts.map((p) => [p.group, p]));
-    console.log(`${'app'.padStart(10)} ${'floor'.padStart(10)}  package`);
-    for (const p of appStart.parts.slice(0, 15)) {
-      const f = floorParts.get(p.group);
-      const kb1 = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-      console.log(
-        `${kb1(p.gzip).padStart(10)} ${(f ? kb1(f.gzip) : '-').padStart(10)}  ${p.group}`,
-      );
-    }
+    printLargest(
+      'web JS loaded at start, by package, gzipped (shares add up to the files)',
+      appStart,
+      floorStart,
+      'gzip',
+    );
+    printLargest(
+      'Android bundle before Hermes, by package, raw (the .hbc follows its JavaScript)',
+      appAndroid,
+      floorAndroid,
+      'bytes',
+    );
     console.log(
-      `every package of every web file, app and floor: ${path.relative(root, compositionFile)}`,
+      `every package and source file of every bundle, app and floor: ${path.relative(root, compositionFile)}`,
     );
   } finally {
     await browser?.close();
