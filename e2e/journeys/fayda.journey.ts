@@ -77,7 +77,15 @@ const fullFlow: Journey = {
     await waitForText(page, 'Continue with national ID');
     await shot('registration-choice-light');
 
+    // Back from the service's page without signing in: the app loads again from its launch,
+    // and the button is ready for a new start.
+    const first = await startAt(ctx);
+    await page.goBack();
+    await openChoice(page);
+    await waitForText(page, 'Continue with national ID', { timeoutMs: 10_000 });
+
     const query = await startAt(ctx);
+    assert.notEqual(query.get('state'), first.get('state'), 'each start has its own state');
     const kept = await pending(page);
     assert.ok(kept, 'the app keeps the pending request while the member is away');
     assert.equal(query.get('response_type'), 'code');
