@@ -104,7 +104,9 @@ const PATTERNS = [
     rule: 'a signed token',
     re: /eyJ[A-Za-z0-9_-]{10,}\.eyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{20,}/g,
   },
-  { rule: 'a bearer token', re: /Bearer [A-Za-z0-9._~+/-]{20,}/g },
+  // A token holds digits; without that rule, Hermes's packed string table (words run together
+  // with no separator) reads as "Bearer milliseconds.Invalid".
+  { rule: 'a bearer token', re: /Bearer (?=[A-Za-z0-9._~+/-]*[0-9])[A-Za-z0-9._~+/-]{20,}/g },
 ];
 
 /**
