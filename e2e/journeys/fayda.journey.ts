@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { FAYDA_USERINFO_FAULTS } from '../../demo-server/src/routes/fayda_service';
 import { openWithStorage, passLaunch } from '../lib/app';
 import { byTestId, tap, waitForNoText, waitForTestId, waitForText } from '../lib/page';
 import type { Journey, JourneyContext } from '../lib/types';
@@ -168,16 +169,6 @@ const strayLinks: Journey = {
   },
 };
 
-const BROKEN_TOKENS = [
-  'tampered',
-  'alg-none',
-  'other-key',
-  'expired',
-  'wrong-aud',
-  'wrong-iss',
-  'missing-exp',
-] as const;
-
 const refusals = (ctx: JourneyContext) =>
   ctx.server.logLines().filter((line) => line.startsWith(`POST ${TOKEN_PATH} 502`)).length;
 
@@ -187,7 +178,7 @@ const brokenIdentity: Journey = {
   run: async (ctx) => {
     const { page, baseUrl, shot } = ctx;
     await openWithStorage(page, baseUrl, { prefs: { language_code: 'en', country_code: 'US' } });
-    for (const form of BROKEN_TOKENS) {
+    for (const form of FAYDA_USERINFO_FAULTS) {
       ctx.note(`identity token: ${form}`);
       const res = await fetch(`${baseUrl}/__test/fayda/userinfo-fault`, {
         method: 'POST',
