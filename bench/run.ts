@@ -124,12 +124,12 @@ const gzipSize = (file: string) =>
     level: 9,
   }).length;
 
-/** JavaScript files: what index.html loads at start (all of them without one), and every chunk. */
-function webFiles(dir: string) {
+/** JavaScript files: what a web build's index.html loads at start, and every chunk. */
+function webFiles(dir: string, platform: Platform = 'web') {
   const all = filesUnder(path.join(dir, '_expo', 'static', 'js'), '.js');
-  const page = path.join(dir, 'index.html');
-  if (!existsSync(page)) return { all, initial: all };
-  const html = readFileSync(page, 'utf8');
+  // An Android export copies public/index.html too, but a phone loads its one bundle.
+  if (platform === 'android') return { all, initial: all };
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const initial = all.filter((f) => html.includes(path.relative(dir, f).split(path.sep).join('/')));
   return { all, initial };
 }
@@ -142,8 +142,13 @@ function webSizes(dir: string) {
 }
 
 /** Every file's parts into one text file; the start files' parts added up for the table. */
-function compositionReport(dir: string, label: string, out: string[]): Composition {
-  const { all, initial } = webFiles(dir);
+function compositionReport(
+  dir: string,
+  platform: Platform,
+  label: string,
+  out: string[],
+): Composition {
+  const { all, initial } = webFiles(dir, platform);
   const name = (f: string) => path.relative(dir, f);
   const parts = new Map(all.map((f) => [f, composition(f)]));
   const start = combine(initial.map((f) => parts.get(f)!));
@@ -551,10 +556,10 @@ async function main() {
     const built = JSON.parse(readFileSync(infoFile, 'utf8')) as { treeShaking?: boolean };
 
     const report: string[] = [];
-    const appStart = compositionReport(dirs.appWeb, 'app', report);
-    const floorStart = compositionReport(dirs.floorWeb, 'floor', report);
-    const appAndroid = compositionReport(dirs.appAndroidJs, 'app Android', report);
-    const floorAndroid = compositionReport(dirs.floorAndroidJs, 'floor Android', report);
+    const appStart = compositionReport(dirs.appWeb, 'web', 'app', report);
+    const floorStart = compositionReport(dirs.floorWeb, 'web', 'floor', report);
+    const appAndroid = compositionReport(dirs.appAndroidJs, 'android', 'app Android', report);
+    const floorAndroid = compositionReport(dirs.floorAndroidJs, 'android', 'floor Android', report);
     const compositionFile = path.join(outDir, 'composition.txt');
     writeFileSync(compositionFile, report.join('\n'));
 
