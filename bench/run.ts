@@ -30,7 +30,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../demo-server/src/server';
 import { openSignIn, openWithStorage, passLaunch } from '../e2e/lib/app';
-import { buildEnv } from '../e2e/lib/build';
+import { buildEnv, WEB_EXPORT_FLAGS } from '../e2e/lib/build';
 import { findChromium } from '../e2e/lib/chromium';
 import { fill, tap, waitForTestId } from '../e2e/lib/page';
 import { combine, type Composition, composition, formatParts } from './composition';
@@ -48,9 +48,7 @@ const PASSWORD = 'Almaz@2026';
 const MANY_SERVICES = 500;
 const treeShaking = process.env.BENCH_TREE_SHAKING !== '0';
 /** Expo's tree shaking (web only: Android builds ignore it). */
-const SHAKE_ENV: Record<string, string> = treeShaking
-  ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
-  : {};
+const SHAKE_ENV: Record<string, string> = treeShaking ? WEB_EXPORT_FLAGS : {};
 
 type Platform = 'web' | 'android';
 

@@ -6,6 +6,15 @@ import { faydaAppSettings } from '../../demo-server/src/fayda_keys';
 
 const INFO_FILE = 'e2e-build-info.json';
 
+/**
+ * Expo's tree shaking for web exports. The browser tests run the build made with it, and the
+ * bench builds the app and its floor the same way.
+ */
+export const WEB_EXPORT_FLAGS: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Settings the web build is made with; EXPO_PUBLIC_* values are inlined, so the origin is fixed. */
 export function buildEnv(origin: string): Record<string, string> {
   return {
@@ -59,7 +68,7 @@ export async function buildWeb(root: string, outDir: string, origin: string): Pr
     const child = spawn('npx', args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+      env: { ...process.env, ...env, ...WEB_EXPORT_FLAGS, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
     });
     child.on('error', reject);
     child.on('exit', resolve);
