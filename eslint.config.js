@@ -1,6 +1,28 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+// Package roots that pull everything into the start bundle.
+const wholePackages = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Use the app's icon component (src/utils/icons/app_icon): the root bundles every family's glyph map.",
+  },
+  {
+    name: 'date-fns',
+    message: "Import each function from its own path ('date-fns/format').",
+  },
+];
+const wholeIconSets = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@expo/vector-icons/MaterialIcons',
+].map((name) => ({
+  name,
+  message:
+    "Use the app's icon component (src/utils/icons/app_icon): it carries only the glyphs the app names.",
+}));
+const iconModule = 'src/utils/icons/app_icon.ts';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,24 +40,12 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      // Package roots that pull everything into the start bundle.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the family from its own path ('@expo/vector-icons/MaterialCommunityIcons'): the root bundles every family's glyph map.",
-            },
-            {
-              name: 'date-fns',
-              message: "Import each function from its own path ('date-fns/format').",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [...wholePackages, ...wholeIconSets] }],
     },
+  },
+  {
+    files: [iconModule],
+    rules: { 'no-restricted-imports': ['error', { paths: wholePackages }] },
   },
   {
     files: [

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { imageAsset } from '../../../utils/constants/image_string';
+import AppIcon from '../../../utils/icons/app_icon';
 
 const FALLBACK_BLUE = '#2196F3';
 
@@ -37,9 +37,9 @@ export function AboutLogo({ path = 'assets/images/logo.jpg' }: { path?: string }
           accessibilityLabel="OVRA logo"
         />
       ) : (
-        <MaterialIcons
+        <AppIcon
           testID="about-logo-fallback"
-          name="health-and-safety"
+          name="shield-plus"
           size={64}
           color={FALLBACK_BLUE}
           accessibilityLabel="OVRA logo"

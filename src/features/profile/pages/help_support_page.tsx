@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '../../../utils/icons/app_icon';
 import { useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -29,10 +28,10 @@ import type { SettingIcon } from '../models/profile_setting';
 const HELP_BLUE = '#2196F3';
 const EMERGENCY_RED = '#E53935';
 
-type Tab = { label: string; icon: keyof typeof MaterialIcons.glyphMap; testID: string };
+type Tab = { label: string; icon: keyof typeof MaterialCommunityIcons.glyphMap; testID: string };
 const TABS: Tab[] = [
-  { label: 'FAQs', icon: 'question-answer', testID: 'help-tab-faqs' },
-  { label: 'Contact', icon: 'contact-support', testID: 'help-tab-contact' },
+  { label: 'FAQs', icon: 'forum', testID: 'help-tab-faqs' },
+  { label: 'Contact', icon: 'message-question', testID: 'help-tab-contact' },
 ];
 
 /** Frequently asked questions with a search, and the ways to reach support. Nothing leaves the phone. */
@@ -152,7 +151,11 @@ export function HelpSupportPage() {
       </View>
       {filteredFaqs.length === 0 ? (
         <View style={styles.empty} testID="faq-empty">
-          <MaterialIcons name="search-off" size={64} color={theme.dark ? '#4A5568' : '#BDBDBD'} />
+          <MaterialCommunityIcons
+            name="magnify-close"
+            size={64}
+            color={theme.dark ? '#4A5568' : '#BDBDBD'}
+          />
           <Text style={[styles.emptyText, { color: c.textSecondaryLight }]}>No FAQs found</Text>
         </View>
       ) : (
@@ -334,7 +337,7 @@ export function HelpSupportPage() {
               onPress={() => selectTab(index)}
               style={styles.tab}
             >
-              <MaterialIcons name={item.icon} size={20} color={color} />
+              <MaterialCommunityIcons name={item.icon} size={20} color={color} />
               <Text style={[styles.tabLabel, { color }, active && dmSansFont(700)]}>
                 {item.label}
               </Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../../../utils/icons/app_icon';
 import {
   Camera,
   Map as MapLibreMap,

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '../../../../utils/icons/app_icon';
 
 import { Settings } from '../../../../config/settings';
 import type { HealthFacility, LatLng } from './health_facility';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../../../utils/icons/app_icon';
 import * as Location from 'expo-location';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Linking, Platform, StyleSheet, Text, View } from 'react-native';

@@ -1,0 +1,21 @@
+// Every import of the library's MaterialCommunityIcons (the app's and react-native-paper's own)
+// gets the app's icon set, which carries only the glyphs the app names instead of the full map.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Paper falls back to the older package name too, which Expo aliases to the same full set after
+// this resolver has run.
+const FULL_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const appIconModule = path.join(__dirname, 'src', 'utils', 'icons', 'app_icon.ts');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SETS.has(moduleName) && context.originModulePath !== appIconModule) {
+    return { type: 'sourceFile', filePath: appIconModule };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+module.exports = config;
