@@ -74,6 +74,8 @@ const fullFlow: Journey = {
     await openWithStorage(page, baseUrl, { prefs: { language_code: 'en', country_code: 'US' } });
     const consoleLines = recordConsole(page);
     const navigations = recordNavigations(page);
+    // The server's log lives as long as the run; earlier journeys' posts are in it.
+    const before = tokenPosts(ctx);
     await openChoice(page);
     await waitForText(page, 'Continue with national ID');
     await shot('registration-choice-light');
@@ -133,12 +135,12 @@ const fullFlow: Journey = {
     assert.equal(new URL(returned).searchParams.get('state'), kept.state);
     // The code leaves the address bar once the form replaces the page.
     assert.ok(!page.url().includes(code), `the address still holds the code: ${page.url()}`);
-    assert.equal(tokenPosts(ctx), 1);
+    assert.equal(tokenPosts(ctx) - before, 1);
 
     // The same return again (history, a shared link): refused, and nothing is sent.
     await page.goto(returned);
     await waitForText(page, FAILED, { exact: true, timeoutMs: 15_000 });
-    assert.equal(tokenPosts(ctx), 1);
+    assert.equal(tokenPosts(ctx) - before, 1, 'a used code is never sent again');
     assertNeverShown(ctx, consoleLines, code);
     assertNeverShown(ctx, consoleLines, kept.codeVerifier);
   },

@@ -227,7 +227,9 @@ const history: Journey = {
 const failures: Journey = {
   name: 'services: a 500, a non-JSON body and a record of the wrong shape end in the error state; Try Again recovers',
   run: async ({ page, baseUrl, server, shot }) => {
-    server.setFault({ path: PATH, status: 500, body: '{"message":"down"}', times: 1 });
+    // Home and the services tab may each load while the shell starts: every load fails until
+    // the fault is lifted, whichever runs first.
+    server.setFault({ path: PATH, status: 500, body: '{"message":"down"}' });
     await signInAsHead(page, baseUrl, server, { language_code: 'en', country_code: 'US' });
     await tap(page, 'tab-services');
     await waitForTestId(page, 'services-error');
@@ -236,6 +238,7 @@ const failures: Journey = {
       `${PREFIX}Exception: Failed to load credit services: 500`,
     );
     await shot('error-500');
+    server.clearFaults();
     await tap(page, 'services-try-again');
     await waitForStat(page, 'stat-total-services', '25');
 
