@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../../../utils/icons/app_icon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -141,6 +141,12 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
     _maybeLoadMore();
   };
 
+  // Stable while the choice is, so cards that did not change skip their redraw.
+  const _toggleProvider = useCallback(
+    (provider: HealthProvider, selected: boolean) => onProviderSelected(selected ? null : provider),
+    [onProviderSelected],
+  );
+
   const _onSearchChanged = (text: string) => {
     setSearch(text);
     // The directory has no search yet; a change reloads the first page.
@@ -224,9 +230,13 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
                 provider={item}
                 selected={selectedProvider?.id === item.id}
                 colors={colors}
-                onPress={() => onProviderSelected(selectedProvider?.id === item.id ? null : item)}
+                onToggle={_toggleProvider}
               />
             )}
+            // Small batches and a narrow window: a page arriving mid-scroll is not one long task.
+            initialNumToRender={6}
+            maxToRenderPerBatch={5}
+            windowSize={5}
             onScroll={_scrollListener}
             scrollEventThrottle={16}
             onLayout={(e) => {
@@ -301,22 +311,22 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
   );
 }
 
-function ProviderCard({
+const ProviderCard = memo(function ProviderCard({
   provider,
   selected,
   colors,
-  onPress,
+  onToggle,
 }: {
   provider: HealthProvider;
   selected: boolean;
   colors: AppointmentColors;
-  onPress: () => void;
+  onToggle: (provider: HealthProvider, selected: boolean) => void;
 }) {
   const look = typeLook(provider.type);
   const count = provider.specialities.length;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onToggle(provider, selected)}
       testID={`provider-card-${provider.id}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
@@ -378,7 +388,7 @@ function ProviderCard({
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, paddingTop: 16 },

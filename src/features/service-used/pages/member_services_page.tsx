@@ -40,6 +40,9 @@ export const LOAD_MORE_THRESHOLD_PX = 200;
 
 const ERROR_RED = '#EC5252';
 
+/** Screens' worth of cards kept mounted around the visible one (the list's default is 21). */
+const WINDOW_SCREENS = 5;
+
 /** A member's credit services with statistics, a date range and the list of cards. */
 export function MemberServicesPage({
   memberId,
@@ -331,9 +334,11 @@ export function MemberServicesPage({
         keyExtractor={(item, index) => (item.id !== '' ? item.id : `row-${index}`)}
         renderItem={({ item }) => <CreditServiceCard service={item} />}
         // A screenful at first and then small batches, so a page of records arriving is not
-        // one long task (the tab is often drawn while hidden).
+        // one long task (the tab is often drawn while hidden). A narrow window keeps few cards
+        // mounted, so each frame of a fast scroll lays out and swaps less.
         initialNumToRender={5}
         maxToRenderPerBatch={5}
+        windowSize={WINDOW_SCREENS}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={_buildFooter()}
         contentContainerStyle={styles.listContent}
