@@ -233,10 +233,8 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
                 onToggle={_toggleProvider}
               />
             )}
-            // Small batches and a narrow window: a page arriving mid-scroll is not one long task.
-            initialNumToRender={6}
+            // Small batches: a page arriving mid-scroll is not one long task.
             maxToRenderPerBatch={5}
-            windowSize={5}
             onScroll={_scrollListener}
             scrollEventThrottle={16}
             onLayout={(e) => {
