@@ -337,7 +337,7 @@ export function MemberServicesPage({
         // one long task (the tab is often drawn while hidden). A narrow window keeps few cards
         // mounted, so each frame of a fast scroll lays out and swaps less.
         initialNumToRender={5}
-        maxToRenderPerBatch={5}
+        maxToRenderPerBatch={3}
         windowSize={WINDOW_SCREENS}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={_buildFooter()}
