@@ -118,7 +118,7 @@ const profileJourney: Journey = {
     await shot('personal-info-light');
     await fill(page, 'field-phone', '0900000000');
     await tap(page, 'personal-info-save');
-    await waitForText(page, 'Profile updated successfully');
+    await waitForText(page, 'Changes cannot be saved from the app yet.', { exact: false });
     assert.equal(
       JSON.parse((await page.evaluate(() => localStorage.getItem('member'))) ?? '{}').phoneNumber,
       '0911223344',

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { renderRoute } from '../../../test_utils/render';
+import { SAVE_NOT_AVAILABLE } from './personal_info_page';
 
 const ALMAZ: MemberRecord = {
   fullName: 'Almaz Tesfaye',
@@ -91,12 +92,13 @@ describe('PersonalInfoPage', () => {
     expect(screen.getByTestId('field-phone')).toHaveProp('value', 'No Phone');
   });
 
-  it('edits stay on screen only: saving confirms, reopening shows the stored phone', async () => {
+  it('edits stay on screen only: saving says plainly it cannot store them, reopening shows the stored phone', async () => {
     await open(ALMAZ);
     fireEvent.changeText(screen.getByTestId('field-phone'), '0999999999');
     fireEvent.changeText(screen.getByTestId('field-address'), 'Somewhere else');
     fireEvent.press(screen.getByTestId('personal-info-save'));
-    expect(await screen.findByText('Profile updated successfully')).toBeOnTheScreen();
+    expect(await screen.findByText(SAVE_NOT_AVAILABLE)).toBeOnTheScreen();
+    expect(screen.queryByText(/updated successfully/i)).toBeNull();
     expect(screen.getByTestId('field-phone')).toHaveProp('value', '0999999999');
     expect((await AuthStorage.getMember())?.phoneNumber).toBe('0911223344');
 

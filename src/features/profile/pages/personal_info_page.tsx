@@ -29,6 +29,9 @@ import type { SettingIcon } from '../models/profile_setting';
 
 type Loaded = { user: OVRAUser; rows: InfoRow[] };
 
+export const SAVE_NOT_AVAILABLE =
+  'Changes cannot be saved from the app yet. To update your phone number or address, please contact Ovralis.';
+
 /** The member's basic and membership details; phone and address can be edited on screen only. */
 export function PersonalInfoPage() {
   const c = usePalette();
@@ -84,11 +87,12 @@ export function PersonalInfoPage() {
     });
   }
 
+  // The back end has no request that stores these edits (the member record is only written at
+  // sign-in), so the member is told plainly instead of being told it was saved.
   function _saveChanges() {
-    // Nothing stores these edits: the member record is only written at sign-in.
     showMessage({
-      text: 'Profile updated successfully',
-      background: MessageColors.success,
+      text: SAVE_NOT_AVAILABLE,
+      background: MessageColors.notice,
       durationMs: 4000,
     });
   }
