@@ -1,6 +1,7 @@
 import { Settings } from '../../config/settings';
 import { AppException } from '../helpers/app_exception';
 import { decodeJson, decodeObject, send } from '../helpers/backend';
+import { isJsonObject } from '../records';
 
 export type FaydaClaims = Record<string, unknown>;
 
@@ -14,10 +15,7 @@ export type CodeExchange = {
 function messageOf(text: string): string | undefined {
   try {
     const body = decodeJson(text);
-    const message =
-      body !== null && typeof body === 'object' && !Array.isArray(body)
-        ? (body as Record<string, unknown>).message
-        : undefined;
+    const message = isJsonObject(body) ? body.message : undefined;
     return typeof message === 'string' ? message : undefined;
   } catch {
     return undefined;
@@ -56,8 +54,8 @@ export class FaydaService {
       );
     }
     const claims = decodeObject(response.text).claims;
-    if (claims === null || typeof claims !== 'object' || Array.isArray(claims))
+    if (!isJsonObject(claims))
       throw new AppException('The national-ID proxy sent no identity claims');
-    return claims as FaydaClaims;
+    return claims;
   }
 }

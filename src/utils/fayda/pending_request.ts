@@ -1,3 +1,5 @@
+import { number, object, safeParse, string } from 'valibot';
+
 import { secureStore } from '../../service/secure_store';
 
 /** What the app keeps between opening the national-ID page and the member's return. */
@@ -22,23 +24,22 @@ export async function clearPendingRequest(): Promise<void> {
   await secureStore.deleteItem(PENDING_REQUEST_KEY);
 }
 
+const PendingRequestSchema = object({
+  state: string(),
+  codeVerifier: string(),
+  redirectUri: string(),
+  createdAt: number(),
+});
+
 function parse(text: string | null): PendingRequest | null {
   if (text === null) return null;
   try {
-    const value = JSON.parse(text) as Partial<PendingRequest> | null;
-    if (
-      value !== null &&
-      typeof value === 'object' &&
-      typeof value.state === 'string' &&
-      typeof value.codeVerifier === 'string' &&
-      typeof value.redirectUri === 'string' &&
-      typeof value.createdAt === 'number'
-    )
-      return value as PendingRequest;
+    const read = safeParse(PendingRequestSchema, JSON.parse(text));
+    return read.success ? read.output : null;
   } catch {
     // A damaged entry is as good as none.
+    return null;
   }
-  return null;
 }
 
 export type TakeResult =
