@@ -32,6 +32,10 @@ export const Settings = {
   get faydaClientId(): string {
     return pickOrOff(process.env.EXPO_PUBLIC_FAYDA_CLIENT_ID, DEMO_FAYDA_CLIENT_ID);
   },
+  /** Whether the build was given what it needs to start a national-ID sign-in. */
+  get faydaSignInConfigured(): boolean {
+    return this.faydaClientId !== '' && this.faydaAuthorizeUrl !== '';
+  },
   /** Scopes asked of the national-ID service, separated by spaces. */
   get faydaScope(): string {
     return pick(process.env.EXPO_PUBLIC_FAYDA_SCOPE, 'openid profile');

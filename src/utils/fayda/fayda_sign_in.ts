@@ -11,11 +11,6 @@ import { returnParams } from './return_params';
 
 export const NATIVE_REDIRECT_URI = 'ovra://callback';
 
-/** Whether the build was given what it needs to start a national-ID sign-in. */
-export function faydaSignInConfigured(): boolean {
-  return Settings.faydaClientId !== '' && Settings.faydaAuthorizeUrl !== '';
-}
-
 /**
  * Where the national-ID service sends the member back: on the web the app's own "/callback";
  * on phones the https App Link / universal link when one is set, else the app's scheme.
@@ -34,7 +29,7 @@ export type StartOutcome = 'left-app' | 'returned' | 'cancelled';
  * authentication session on phones.
  */
 export async function startFaydaSignIn(): Promise<StartOutcome> {
-  if (!faydaSignInConfigured())
+  if (!Settings.faydaSignInConfigured)
     throw new AppException('National-ID sign-in is not configured in this build');
   const redirectUri = faydaRedirectUri();
   const request = new AuthRequest({

@@ -34,7 +34,7 @@ export function NationalIdButton({ color, background, shape }: Props) {
   const t = useT();
   const isMounted = useIsMounted();
   const [starting, setStarting] = useState(false);
-  const configured = Settings.faydaClientId !== '' && Settings.faydaAuthorizeUrl !== '';
+  const configured = Settings.faydaSignInConfigured;
 
   // Back from the service's page, the browser may restore this page as it was left: spinning.
   useEffect(() => {
