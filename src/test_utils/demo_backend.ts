@@ -41,29 +41,39 @@ export type RecordedRequest = {
   body: string;
 };
 
-/** A bare server that records what reaches it and answers with a fixed status and body. */
-export async function startRecorder(status = 200, body = '{}') {
+export type RecordedAnswer = { status: number; body: string };
+
+/** A server on 127.0.0.1 that records every request and answers it as `answer` says. */
+export async function startRecordingServer(answer: (request: RecordedRequest) => RecordedAnswer) {
   const requests: RecordedRequest[] = [];
   const server = http.createServer((req, res) => {
     let text = '';
     req.on('data', (chunk) => (text += chunk));
     req.on('end', () => {
-      requests.push({
+      const request = {
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,
         body: text,
-      });
+      };
+      requests.push(request);
+      const { status, body } = answer(request);
       res.writeHead(status, { 'content-type': 'application/json' }).end(body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address() as net.AddressInfo;
   return {
-    baseUrl: `http://127.0.0.1:${address.port}/api/v1`,
+    origin: `http://127.0.0.1:${address.port}`,
     requests,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+/** A bare server that records what reaches it and answers with a fixed status and body. */
+export async function startRecorder(status = 200, body = '{}') {
+  const server = await startRecordingServer(() => ({ status, body }));
+  return { baseUrl: `${server.origin}/api/v1`, requests: server.requests, close: server.close };
 }
 
 /** Runs a body with the back-end base URL pointed elsewhere. */

@@ -1,6 +1,8 @@
-import http from 'node:http';
-import type net from 'node:net';
-
+import {
+  startRecordingServer,
+  type RecordedAnswer,
+  type RecordedRequest,
+} from '../../test_utils/demo_backend';
 import { nodeHttpFetch } from '../../test_utils/node_http_fetch';
 
 // For tests only: a national-ID proxy on 127.0.0.1 that plays the code exchange by its rules.
@@ -17,12 +19,7 @@ export const HOUSEHOLD_HEAD = {
 
 type Grant = { codeVerifier: string; redirectUri: string; claims: Record<string, unknown> };
 
-export type ProxyRequest = {
-  method: string;
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-};
+export type ProxyRequest = RecordedRequest;
 
 export type TestProxy = {
   origin: string;
@@ -37,45 +34,32 @@ export type TestProxy = {
 
 export async function startTestProxy(): Promise<TestProxy> {
   const grants = new Map<string, Grant>();
-  const requests: ProxyRequest[] = [];
   let fixed: { status: number; body: string } | null = null;
 
-  const server = http.createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', () => {
-      requests.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: text,
-      });
-      const reply = (status: number, body: unknown) =>
-        res
-          .writeHead(status, { 'content-type': 'application/json' })
-          .end(typeof body === 'string' ? body : JSON.stringify(body));
-      if (req.method !== 'POST' || req.url !== TOKEN_PATH)
-        return reply(404, { message: 'Not found' });
-      if (fixed) return reply(fixed.status, fixed.body);
-      let body: Record<string, unknown>;
-      try {
-        body = JSON.parse(text) as Record<string, unknown>;
-      } catch {
-        return reply(400, { message: 'The body is not JSON' });
-      }
-      const grant = grants.get(String(body.code));
-      grants.delete(String(body.code));
-      if (
-        grant === undefined ||
-        body.code_verifier !== grant.codeVerifier ||
-        body.redirect_uri !== grant.redirectUri
-      )
-        return reply(400, { message: 'invalid_grant: unknown or used code, or wrong verifier' });
-      return reply(200, { claims: grant.claims });
-    });
+  const reply = (status: number, body: unknown): RecordedAnswer => ({
+    status,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as net.AddressInfo).port}`;
+  const server = await startRecordingServer(({ method, url, body: text }) => {
+    if (method !== 'POST' || url !== TOKEN_PATH) return reply(404, { message: 'Not found' });
+    if (fixed) return reply(fixed.status, fixed.body);
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      return reply(400, { message: 'The body is not JSON' });
+    }
+    const grant = grants.get(String(body.code));
+    grants.delete(String(body.code));
+    if (
+      grant === undefined ||
+      body.code_verifier !== grant.codeVerifier ||
+      body.redirect_uri !== grant.redirectUri
+    )
+      return reply(400, { message: 'invalid_grant: unknown or used code, or wrong verifier' });
+    return reply(200, { claims: grant.claims });
+  });
+  const { origin, requests } = server;
   return {
     origin,
     requests,
@@ -84,7 +68,7 @@ export async function startTestProxy(): Promise<TestProxy> {
       fixed = { status, body };
     },
     exchanges: () => requests.filter((r) => r.url === TOKEN_PATH).length,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: server.close,
   };
 }
 
