@@ -38,7 +38,10 @@ import { INIT_SCRIPT, type PageMarks, SCROLL_TO_END } from './page_marks';
 
 const root = path.resolve(__dirname, '..');
 const floorRoot = path.join(root, 'bench', 'floor');
-const outDir = path.join(root, 'bench', 'out');
+// BENCH_OUT_DIR lets two runs build side by side.
+const outDir = process.env.BENCH_OUT_DIR
+  ? path.resolve(process.env.BENCH_OUT_DIR)
+  : path.join(root, 'bench', 'out');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const VIEWPORT = { width: 412, height: 915 };
