@@ -5,6 +5,7 @@ import { AmountToPayStore } from './features/renewal/store/amount_to_pay_store';
 import { CreditServiceProvider } from './features/service-used/store/credit_service_provider';
 import { useListenable } from './utils/helpers/change_notifier';
 import { LanguageProvider } from './utils/helpers/language_provider';
+import { holdMemberData, type MemberDataHolder } from './service/member_data';
 import { ThemeProvider } from './utils/helpers/theme_provider';
 
 /** The app-wide stores: each is made on first lookup and then lives for the whole process. */
@@ -24,12 +25,21 @@ export class AppStores {
     return this.lazy('theme', () => new ThemeProvider());
   }
 
+  /** A store of member data is made through here, so sign-out and a new member reset it. */
+  private memberStore<T extends MemberDataHolder>(key: string, create: () => T): T {
+    return this.lazy(key, () => {
+      const store = create();
+      holdMemberData(store);
+      return store;
+    });
+  }
+
   get amountToPay(): AmountToPayStore {
-    return this.lazy('amountToPay', () => new AmountToPayStore());
+    return this.memberStore('amountToPay', () => new AmountToPayStore());
   }
 
   get creditServices(): CreditServiceProvider {
-    return this.lazy('creditServices', () => new CreditServiceProvider(Settings.apiBaseUrl));
+    return this.memberStore('creditServices', () => new CreditServiceProvider(Settings.apiBaseUrl));
   }
 }
 

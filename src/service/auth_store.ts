@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isJsonObject } from '../utils/records';
+import { resetMemberData } from './member_data';
 import { secureStore } from './secure_store';
 
 export type JsonValue =
@@ -24,7 +25,13 @@ export class AuthStorage {
     await secureStore.deleteItem(TOKEN_KEY);
   }
 
+  /**
+   * Stores the signed-in member. When it is not the member whose data the app may still hold
+   * (another id, or no readable record), that data is dropped first.
+   */
   static async saveMember(member: MemberRecord): Promise<void> {
+    const previous = await AuthStorage.getMember().catch(() => null);
+    if (previous === null || !sameMember(previous, member)) resetMemberData();
     await AsyncStorage.setItem(MEMBER_KEY, JSON.stringify(member));
   }
 
@@ -40,6 +47,14 @@ export class AuthStorage {
   /** Forgets the token first, then every preference (member, language, theme, national-ID info). */
   static async logout(): Promise<void> {
     await AuthStorage.clearToken();
+    // Without a token nothing more of this member can be fetched; what is held goes now.
+    resetMemberData();
     await AsyncStorage.clear();
   }
+}
+
+function sameMember(a: MemberRecord, b: MemberRecord): boolean {
+  const id = (record: MemberRecord) =>
+    typeof record.id === 'string' || typeof record.id === 'number' ? String(record.id) : null;
+  return id(a) !== null && id(a) === id(b);
 }

@@ -1,3 +1,5 @@
+import { holdMemberData } from '../../../service/member_data';
+
 /**
  * How the checkout web view hands its outcome back to the screen that opened it: the opener
  * waits under a key it passes along, the web view reports under that key when it closes.
@@ -6,6 +8,9 @@ type Waiter = (paid: boolean) => void;
 
 const waiters = new Map<string, Waiter>();
 let counter = 0;
+
+// A checkout left open by one member must not end the next member's session on a success page.
+holdMemberData({ resetMemberData: () => waiters.clear() });
 
 /** Starts waiting; the returned `cancel` forgets the waiter (the opener went away). */
 export function awaitCheckoutResult(onResult: Waiter): { key: string; cancel: () => void } {

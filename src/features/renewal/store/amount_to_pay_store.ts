@@ -1,3 +1,4 @@
+import type { MemberDataHolder } from '../../../service/member_data';
 import { ChangeNotifier } from '../../../utils/helpers/change_notifier';
 import { double, fromJson, record } from '../../../utils/records';
 
@@ -62,7 +63,7 @@ export class AmountToPay {
 }
 
 /** What the member pays for the renewal, handed from the dependant selection onwards. */
-export class AmountToPayStore extends ChangeNotifier {
+export class AmountToPayStore extends ChangeNotifier implements MemberDataHolder {
   private _amountToPay: AmountToPay | null = null;
   private _selectedBeneficiaries: string[] = [];
   private _totalAmount = 0;
@@ -92,6 +93,13 @@ export class AmountToPayStore extends ChangeNotifier {
 
   updateFromBackend(summary: Record<string, unknown>): void {
     this._amountToPay = AmountToPay.fromJson(summary);
+    this.notifyListeners();
+  }
+
+  resetMemberData(): void {
+    this._amountToPay = null;
+    this._selectedBeneficiaries = [];
+    this._totalAmount = 0;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { errorText } from '../../../utils/helpers/app_exception';
+import type { MemberDataHolder } from '../../../service/member_data';
 import { ChangeNotifier } from '../../../utils/helpers/change_notifier';
 import { CREDIT_SERVICE_PAGE_SIZE, CreditServiceApi } from '../api/credit_service_api';
 import type { CreditService } from '../models/credit_service';
@@ -8,7 +9,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 type Range = { startDate: Date | null; endDate: Date | null };
 
 /** The member's credit services, shared by the services tab and the home page. */
-export class CreditServiceProvider extends ChangeNotifier {
+export class CreditServiceProvider extends ChangeNotifier implements MemberDataHolder {
   readonly api: CreditServiceApi;
 
   services: CreditService[] = [];
@@ -28,6 +29,8 @@ export class CreditServiceProvider extends ChangeNotifier {
   private generation = 0;
   private reloadAfterStalePage: string | null = null;
   private lastMemberId: string | null = null;
+  // Bumped by a reset: answers of loads started before it belong to someone else.
+  private session = 0;
 
   constructor(baseUrl: string) {
     super();
@@ -52,6 +55,7 @@ export class CreditServiceProvider extends ChangeNotifier {
     this.services = [];
     this.hasMore = true;
     const range = { startDate: this.startDate, endDate: this.endDate };
+    const session = this.session;
     try {
       const page = await this.api.getMemberCreditServices(
         memberId,
@@ -59,17 +63,21 @@ export class CreditServiceProvider extends ChangeNotifier {
         range.startDate,
         range.endDate,
       );
+      if (session !== this.session) return;
       this.hasMore = page.length >= CREDIT_SERVICE_PAGE_SIZE;
       this.services = page;
       this.pagedRange = range;
       this.nextPage = 2;
       this._applyFilters();
     } catch (error) {
+      if (session !== this.session) return;
       this.error = errorText(error);
       throw error;
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (session === this.session) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -89,11 +97,12 @@ export class CreditServiceProvider extends ChangeNotifier {
     // Announced at once, so the list can show its footer indicator.
     this.notifyListeners();
     const generation = this.generation;
+    const session = this.session;
     const pageNumber = this.nextPage;
     const { startDate, endDate } = this.pagedRange;
     try {
       const page = await this.api.getMemberCreditServices(memberId, pageNumber, startDate, endDate);
-      if (generation !== this.generation) return;
+      if (session !== this.session || generation !== this.generation) return;
       const held = new Set(this.services.map((s) => s.id).filter((id) => id !== ''));
       // A record added on the back end meanwhile shifts the pages; do not show one twice.
       this.services = [...this.services, ...page.filter((s) => s.id === '' || !held.has(s.id))];
@@ -101,8 +110,9 @@ export class CreditServiceProvider extends ChangeNotifier {
       this.nextPage = pageNumber + 1;
       this._applyFilters();
     } catch (error) {
-      if (generation === this.generation) this.error = errorText(error);
+      if (session === this.session && generation === this.generation) this.error = errorText(error);
     } finally {
+      if (session !== this.session) return;
       this.isLoading = false;
       this.loadingNextPage = false;
       const reload = generation !== this.generation ? this.reloadAfterStalePage : null;
@@ -145,6 +155,25 @@ export class CreditServiceProvider extends ChangeNotifier {
     this.startDate = null;
     this.endDate = null;
     this.filteredServices = [...this.services];
+    this.notifyListeners();
+  }
+
+  /** Forgets the member's services, range and paging, as on a fresh start. */
+  resetMemberData(): void {
+    this.session += 1;
+    this.generation += 1;
+    this.services = [];
+    this.filteredServices = [];
+    this.isLoading = false;
+    this.hasMore = true;
+    this.error = null;
+    this.startDate = null;
+    this.endDate = null;
+    this.pagedRange = { startDate: null, endDate: null };
+    this.nextPage = 2;
+    this.loadingNextPage = false;
+    this.reloadAfterStalePage = null;
+    this.lastMemberId = null;
     this.notifyListeners();
   }
 
