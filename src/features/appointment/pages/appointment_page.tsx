@@ -10,13 +10,13 @@ import {
   Text,
   useTheme,
 } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clearAndOpen, pop } from '../../../navigation/navigator';
 import { AuthStorage } from '../../../service/auth_store';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { AppException, errorText } from '../../../utils/helpers/app_exception';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { MessageColors, showMessage, useMessageClearance } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { ProviderApi } from '../api/provider_api';
@@ -52,6 +52,8 @@ export function AppointmentPage() {
   const theme = useTheme<AppTheme>();
   const colors = useAppointmentColors();
   const isMounted = useIsMounted();
+  // The safe area keeps the bar off the bottom edge by the inset.
+  const onBarLayout = useMessageClearance(useSafeAreaInsets().bottom);
 
   const [currentStep, setCurrentStep] = useState(0);
   const [selectedProvider, setSelectedProvider] = useState<HealthProvider | null>(null);
@@ -354,6 +356,8 @@ export function AppointmentPage() {
       </View>
       <View
         style={[styles.bottomBar, { backgroundColor: colors.card, borderTopColor: colors.border }]}
+        onLayout={onBarLayout}
+        testID="wizard-bar"
       >
         {currentStep >= 1 ? (
           <Button

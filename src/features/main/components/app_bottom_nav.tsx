@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dmSansFont } from '../../../utils/constants/fonts';
+import { useMessageClearance } from '../../../utils/helpers/messages';
 import { usePalette } from '../../../utils/helpers/use_palette';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -36,6 +37,7 @@ export function AppBottomNav({ currentIndex, onTap }: Props) {
   const c = usePalette();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const onLayout = useMessageClearance();
   // The dark palette's primary is nearly black on the dark bar; the selected item must show.
   const selected = theme.dark ? SELECTED_ON_DARK : c.getPrimary;
   return (
@@ -49,6 +51,8 @@ export function AppBottomNav({ currentIndex, onTap }: Props) {
         },
       ]}
       accessibilityRole="tablist"
+      onLayout={onLayout}
+      testID="app-bottom-nav"
     >
       {TABS.map((tab, index) => {
         const active = index === currentIndex;

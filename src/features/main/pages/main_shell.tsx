@@ -9,6 +9,7 @@ import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { whenIdle } from '../../../utils/helpers/idle';
 import { debugLog } from '../../../utils/helpers/logger';
+import { dismissMessage } from '../../../utils/helpers/messages';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { jsonText } from '../../../utils/records';
 import { AppointmentDashboard } from '../../appointment/pages/appointment_dashboard';
@@ -73,7 +74,11 @@ export function MainShell() {
     };
   }, []);
 
-  const _onTabSelected = (index: number) => setSelected(index);
+  const _onTabSelected = (index: number) => {
+    // A page's message does not belong over the next page.
+    if (index !== selected) dismissMessage();
+    setSelected(index);
+  };
   const mounted = useMountedPages(selected, TABS.length, member !== null);
 
   // Kept between tab changes, so that a tap redraws the bar and not all five pages.

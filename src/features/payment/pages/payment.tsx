@@ -9,7 +9,7 @@ import { useT } from '../../../l10n/app_localizations';
 import { clearAndOpen, direct } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { errorText } from '../../../utils/helpers/app_exception';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { MessageColors, showMessage, useMessageClearance } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { GradientElevatedButton } from '../../../widget/gradient_elevated_button/gradient_elevated_button';
@@ -45,6 +45,7 @@ export function Payment() {
   const dark = useTheme().dark;
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
+  const onBarLayout = useMessageClearance();
   const [isPaying, setIsPaying] = useState(false);
   // Two taps in one frame must not send two requests.
   const paying = useRef(false);
@@ -196,6 +197,8 @@ export function Payment() {
           styles.bar,
           { backgroundColor: c.lightContainer, paddingBottom: 12 + insets.bottom },
         ]}
+        onLayout={onBarLayout}
+        testID="pay-bar"
       >
         <View style={styles.barContent}>
           <GradientElevatedButton

@@ -12,7 +12,7 @@ import { direct } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { errorText } from '../../../utils/helpers/app_exception';
 import { debugLog } from '../../../utils/helpers/logger';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { MessageColors, showMessage, useMessageClearance } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { GradientElevatedButton } from '../../../widget/gradient_elevated_button/gradient_elevated_button';
@@ -60,6 +60,9 @@ export function BeneficiarySelectionPage() {
   const [selectedDependents, setSelectedDependents] = useState<string[]>([]);
   const [selectAll, setSelectAll] = useState(false);
   const [installmentSummary, setInstallmentSummary] = useState<JsonObject | null>(null);
+  const onBarLayout = useMessageClearance();
+  const fabBottom = (installmentSummary ? 150 : 96) + insets.bottom;
+  const onFabLayout = useMessageClearance(fabBottom);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isSuspending, setIsSuspending] = useState(false);
@@ -485,6 +488,7 @@ export function BeneficiarySelectionPage() {
           { backgroundColor: c.lightContainer, paddingBottom: 16 + insets.bottom },
         ]}
         testID="proceed-bar"
+        onLayout={onBarLayout}
       >
         {installmentSummary ? (
           <View style={styles.barContent}>
@@ -536,8 +540,9 @@ export function BeneficiarySelectionPage() {
       </View>
 
       <View
-        style={[styles.fabSlot, { bottom: (installmentSummary ? 150 : 96) + insets.bottom }]}
+        style={[styles.fabSlot, { bottom: fabBottom }]}
         pointerEvents="box-none"
+        onLayout={onFabLayout}
       >
         <Tooltip title={t('refresh_data', 'Refresh Data')}>
           <FAB

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../../l10n/app_localizations';
 import { pop } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { MessageColors, showMessage, useMessageClearance } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { downloadServiceSummary, shareServiceSummary } from '../components/service_summary';
@@ -106,6 +106,7 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
   const { dark } = useTheme();
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
+  const onActionsLayout = useMessageClearance();
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const headerHeight = scrollY.interpolate({
@@ -291,6 +292,8 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
             borderTopColor: withOpacity('#9E9E9E', 0.25),
           },
         ]}
+        onLayout={onActionsLayout}
+        testID="service-actions"
       >
         <Pressable
           testID="service-share"

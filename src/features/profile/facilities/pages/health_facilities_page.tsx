@@ -11,7 +11,11 @@ import { direct, pop } from '../../../../navigation/navigator';
 import { dmSansFont } from '../../../../utils/constants/fonts';
 import { AppException, errorText } from '../../../../utils/helpers/app_exception';
 import { debugLog } from '../../../../utils/helpers/logger';
-import { MessageColors, showMessage } from '../../../../utils/helpers/messages';
+import {
+  MessageColors,
+  showMessage,
+  useMessageClearance,
+} from '../../../../utils/helpers/messages';
 import { useIsMounted } from '../../../../utils/helpers/use_mounted';
 import type { AppTheme } from '../../../../utils/theme/app_theme';
 import { FacilityCard } from '../components/facility_card';
@@ -261,6 +265,8 @@ export function HealthFacilitiesPage() {
   else content = _buildEmptyState();
 
   const fabBottom = 16 + insets.bottom;
+  // One handler for whichever buttons are shown, so the hidden set leaves no room behind.
+  const onButtonsLayout = useMessageClearance(fabBottom);
   const viewSwitchLabel = mapView
     ? t('facilities_list_view', 'List View')
     : t('facilities_map_view', 'Map View');
@@ -309,7 +315,7 @@ export function HealthFacilitiesPage() {
       <View style={styles.content}>{content}</View>
 
       {mapView ? (
-        <View style={[styles.mapButtons, { bottom: fabBottom }]}>
+        <View style={[styles.mapButtons, { bottom: fabBottom }]} onLayout={onButtonsLayout}>
           <FAB
             customSize={48}
             icon="plus"
@@ -344,6 +350,7 @@ export function HealthFacilitiesPage() {
           onPress={_findNearbyFacilities}
           testID="facilities-near-me"
           style={[styles.nearMe, { bottom: fabBottom, backgroundColor: k.primary }]}
+          onLayout={onButtonsLayout}
           color="#FFFFFF"
         />
       )}
