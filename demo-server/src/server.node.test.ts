@@ -1,6 +1,8 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyRequest } from 'fastify';
 
@@ -9,6 +11,10 @@ import { requireMember, startDemoServer, type DemoServer } from './server';
 
 let server: DemoServer;
 let tmp: string;
+
+const HASH = '0123456789abcdef0123456789abcdef';
+// Repetitive like a real bundle, so that every encoding shrinks it well.
+const BUNDLE = 'console.log("bundle");\n'.repeat(2000);
 
 const seed = (key: string) => memberSeeds.find((m) => m.key === key)!;
 const household = seed('mem-1001');
@@ -22,6 +28,10 @@ beforeAll(async () => {
   await writeFile(path.join(web, 'index.html'), '<html>app shell</html>');
   await writeFile(path.join(web, 'app.js'), 'console.log("bundle")');
   await writeFile(path.join(web, 'assets', 'icons@2x.ttf'), 'font bytes');
+  await mkdir(path.join(web, '_expo'), { recursive: true });
+  await writeFile(path.join(web, '_expo', `entry-${HASH}.js`), BUNDLE);
+  await writeFile(path.join(web, 'assets', `latin.${HASH}.woff2`), 'wOF2 packed already');
+  await writeFile(path.join(web, 'assets', `back.${HASH}@2x.png`), 'PNG');
   await writeFile(path.join(tmp, 'secret.txt'), 'outside the web root');
   server = await startDemoServer({ port: 0, webRoot: web });
 });
@@ -317,5 +327,73 @@ describe('web build', () => {
     const res = await call(urlPath, { method });
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual({ message: 'Not Found' });
+  });
+});
+
+/** One raw GET (fetch would decode the body and hide what was on the wire). */
+function rawGet(urlPath: string, acceptEncoding?: string) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      const req = httpRequest(
+        server.origin + urlPath,
+        { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
+
+describe('web build on the wire', () => {
+  const bundle = `/_expo/entry-${HASH}.js`;
+
+  it.each([
+    // Chrome's header: brotli wins the tie.
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=0.9', 'gzip'],
+    ['identity', 'none'],
+    ['br;q=0, gzip;q=0', 'none'],
+    [undefined, 'none'],
+  ])('Accept-Encoding %s gets %s, the same file once decoded', async (accept, encoding) => {
+    const res = await rawGet(bundle, accept);
+    expect(res.headers['content-encoding'] ?? 'none').toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    if (encoding !== 'none') expect(res.body.length).toBeLessThan(BUNDLE.length / 10);
+    expect(decoders[encoding](res.body).toString()).toBe(BUNDLE);
+  });
+
+  it('leaves files that carry their own compression alone', async () => {
+    const res = await rawGet(`/assets/latin.${HASH}.woff2`, 'br, gzip');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['content-type']).toBe('font/woff2');
+    expect(res.body.toString()).toBe('wOF2 packed already');
+  });
+
+  it.each([
+    [bundle, 'public, max-age=31536000, immutable'],
+    [`/assets/latin.${HASH}.woff2`, 'public, max-age=31536000, immutable'],
+    [`/assets/back.${HASH}%402x.png`, 'public, max-age=31536000, immutable'],
+    // index.html names the current hashed files, so it must be asked for again on every load.
+    ['/', 'no-cache'],
+    ['/profile/personal-info', 'no-cache'],
+    ['/app.js', 'no-cache'],
+    ['/assets/icons%402x.ttf', 'no-cache'],
+  ])('GET %s is cached as %s', async (urlPath, cacheControl) => {
+    const res = await rawGet(urlPath, 'gzip');
+    expect(res.headers['cache-control']).toBe(cacheControl);
   });
 });

@@ -150,7 +150,11 @@ function buildApp(services: DemoServices, webRoot: string | undefined): FastifyI
       (request.method === 'GET' || request.method === 'HEAD') &&
       !isReservedPath(path, '/api') &&
       !isReservedPath(path, '/__test');
-    if (webRoot !== undefined && isPage && (await serveWebRoot(webRoot, path, reply))) {
+    if (
+      webRoot !== undefined &&
+      isPage &&
+      (await serveWebRoot(webRoot, path, reply, request.headers['accept-encoding']))
+    ) {
       return reply;
     }
     return reply.code(404).send({ message: 'Not Found' });
