@@ -1,37 +1,62 @@
-import { en, fr, registerTranslation, type TranslationsType } from 'react-native-paper-dates';
+import { en, registerTranslation, type TranslationsType } from 'react-native-paper-dates';
 
-// The picker ships no Swahili table; the Oromo choice of the app uses the "sw" locale code.
-const sw: TranslationsType = {
-  save: 'Hifadhi',
-  selectSingle: 'Chagua tarehe',
-  selectMultiple: 'Chagua tarehe kadhaa',
-  selectRange: 'Chagua kipindi',
-  notAccordingToDateFormat: (inputFormat) => `Muundo wa tarehe lazima uwe ${inputFormat}`,
-  mustBeHigherThan: (date) => `Lazima iwe baada ya ${date}`,
-  mustBeLowerThan: (date) => `Lazima iwe kabla ya ${date}`,
-  mustBeBetween: (startDate, endDate) => `Lazima iwe kati ya ${startDate} - ${endDate}`,
-  dateIsDisabled: 'Siku hii hairuhusiwi',
-  previous: 'Iliyotangulia',
-  next: 'Inayofuata',
-  typeInDate: 'Andika tarehe',
-  pickDateFromCalendar: 'Chagua tarehe kwenye kalenda',
-  close: 'Funga',
-  hour: 'Saa',
-  minute: 'Dakika',
+// The app carries Amharic under "fr" and Oromo under "sw"; the picker would take those codes for
+// French and Swahili. Its own tables go under the real language tags, which Intl also reads for
+// the month and weekday names.
+const am: TranslationsType = {
+  save: 'አስቀምጥ',
+  selectSingle: 'ቀን ይምረጡ',
+  selectMultiple: 'ቀኖችን ይምረጡ',
+  selectRange: 'የቀን ክልል ይምረጡ',
+  notAccordingToDateFormat: (inputFormat) => `ቀኑ በ${inputFormat} ቅርጸት መሆን አለበት`,
+  mustBeHigherThan: (date) => `ቀኑ ከ${date} በኋላ መሆን አለበት`,
+  mustBeLowerThan: (date) => `ቀኑ ከ${date} በፊት መሆን አለበት`,
+  mustBeBetween: (startDate, endDate) => `ቀኑ ከ${startDate} እስከ ${endDate} መሆን አለበት`,
+  dateIsDisabled: 'ይህ ቀን አይፈቀድም',
+  previous: 'ያለፈው ወር',
+  next: 'የሚቀጥለው ወር',
+  typeInDate: 'ቀኑን ይጻፉ',
+  pickDateFromCalendar: 'ከቀን መቁጠሪያው ቀን ይምረጡ',
+  close: 'ዝጋ',
+  hour: 'ሰዓት',
+  minute: 'ደቂቃ',
 };
+
+const om: TranslationsType = {
+  save: "Olkaa'i",
+  selectSingle: 'Guyyaa filadhu',
+  selectMultiple: 'Guyyoota filadhu',
+  selectRange: 'Daangaa guyyaa filadhu',
+  notAccordingToDateFormat: (inputFormat) => `Guyyaan bifa ${inputFormat} qabaachuu qaba`,
+  mustBeHigherThan: (date) => `Guyyaan ${date} booda ta'uu qaba`,
+  mustBeLowerThan: (date) => `Guyyaan ${date} dura ta'uu qaba`,
+  mustBeBetween: (startDate, endDate) => `Guyyaan ${startDate} fi ${endDate} gidduu ta'uu qaba`,
+  dateIsDisabled: 'Guyyaan kun hin hayyamamu',
+  previous: "Ji'a darbe",
+  next: "Ji'a itti aanu",
+  typeInDate: 'Guyyaa barreessi',
+  pickDateFromCalendar: 'Kaalendarii irraa guyyaa filadhu',
+  close: 'Cufi',
+  hour: "Sa'aatii",
+  minute: 'Daqiiqaa',
+};
+
+export type DatePickerLocale = 'en' | 'am' | 'om';
 
 let registered = false;
 
-/** Registers the picker's texts for the app's three locale codes (once). */
+/** Registers the picker's texts for the app's three languages (once). */
 export function registerDatePickerLocales(): void {
   if (registered) return;
   registerTranslation('en', en);
-  registerTranslation('fr', fr);
-  registerTranslation('sw', sw);
+  registerTranslation('am', am);
+  registerTranslation('om', om);
   registered = true;
 }
 
 /** The picker's locale for the app's language code; English for anything unknown. */
-export function datePickerLocale(languageCode: string): 'en' | 'fr' | 'sw' {
-  return languageCode === 'fr' || languageCode === 'sw' ? languageCode : 'en';
+export function datePickerLocale(languageCode: string): DatePickerLocale {
+  if (languageCode === 'fr') return 'am';
+  if (languageCode === 'sw') return 'om';
+  return 'en';
 }
