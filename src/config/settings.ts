@@ -51,6 +51,19 @@ export const Settings = {
   get faydaRedirectUri(): string {
     return pick(process.env.EXPO_PUBLIC_FAYDA_REDIRECT_URI, '');
   },
+  /**
+   * Where the payment gateway sends the checkout once it is paid: the payment ends only on this
+   * origin and path. Defaults to the back end's origin, which serves the demo gateway's page.
+   */
+  get paymentReturnUrl(): string {
+    let origin = '';
+    try {
+      origin = new URL(this.apiBaseUrl).origin;
+    } catch {
+      // A base URL that does not parse leaves no return address: no payment can end by itself.
+    }
+    return pick(process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL, origin && `${origin}/payment-success`);
+  },
   /** Address encoded in the membership card's QR code. */
   get cardVerifyUrl(): string {
     return pick(process.env.EXPO_PUBLIC_CARD_VERIFY_URL, `${DEMO_ORIGIN}/verify`);

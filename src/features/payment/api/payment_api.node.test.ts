@@ -6,7 +6,7 @@ import {
   withDemoBackend,
 } from '../../../test_utils/demo_backend';
 import { errorText } from '../../../utils/helpers/app_exception';
-import { isLoadableCheckoutUrl, isPaymentSuccessUrl } from '../utils/checkout_navigation';
+import { isLoadableCheckoutUrl } from '../utils/checkout_navigation';
 import { formatETB } from '../utils/format_etb';
 import { checkoutRequestBody, PaymentApi } from './payment_api';
 
@@ -40,20 +40,7 @@ describe('formatETB', () => {
   });
 });
 
-describe('the checkout navigation test', () => {
-  it.each([
-    ['https://checkout.chapa.co/payment-success?tx=1', true],
-    ['http://127.0.0.1:4000/payment-success', true],
-    ['https://shop.example/return/payment-successful', true],
-    ['https://x.example/a?next=/payment-success', true],
-    ['https://checkout.chapa.co/pay/abc', false],
-    ['https://checkout.chapa.co/Payment-Success', false],
-    ['https://checkout.chapa.co/payment_success', false],
-    ['', false],
-  ])('%s -> %s', (url, closes) => {
-    expect(isPaymentSuccessUrl(url)).toBe(closes);
-  });
-
+describe('the checkout address', () => {
   it.each([
     ['https://checkout.chapa.co/pay/1', true],
     ['http://127.0.0.1:4000/checkout/abc', true],

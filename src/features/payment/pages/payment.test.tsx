@@ -74,11 +74,15 @@ describe('Payment', () => {
     expect(screen.getByTestId('pay-now-button')).not.toBeDisabled();
   });
 
+  // "{origin}" is the back end's, which is also the configured return address's.
   it.each([
     ['https://checkout.chapa.co/pay/abc', true],
-    ['https://checkout.chapa.co/payment-successful/x', false],
-    ['https://elsewhere.example/return?to=/payment-success', false],
-  ])('the web view lets %s go ahead: %s', async (url, goesAhead) => {
+    ['{origin}/payment-success?ref=abc', false],
+    ['https://evil.example/?next=/payment-success', true],
+    ['https://evil.example/payment-success', true],
+    ['{origin}/payment-success-fake', true],
+  ])('the web view lets %s go ahead: %s', async (address, goesAhead) => {
+    const url = address.replace('{origin}', backend.server.origin);
     const web = await payAndOpenCheckout();
     let answer: boolean | undefined;
     act(() => {

@@ -31,8 +31,8 @@ function readableAddress(target: Window | null | undefined): string | null {
 
 /**
  * The checkout in a frame. A page of another origin cannot be watched, but the checkout returns
- * to a "/payment-success" page that is either on the app's origin (readable on each load) or
- * posts a note to its parent; both end the payment. A checkout that refuses to be framed can be
+ * to the gateway's "/payment-success" page, which is either on the app's origin (readable on each
+ * load) or posts a note to its parent from the return address's origin; both end the payment. A checkout that refuses to be framed can be
  * opened in a window of its own, watched the same way.
  */
 export function PaymentWebView() {
@@ -60,7 +60,7 @@ export function PaymentWebView() {
       const fromOurs =
         (frame.current !== null && event.source === frame.current.contentWindow) ||
         (popup.current !== null && event.source === popup.current);
-      if (fromOurs && isPaymentSuccessMessage(event.data)) _close();
+      if (fromOurs && isPaymentSuccessMessage(event.data, event.origin)) _close();
     }
     window.addEventListener('message', onMessage);
     const poll = setInterval(() => {
