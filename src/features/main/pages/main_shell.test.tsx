@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { withDemoBackend } from '../../../test_utils/demo_backend';
 import { currentRouteName, renderRoute, stackRouteNames } from '../../../test_utils/render';
+import { MessageColors, showMessage } from '../../../utils/helpers/messages';
 import { MISSING_MEMBER_HINT_MS, memberIdText } from './main_shell';
 
 // The tab pages load their own data from the back end once the record is there.
@@ -100,6 +103,25 @@ describe('MainShell', () => {
     expect(screen.getByTestId('home-scroll')).toBe(scroll);
     expect(screen.getByTestId('home-member-name')).toHaveTextContent('Almaz Tesfaye Gebremedhin');
     expect(getMember.mock.calls.length).toBe(reads);
+  });
+
+  it("a page's message sits above the tab bar and goes when another tab is chosen", async () => {
+    await AuthStorage.saveMember(almaz);
+    await renderRoute('/home');
+    await screen.findByText('Almaz Tesfaye Gebremedhin');
+    fireEvent(screen.getByTestId('app-bottom-nav'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 851, width: 412, height: 64 } },
+    });
+    act(() => showMessage({ text: 'Could not refresh', background: MessageColors.failure }));
+    const message = await screen.findByTestId('app-message');
+    let box = message.parent;
+    while (box && StyleSheet.flatten(box.props.style)?.position !== 'absolute') box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ bottom: 64 });
+
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(screen.getByTestId('app-message')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-services'));
+    expect(screen.queryByTestId('app-message')).toBeNull();
   });
 
   it.each([
