@@ -9,10 +9,13 @@
  * Chromium. What each web file is made of goes to bench/out/composition.txt.
  * Environment: CHROMIUM_PATH (browser), BENCH_RUNS (page loads per app for the paint and welcome
  * times, default 5), BENCH_SKIP_BUILD=1 (measure the last builds again; the server then keeps the
- * port it was built for), BENCH_TREE_SHAKING=0 (web builds without Expo's tree shaking).
+ * port it was built for), BENCH_TREE_SHAKING=0 (web builds without Expo's tree shaking),
+ * BENCH_LIGHTHOUSE=0 (no Lighthouse runs). Lighthouse drives the same Chromium (CHROME_PATH is
+ * taken too) and loads only the two local builds.
  * It is a report: it exits 0 whether targets are met or not, and non-zero only when it cannot run.
  */
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import {
   createWriteStream,
   existsSync,
@@ -468,6 +471,121 @@ async function longLists(browser: Browser, server: DemoServer) {
   }
 }
 
+type Transfer = { total: number; fonts: number; kinds: Record<string, number>; files: number };
+
+const kindOf = (url: string, initiator: string) => {
+  const ext = /\.([a-z0-9]+)(?:[?#]|$)/i.exec(new URL(url).pathname)?.[1]?.toLowerCase() ?? '';
+  if (['ttf', 'otf', 'woff', 'woff2'].includes(ext)) return 'fonts';
+  if (['png', 'jpg', 'jpeg', 'webp', 'avif', 'gif', 'svg', 'ico'].includes(ext)) return 'images';
+  if (ext === 'js') return 'JS';
+  return initiator === 'navigation' ? 'HTML' : 'other';
+};
+
+/**
+ * Bytes on the wire (Resource Timing transferSize: compressed body and headers) of every file
+ * that had arrived when the ready screen was first visible, on a fresh context (empty cache).
+ */
+async function bytesUntilReady(browser: Browser, url: string, readyTestId: string) {
+  const { context, page } = await newPage(
+    browser,
+    readyTestId === 'floor-screen' ? 'floor' : 'app',
+  );
+  try {
+    await page.goto(url);
+    await waitForTestId(page, readyTestId, 20_000);
+    await page.waitForFunction(
+      (id) => (window as unknown as { __bench: PageMarks }).__bench.seen[id] !== undefined,
+      readyTestId,
+    );
+    const entries = await page.evaluate((id) => {
+      const seenAt = (window as unknown as { __bench: PageMarks }).__bench.seen[id];
+      return [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ]
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.responseEnd <= seenAt)
+        .map((e) => ({ url: e.name, size: e.transferSize, initiator: e.initiatorType }));
+    }, readyTestId);
+    const result: Transfer = { total: 0, fonts: 0, kinds: {}, files: entries.length };
+    for (const e of entries) {
+      const kind = kindOf(e.url, e.initiator);
+      result.total += e.size;
+      result.kinds[kind] = (result.kinds[kind] ?? 0) + e.size;
+    }
+    result.fonts = result.kinds.fonts ?? 0;
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+type LighthouseScores = {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  bytes: number;
+  fcp: number;
+  lcp: number;
+  speedIndex: number;
+};
+
+/**
+ * Lighthouse's mobile run (its default: a mid-range phone on a slow 4G line, simulated) of one
+ * page. The pauses keep it watching until the app's welcome screen, which comes after the
+ * launch picture's 5 s; the floor gets the same settings.
+ */
+async function lighthouseRun(browserPath: string, url: string): Promise<LighthouseScores> {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || browserPath,
+    headless: true,
+    args: [`--remote-debugging-port=${port}`],
+  });
+  try {
+    const { default: lighthouse } = await import('lighthouse');
+    const result = await lighthouse(
+      url,
+      {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      },
+      {
+        extends: 'lighthouse:default',
+        settings: { pauseAfterFcpMs: 7000, pauseAfterLoadMs: 7000 },
+      },
+    );
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { categories, audits } = result.lhr;
+    const score = (id: string) => Math.round((categories[id]?.score ?? NaN) * 100);
+    const value = (id: string) => audits[id]?.numericValue ?? NaN;
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      bytes: value('total-byte-weight'),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      speedIndex: value('speed-index'),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 async function floorHeap(browser: Browser, url: string) {
   const { context, page } = await newPage(browser, 'floor');
   await page.goto(url);
@@ -578,6 +696,16 @@ async function main() {
     const floorHeapBytes = await floorHeap(browser, `${floorServer.origin}/`);
     log(`scrolling ${MANY_SERVICES} services and the provider directory`);
     const lists = await longLists(browser, appServer);
+    log('counting the bytes of a first load');
+    const floorBytes = await bytesUntilReady(browser, `${floorServer.origin}/`, 'floor-screen');
+    const appBytes = await bytesUntilReady(browser, `${appServer.origin}/`, 'splash-screen');
+    let lighthouse: { app: LighthouseScores; floor: LighthouseScores } | undefined;
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      log('Lighthouse, mobile, floor then app');
+      const floor = await lighthouseRun(browserPath.path, `${floorServer.origin}/`);
+      const app = await lighthouseRun(browserPath.path, `${appServer.origin}/`);
+      lighthouse = { app, floor };
+    }
     const replayMs = await replay(walked.login.calls);
     const serverMs = walked.login.server.reduce((n, x) => n + x, 0);
 
@@ -638,6 +766,34 @@ async function main() {
         target: '<= 1.2x',
         result: verdict(paintRatio <= 1.2),
       },
+      {
+        measure: 'bytes on the wire until the welcome screen (first load)',
+        app: kb(appBytes.total),
+        floor: kb(floorBytes.total),
+        ratio: `${ratio(appBytes.total, floorBytes.total).toFixed(2)}x`,
+        target: '<= 1.3x',
+        result: verdict(ratio(appBytes.total, floorBytes.total) <= 1.3),
+      },
+      {
+        measure: '  of which fonts',
+        app: kb(appBytes.fonts),
+        floor: kb(floorBytes.fonts),
+        ratio: floorBytes.fonts ? `${ratio(appBytes.fonts, floorBytes.fonts).toFixed(2)}x` : '-',
+        target: '(report)',
+        result: '',
+      },
+      ...(lighthouse
+        ? [
+            {
+              measure: 'Lighthouse mobile: performance / accessibility / best practices',
+              app: `${lighthouse.app.performance} / ${lighthouse.app.accessibility} / ${lighthouse.app.bestPractices}`,
+              floor: `${lighthouse.floor.performance} / ${lighthouse.floor.accessibility} / ${lighthouse.floor.bestPractices}`,
+              ratio: '-',
+              target: '(report)',
+              result: '',
+            },
+          ]
+        : []),
       {
         measure: 'JS heap after all five tabs (after GC)',
         app: mb(walked.heap),
@@ -714,6 +870,24 @@ async function main() {
     console.log(
       `first image, floor runs (ms): ${floorLoads.paints.map((x) => x.toFixed(0)).join(', ')}`,
     );
+    const kinds = (t: Transfer) =>
+      Object.entries(t.kinds)
+        .sort(([, a], [, b]) => b - a)
+        .map(([kind, n]) => `${kind} ${kb(n)}`)
+        .join(', ');
+    console.log(`first load until welcome, app (${appBytes.files} files): ${kinds(appBytes)}`);
+    console.log(`first load until ready, floor (${floorBytes.files} files): ${kinds(floorBytes)}`);
+    if (lighthouse) {
+      const s = (n: number) => `${(n / 1000).toFixed(1)} s`;
+      for (const [of, r] of Object.entries(lighthouse)) {
+        console.log(
+          `Lighthouse ${of}: ${kb(r.bytes)} transferred, first contentful paint ${s(r.fcp)}, largest ${s(r.lcp)}, speed index ${s(r.speedIndex)}`,
+        );
+      }
+      console.log(
+        "  The app's speed index counts its launch picture: the screen is complete only when the welcome screen replaces it, 5 s after launch by design, however fast the bytes arrive.",
+      );
+    }
     console.log(`welcome, app runs (ms): ${appLoads.welcomes.map((x) => x.toFixed(0)).join(', ')}`);
     const before = walked.all.filter((t) => !walked.late.includes(t));
     console.log(
