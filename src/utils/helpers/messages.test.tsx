@@ -1,13 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -75,7 +68,7 @@ function layout(testID: string, height: number) {
 
 /** The positioned box around the message: where it sits on the screen. */
 function messageBox(): { bottom?: unknown; paddingBottom?: unknown } {
-  let node: ReactTestInstance | null = screen.getByTestId('app-message');
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('app-message');
   while (node) {
     const style = StyleSheet.flatten(node.props.style) ?? {};
     if (style.position === 'absolute' && node.props.testID !== 'app-message') return style;
