@@ -28,7 +28,7 @@ jest.mock('expo-constants', () => {
     __esModule: true,
     default: constants,
     ...constants,
-    ExecutionEnvironment: { Bare: 'bare' },
+    ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
   };
 });
 

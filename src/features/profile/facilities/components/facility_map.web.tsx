@@ -115,6 +115,11 @@ function FacilityMarker({
   );
 }
 
+/** Leaflet needs nothing native, so the web always has its map. */
+export function facilityMapAvailable(): boolean {
+  return true;
+}
+
 /** The facility map on the web: Leaflet over standard raster tiles. */
 export function FacilityMap(props: FacilityMapProps) {
   ensureLeafletCss();

@@ -8,6 +8,7 @@ import { currentRouteName, renderRoute } from '../../../../test_utils/render';
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   getCurrentPositionAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
 }));
 
 // The stand-in map records where the screen sends its camera.
@@ -17,6 +18,7 @@ const maplibre = require('@maplibre/maplibre-react-native') as {
 };
 
 const getPosition = Location.getCurrentPositionAsync as jest.Mock;
+const askPermission = Location.requestForegroundPermissionsAsync as jest.Mock;
 const HERE = { latitude: 9.02, longitude: 38.76 };
 
 let releasePosition: (() => void) | undefined;
@@ -36,6 +38,8 @@ beforeEach(() => {
   maplibre.__cameraMoves.length = 0;
   getPosition.mockReset();
   getPosition.mockRejectedValue(new Error('Not authorized to use location services'));
+  askPermission.mockReset();
+  askPermission.mockResolvedValue({ granted: true, status: 'granted' });
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -86,10 +90,14 @@ describe('HealthFacilitiesPage list', () => {
     expect(screen.getAllByText('Open Now')).toHaveLength(8);
   });
 
-  it('asks for the position with high accuracy once, when it opens', async () => {
+  it('asks for permission, then for the position with high accuracy, once, when it opens', async () => {
     await openPage();
+    expect(askPermission).toHaveBeenCalledTimes(1);
     expect(getPosition).toHaveBeenCalledTimes(1);
     expect(getPosition).toHaveBeenCalledWith({ accuracy: 4, distanceInterval: 0 });
+    expect(askPermission.mock.invocationCallOrder[0]).toBeLessThan(
+      getPosition.mock.invocationCallOrder[0],
+    );
   });
 
   it('filters by chip, shows the empty state for types without facilities, and "All" restores the list', async () => {
@@ -143,7 +151,17 @@ describe('HealthFacilitiesPage list', () => {
     expect(cardIds()).toEqual(['1', '2', '3', '4', '5', '8', '9', '10']);
   });
 
-  it('a refused position leaves "Near Me" asking for location services', async () => {
+  it.each([
+    ['the position request fails', () => undefined],
+    [
+      'the member refuses the permission',
+      () => {
+        askPermission.mockResolvedValue({ granted: false, status: 'denied' });
+        getPosition.mockResolvedValue({ coords: HERE, timestamp: 0 });
+      },
+    ],
+  ])('when %s, "Near Me" keeps asking for location services', async (_label, arrange) => {
+    arrange();
     await openPage();
     await finishLoading();
     fireEvent.press(screen.getByTestId('facilities-near-me'));

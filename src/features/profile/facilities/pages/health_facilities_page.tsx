@@ -20,7 +20,7 @@ import { useIsMounted } from '../../../../utils/helpers/use_mounted';
 import type { AppTheme } from '../../../../utils/theme/app_theme';
 import { FacilityCard } from '../components/facility_card';
 import { FacilityFilterChips } from '../components/facility_filter_chips';
-import { FacilityMap } from '../components/facility_map';
+import { FacilityMap, facilityMapAvailable } from '../components/facility_map';
 import type { FacilityMapController } from '../components/facility_map_types';
 import { FacilityPopup } from '../components/facility_popup';
 import { useFacilityColors } from '../components/facility_style';
@@ -105,6 +105,12 @@ export function HealthFacilitiesPage() {
 
   async function _getCurrentLocation() {
     try {
+      // Phones answer a position request without permission with an error instead of asking;
+      // a browser asks on the request itself.
+      if (Platform.OS !== 'web') {
+        const { granted } = await Location.requestForegroundPermissionsAsync();
+        if (!granted) throw new AppException('Location permission not granted');
+      }
       const found = await Location.getCurrentPositionAsync({
         accuracy: Location.Accuracy.High,
         distanceInterval: 0,
@@ -258,9 +264,28 @@ export function HealthFacilitiesPage() {
     />
   );
 
+  const _buildMapUnavailableNotice = () => (
+    <View
+      style={[styles.notice, { backgroundColor: k.card }]}
+      testID="facilities-map-unavailable"
+      accessibilityRole="alert"
+    >
+      <MaterialCommunityIcons name="information-outline" size={22} color={k.grey} />
+      <Text style={[styles.noticeText, { color: k.title }]}>
+        {t(
+          'facilities_map_unavailable',
+          "The map needs the app's own build and does not open in Expo Go. Here is the list instead.",
+        )}
+      </Text>
+    </View>
+  );
+
+  // Expo Go cannot draw the map; the member still gets the facilities, as a list.
+  const mapShown = mapView && facilityMapAvailable();
+
   let content;
   if (loading) content = _buildLoadingState();
-  else if (mapView) content = _buildMapView();
+  else if (mapShown) content = _buildMapView();
   else if (shownFacilities.length > 0) content = _buildList();
   else content = _buildEmptyState();
 
@@ -312,9 +337,10 @@ export function HealthFacilitiesPage() {
       </View>
       <Divider style={{ backgroundColor: k.divider }} />
 
+      {mapView && !mapShown ? _buildMapUnavailableNotice() : null}
       <View style={styles.content}>{content}</View>
 
-      {mapView ? (
+      {mapShown ? (
         <View style={[styles.mapButtons, { bottom: fabBottom }]} onLayout={onButtonsLayout}>
           <FAB
             customSize={48}
@@ -381,6 +407,16 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: 15, ...dmSansFont(400) },
   emptyTitle: { fontSize: 19, marginTop: 8, ...dmSansFont(700) },
   emptyHint: { fontSize: 15, textAlign: 'center', ...dmSansFont(400) },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 12,
+  },
+  noticeText: { flex: 1, fontSize: 14, ...dmSansFont(400) },
   nearMe: { position: 'absolute', right: 16, borderRadius: 28 },
   mapButtons: { position: 'absolute', right: 16, alignItems: 'center', gap: 12 },
   smallFab: { borderRadius: 24 },
