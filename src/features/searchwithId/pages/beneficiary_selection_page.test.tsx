@@ -207,7 +207,10 @@ describe('BeneficiarySelectionPage', () => {
       if (typeof expected === 'string') expect(shown).toHaveTextContent(expected);
       else expect(shown).toHaveTextContent(expected);
       expect(screen.getByTestId('no-dependents')).toBeOnTheScreen();
-      expect(screen.getByTestId('summary-waiting')).toBeOnTheScreen();
+      // The bar says so too, instead of waiting for a summary that was never asked for.
+      if (typeof expected === 'string')
+        expect(screen.getByTestId('summary-failure-text')).toHaveTextContent(expected);
+      expect(screen.queryByTestId('summary-waiting')).toBeNull();
 
       if (fault === null) await signInAlmaz();
       fireEvent.press(screen.getByTestId('refresh-button'));
@@ -262,25 +265,46 @@ describe('BeneficiarySelectionPage', () => {
     );
   });
 
-  it('a summary that fails to load keeps the spinner and says nothing; refresh recovers it', async () => {
-    await signInAlmaz();
-    backend.server.setFault({
-      method: 'GET',
-      path: `${INSURED}/installments/summary`,
-      status: 500,
-      body: '{}',
-    });
-    await openPage();
-    expect(screen.getByTestId('summary-waiting')).toBeOnTheScreen();
-    expect(screen.queryByTestId('proceed-button')).toBeNull();
-    expect(count()).toHaveTextContent('2/2 selected');
-    expect(screen.queryByTestId('app-message')).toBeNull();
+  const SUMMARY_FAILED = 'The renewal amount could not be loaded.';
+  it.each([
+    ['a 500', { status: 500, body: '{}' }, SUMMARY_FAILED],
+    ['a 404 with a message', { status: 404, body: '{"message":"none"}' }, SUMMARY_FAILED],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
+      new RegExp(`^${SUMMARY_FAILED} SyntaxError: `),
+    ],
+    ['a dropped connection', { drop: true }, new RegExp(`^${SUMMARY_FAILED} .*Could not reach`)],
+  ])(
+    'a summary that fails with %s: the bar shows the failure and Retry loads it',
+    async (_label, fault, expected) => {
+      await signInAlmaz();
+      backend.server.setFault({ method: 'GET', path: `${INSURED}/installments/summary`, ...fault });
+      await openPage();
+      expect(await screen.findByTestId('summary-failure-text')).toHaveTextContent(expected);
+      expect(screen.queryByTestId('summary-waiting')).toBeNull();
+      expect(screen.queryByTestId('proceed-button')).toBeNull();
+      expect(count()).toHaveTextContent('2/2 selected');
 
-    backend.server.clearFaults();
-    fireEvent.press(screen.getByTestId('refresh-button'));
-    expect(await message()).toHaveTextContent('Data refreshed successfully');
-    expect(await screen.findByTestId('selection-total')).toHaveTextContent('ETB 500.00');
-  });
+      // Still failing: the failure comes back.
+      const before = backend.server.logLines().length;
+      fireEvent.press(screen.getByTestId('summary-retry'));
+      expect(await screen.findByTestId('summary-failure-text')).toHaveTextContent(expected);
+
+      backend.server.clearFaults();
+      fireEvent.press(screen.getByTestId('summary-retry'));
+      expect(await screen.findByTestId('selection-total')).toBeOnTheScreen();
+      expect(screen.queryByTestId('summary-failure')).toBeNull();
+      await waitFor(() => expect(backend.server.logLines().length).toBeGreaterThan(before));
+      // Retry asks for the summary alone.
+      expect(
+        backend.server
+          .logLines()
+          .slice(before)
+          .every((line) => line.includes('/installments/summary')),
+      ).toBe(true);
+    },
+  );
 
   it('proceeding hands the choice to the store (three notifications) and opens the summary after a pause', async () => {
     await signInAlmaz();

@@ -60,8 +60,13 @@ export function BeneficiarySelectionPage() {
   const [selectedDependents, setSelectedDependents] = useState<string[]>([]);
   const [selectAll, setSelectAll] = useState(false);
   const [installmentSummary, setInstallmentSummary] = useState<JsonObject | null>(null);
+  // What the proceed bar says instead of waiting when a load failed; Retry starts it again.
+  const [loadFailure, setLoadFailure] = useState<{
+    part: 'household' | 'summary';
+    text: string;
+  } | null>(null);
   const onBarLayout = useMessageClearance();
-  const fabBottom = (installmentSummary ? 150 : 96) + insets.bottom;
+  const fabBottom = (installmentSummary || loadFailure ? 150 : 96) + insets.bottom;
   const onFabLayout = useMessageClearance(fabBottom);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -87,36 +92,51 @@ export function BeneficiarySelectionPage() {
     setSelectAll(selection.selectAll);
   }
 
-  async function _fetchInstallmentSummary() {
+  /** True when the summary arrived; a failure is left for the proceed bar to show. */
+  async function _fetchInstallmentSummary(): Promise<boolean> {
+    const failed = t('installment_summary_failed', 'The renewal amount could not be loaded.');
     try {
       const summary = await BeneficiaryApi.fetchInstallmentSummary(id);
-      if (summary && isMounted()) {
+      if (!isMounted()) return false;
+      if (summary) {
         setInstallmentSummary(summary);
         latest.current.installmentSummary = summary;
+        return true;
       }
+      setLoadFailure({ part: 'summary', text: failed });
     } catch (error) {
       debugLog(`Failed to fetch installment summary: ${errorText(error)}`);
+      if (isMounted()) setLoadFailure({ part: 'summary', text: `${failed} ${errorText(error)}` });
     }
+    return false;
+  }
+
+  async function _retrySummary() {
+    setLoadFailure(null);
+    await _fetchInstallmentSummary();
   }
 
   /**
-   * Loads the household, then the summary; true when the household loaded. Callers set
-   * `isLoading` first (it starts set for the load at creation).
+   * Loads the household, then the summary; true when both loaded. Callers set `isLoading` first
+   * (it starts set for the load at creation).
    */
   async function _fetchInsuredData(): Promise<boolean> {
+    setLoadFailure(null);
     try {
       const list = await BeneficiaryApi.fetchDependents(id);
       if (!isMounted()) return false;
       setDependents(list);
       latest.current.dependents = list;
-      await _fetchInstallmentSummary();
+      const summaryLoaded = await _fetchInstallmentSummary();
       if (!isMounted()) return false;
       _initializeSelection(list);
-      return true;
+      return summaryLoaded;
     } catch (error) {
       if (isMounted()) {
+        const text = `Failed to load data: ${errorText(error)}`;
+        setLoadFailure({ part: 'household', text });
         showMessage({
-          text: `Failed to load data: ${errorText(error)}`,
+          text,
           background: MessageColors.failure,
           floating: true,
         });
@@ -529,6 +549,31 @@ export function BeneficiarySelectionPage() {
               </View>
             </GradientElevatedButton>
           </View>
+        ) : loadFailure ? (
+          <View style={styles.barFailure} testID="summary-failure">
+            <Text
+              style={[styles.failureText, { color: c.getTextPrimary }]}
+              accessibilityRole="alert"
+              testID="summary-failure-text"
+            >
+              {loadFailure.text}
+            </Text>
+            <Pressable
+              testID="summary-retry"
+              accessibilityRole="button"
+              onPress={() =>
+                void (loadFailure.part === 'summary' ? _retrySummary() : _refreshData())
+              }
+              style={({ pressed }) => [
+                styles.retry,
+                { borderColor: accent },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialCommunityIcons name="refresh" size={18} color={accent} />
+              <Text style={[styles.retryText, { color: accent }]}>{t('retry', 'Retry')}</Text>
+            </Pressable>
+          </View>
         ) : (
           <View style={styles.barWaiting} testID="summary-waiting">
             <ActivityIndicator
@@ -625,6 +670,28 @@ const styles = StyleSheet.create({
   },
   barContent: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
   barWaiting: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  barFailure: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  failureText: { flex: 1, fontSize: 14, lineHeight: 20, ...dmSansFont(500) },
+  retry: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  retryText: { fontSize: 15, ...dmSansFont(700) },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   totalLabel: { fontSize: 14, ...dmSansFont(500) },
   totalValue: { fontSize: 22, ...dmSansFont(700) },
