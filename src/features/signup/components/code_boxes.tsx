@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { primaryText } from './signup_colors';
+
+// Android's autofill reads "sms-otp"; browsers know only the standard name.
+const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 type Props = {
   values: string[];
@@ -16,6 +19,39 @@ type Props = {
   testID: string;
 };
 
+/**
+ * What a box's new text does to the code: one typed digit fills that box; a pasted or autofilled
+ * run of digits fills the boxes from there on, and a whole code fills them all. Anything but
+ * digits is ignored. `focus` is the box that should hold the focus next (past the last box: none).
+ */
+function enterCode(
+  values: readonly string[],
+  index: number,
+  text: string,
+): { values: string[]; focus: number | null } {
+  const next = [...values];
+  const old = values[index] ?? '';
+  // Typed next to a digit the box still holds: what was added replaces that digit.
+  const added = old !== '' && text.length > old.length;
+  const inserted =
+    added && text.startsWith(old)
+      ? text.slice(old.length)
+      : added && text.endsWith(old)
+        ? text.slice(0, text.length - old.length)
+        : text;
+  const digits = inserted.replace(/\D/g, '');
+
+  if (digits.length <= 1) {
+    if (text !== '' && digits === '') return { values: next, focus: null };
+    next[index] = digits;
+    return { values: next, focus: digits === '' ? null : index + 1 };
+  }
+  const start = digits.length >= values.length ? 0 : index;
+  const run = digits.slice(0, values.length - start);
+  for (let i = 0; i < run.length; i++) next[start + i] = run[i];
+  return { values: next, focus: start + run.length - 1 };
+}
+
 /** One box per code character; filling a box hands the focus to the next one. */
 export function CodeBoxes({ values, onChange, size, label, testID }: Props) {
   const c = usePalette();
@@ -25,13 +61,20 @@ export function CodeBoxes({ values, onChange, size, label, testID }: Props) {
   const focusColor = primaryText(c, theme.dark);
 
   function _onFieldChanged(index: number, text: string) {
+    const entered = enterCode(values, index, text);
+    onChange(entered.values);
+    if (entered.focus === null || entered.focus === index) return;
+    inputs.current[index]?.blur();
+    inputs.current[entered.focus]?.focus();
+  }
+
+  // Backspace in an empty box goes back one and clears that digit too.
+  function _onKey(index: number, key: string) {
+    if (key !== 'Backspace' || values[index] !== '' || index === 0) return;
     const next = [...values];
-    next[index] = text;
+    next[index - 1] = '';
     onChange(next);
-    if (text.length === 1) {
-      inputs.current[index]?.blur();
-      inputs.current[index + 1]?.focus();
-    }
+    inputs.current[index - 1]?.focus();
   }
 
   return (
@@ -48,12 +91,13 @@ export function CodeBoxes({ values, onChange, size, label, testID }: Props) {
             accessibilityLabel={`${label} ${index + 1}`}
             value={value}
             onChangeText={(text) => _onFieldChanged(index, text)}
+            onKeyPress={(event) => _onKey(index, event.nativeEvent.key)}
             onFocus={() => setFocused(index)}
             onBlur={() => setFocused((f) => (f === index ? null : f))}
-            maxLength={1}
+            // No length limit: a pasted or autofilled code must reach the handler whole.
             keyboardType="number-pad"
             inputMode="numeric"
-            autoComplete={index === 0 ? 'one-time-code' : 'off'}
+            autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
             selectTextOnFocus
             style={[

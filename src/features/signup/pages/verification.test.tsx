@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigator';
 import { withDemoBackend } from '../../../test_utils/demo_backend';
@@ -159,5 +160,89 @@ describe('Verification countdown', () => {
     expect(JSON.stringify(messageBackground())).toContain('#FF5252');
     expect(countdown()).toHaveTextContent('Request new code in 00s');
     expect(resend()).not.toBeDisabled();
+  });
+});
+
+describe('Verification code boxes', () => {
+  const box = (index: number) => screen.getByTestId(`verification-code-${index}`);
+  const boxes = () => [0, 1, 2, 3].map((i) => box(i).props.value as string);
+  // The inputs are stand-ins in jest; the last instance asked for focus is the focused box.
+  const focusCalls = TextInput.prototype.focus as jest.Mock;
+  const lastFocused = () => {
+    const contexts = focusCalls.mock.contexts as { props: { testID: string } }[];
+    return contexts.at(-1)?.props.testID ?? null;
+  };
+
+  beforeEach(() => focusCalls.mockClear());
+
+  it.each([
+    // label, already typed, box, text as it arrives, boxes after, focused box after
+    ['a code pasted into box 1', [], 0, '1234', ['1', '2', '3', '4'], 3],
+    ['a code pasted into box 3 fills all four', [], 2, '1234', ['1', '2', '3', '4'], 3],
+    ['a code with a blank', [], 0, '12 34', ['1', '2', '3', '4'], 3],
+    ['too many digits: the first four', [], 1, '1234567', ['1', '2', '3', '4'], 3],
+    ['a new code over an old one', ['9', '9', '9', '9'], 0, '1234', ['1', '2', '3', '4'], 3],
+    ['letters are ignored', ['1', '', '', ''], 1, 'abcd', ['1', '', '', ''], null],
+    ['a part of a code fills from the box on', [], 1, '56', ['', '5', '6', ''], 2],
+    ['one digit typed moves on', [], 1, '7', ['', '7', '', ''], 2],
+    [
+      'a digit typed beside the one held replaces it',
+      ['3', '', '', ''],
+      0,
+      '35',
+      ['5', '', '', ''],
+      1,
+    ],
+  ] as const)('%s', async (_label, typed, index, text, after, focus) => {
+    await renderRoute('Verification', { phone: PHONE });
+    typed.forEach((char, i) => fireEvent.changeText(box(i), char));
+    focusCalls.mockClear();
+    fireEvent.changeText(box(index), text);
+    expect(boxes()).toEqual(after);
+    expect(lastFocused()).toBe(focus === null ? null : `verification-code-${focus}`);
+  });
+
+  it('autofill is asked for on the first box only', async () => {
+    await renderRoute('Verification', { phone: PHONE });
+    expect(box(0).props).toMatchObject({ textContentType: 'oneTimeCode' });
+    expect(box(0).props.autoComplete).toMatch(/^(one-time-code|sms-otp)$/);
+    expect(box(0).props.maxLength).toBeUndefined();
+    expect(box(2).props).toMatchObject({ autoComplete: 'off', textContentType: 'none' });
+  });
+
+  it('backspace in an empty box goes back one box at a time, clearing as it goes', async () => {
+    await renderRoute('Verification', { phone: PHONE });
+    fireEvent.changeText(box(0), '1234');
+    const backspace = (index: number) =>
+      fireEvent(box(index), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+
+    // A full box loses its own digit first (the input does that), and the focus stays.
+    focusCalls.mockClear();
+    backspace(3);
+    fireEvent.changeText(box(3), '');
+    expect(boxes()).toEqual(['1', '2', '3', '']);
+    expect(lastFocused()).toBeNull();
+
+    backspace(3);
+    expect(boxes()).toEqual(['1', '2', '', '']);
+    expect(lastFocused()).toBe('verification-code-2');
+    backspace(2);
+    backspace(1);
+    expect(boxes()).toEqual(['', '', '', '']);
+    expect(lastFocused()).toBe('verification-code-0');
+    backspace(0);
+    expect(boxes()).toEqual(['', '', '', '']);
+
+    // Other keys in an empty box do nothing.
+    fireEvent.changeText(box(0), '1');
+    fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Enter' } });
+    expect(boxes()).toEqual(['1', '', '', '']);
+  });
+
+  it('a pasted code can be verified at once', async () => {
+    await openFromSignup();
+    fireEvent.changeText(box(2), `code: ${await sentCode()}`);
+    fireEvent.press(screen.getByTestId('verification-verify-button'));
+    expect(await screen.findByText('Verified!')).toBeOnTheScreen();
   });
 });
