@@ -12,6 +12,8 @@ const FULL_ICON_SETS = new Set([
 const appIconModule = path.join(__dirname, 'src', 'utils', 'icons', 'app_icon.ts');
 
 const config = getDefaultConfig(__dirname);
+// The web build's fonts are WOFF2 subsets (scripts/fonts.mjs).
+config.resolver.assetExts.push('woff2');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName) && context.originModulePath !== appIconModule) {
     return { type: 'sourceFile', filePath: appIconModule };

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from './utils/icons/app_icon';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
@@ -16,7 +15,7 @@ import { LaunchImage } from './features/splash/pages/initial_screen';
 import { markAppLaunch } from './features/splash/launch_clock';
 import { navigationRef } from './navigation/navigator';
 import { allRoutes, isOutsideEntry, linking } from './navigation/route_table';
-import { fontSources } from './utils/constants/fonts';
+import { useAppFonts } from './utils/constants/font_loading';
 import { debugLog } from './utils/helpers/logger';
 import { MessageHost } from './utils/helpers/messages';
 import { darkTheme, lightTheme, navigationTheme } from './utils/theme/app_theme';
@@ -84,7 +83,7 @@ function useDocumentLanguage(languageCode: string) {
 export function MyApp() {
   const language = useLanguage();
   const themeMode = useThemeMode();
-  const [fontsLoaded, fontError] = useFonts(fontSources);
+  const [fontsLoaded, fontError] = useAppFonts(language.locale.languageCode);
   const localizations = useLocalizations(language.locale.languageCode, language.locale.countryCode);
 
   useDocumentLanguage(language.locale.languageCode);

@@ -1,0 +1,167 @@
+// Writes assets/fonts/: the app's faces cut down to what it draws. DM Sans and Montserrat keep
+// the Latin range plus every character of the translation tables (WOFF2 for the web, TrueType
+// for phones); Noto Sans Ethiopic keeps its whole Ethiopic repertoire, since member names may
+// use any syllable, and is for the web only (phones carry Ethiopic faces of their own).
+// assets/fonts/faces.json gives each web face its file and the unicode-range it covers.
+//   node scripts/fonts.mjs          writes the subsets
+//   node scripts/fonts.mjs --check  fails when a committed file is not what this would write
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const outDir = path.join(root, 'assets', 'fonts');
+const tablesDir = path.join(root, 'assets', 'l10n');
+
+// Google Fonts' "latin" subset: Latin-1, typographic punctuation, euro, trademark, minus.
+export const LATIN = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+export const ETHIOPIC = [
+  [0x1200, 0x139f],
+  [0x2d80, 0x2ddf],
+  [0xab00, 0xab2f],
+  [0x1e7e0, 0x1e7ff],
+];
+
+const isEthiopic = (cp) => ETHIOPIC.some(([a, b]) => cp >= a && cp <= b);
+
+const LATIN_FACES = [
+  ['dm-sans', 'DMSans', ['400Regular', '500Medium', '600SemiBold', '700Bold']],
+  ['montserrat', 'Montserrat', ['400Regular', '600SemiBold', '700Bold']],
+].flatMap(([pkg, family, weights]) =>
+  weights.map((weight) => ({
+    name: `${family}_${weight}`,
+    source: require.resolve(`@expo-google-fonts/${pkg}/${weight}/${family}_${weight}.ttf`),
+  })),
+);
+
+const ETHIOPIC_FACES = [
+  ['OvraEthiopic', '400Regular'],
+  ['OvraEthiopicBold', '700Bold'],
+].map(([family, weight]) => ({
+  family,
+  name: `NotoSansEthiopic_${weight}`,
+  source: require.resolve(
+    `@expo-google-fonts/noto-sans-ethiopic/${weight}/NotoSansEthiopic_${weight}.ttf`,
+  ),
+}));
+
+/** Every character of the tables (keys too: a missing text shows its key), as they are now. */
+export function tableCharacters() {
+  const found = new Set();
+  const visit = (value) => {
+    if (typeof value === 'string') for (const c of value) found.add(c.codePointAt(0));
+    else if (value && typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) {
+        visit(key);
+        visit(inner);
+      }
+    }
+  };
+  for (const file of readdirSync(tablesDir).filter((f) => f.endsWith('.json'))) {
+    visit(JSON.parse(readFileSync(path.join(tablesDir, file), 'utf8')));
+  }
+  return found;
+}
+
+const expand = (ranges) =>
+  ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
+const text = (codePoints) => String.fromCodePoint(...[...codePoints].sort((a, b) => a - b));
+
+/** "U+0-FF,U+131,…" for a set of code points, runs joined. */
+export function unicodeRange(codePoints) {
+  const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
+  const parts = [];
+  for (let i = 0; i < sorted.length; i++) {
+    const start = sorted[i];
+    while (i + 1 < sorted.length && sorted[i + 1] === sorted[i] + 1) i++;
+    const hex = (n) => n.toString(16).toUpperCase();
+    parts.push(start === sorted[i] ? `U+${hex(start)}` : `U+${hex(start)}-${hex(sorted[i])}`);
+  }
+  return parts.join(',');
+}
+
+/** The files this script writes, by name, with their contents. */
+export async function buildFonts() {
+  const latin = new Set(expand(LATIN));
+  for (const cp of tableCharacters()) if (!isEthiopic(cp) && cp >= 0x20) latin.add(cp);
+  const ethiopic = new Set(expand(ETHIOPIC));
+  const files = new Map();
+  const faces = { latin: {}, ethiopic: {} };
+  for (const face of LATIN_FACES) {
+    const source = readFileSync(face.source);
+    files.set(
+      `${face.name}.woff2`,
+      await subsetFont(source, text(latin), { targetFormat: 'woff2' }),
+    );
+    files.set(
+      `${face.name}.ttf`,
+      await subsetFont(source, text(latin), { targetFormat: 'truetype' }),
+    );
+    faces.latin[face.name] = { file: `${face.name}.woff2`, unicodeRange: unicodeRange(latin) };
+  }
+  for (const face of ETHIOPIC_FACES) {
+    const source = readFileSync(face.source);
+    files.set(
+      `${face.name}.woff2`,
+      await subsetFont(source, text(ethiopic), { targetFormat: 'woff2' }),
+    );
+    faces.ethiopic[face.family] = {
+      file: `${face.name}.woff2`,
+      unicodeRange: unicodeRange(ethiopic),
+    };
+  }
+  files.set('faces.json', Buffer.from(JSON.stringify(faces, null, 2) + '\n'));
+  return files;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const files = await buildFonts();
+  if (process.argv.includes('--check')) {
+    const stale = [...files].filter(([name, bytes]) => {
+      try {
+        return !readFileSync(path.join(outDir, name)).equals(bytes);
+      } catch {
+        return true;
+      }
+    });
+    if (stale.length > 0) {
+      console.error(
+        `assets/fonts is out of date (${stale.map(([name]) => name).join(', ')}): run npm run fonts`,
+      );
+      process.exit(1);
+    }
+  } else {
+    mkdirSync(outDir, { recursive: true });
+    let total = 0;
+    for (const [name, bytes] of files) {
+      writeFileSync(path.join(outDir, name), bytes);
+      total += bytes.length;
+    }
+    console.log(`${files.size} files written to assets/fonts (${(total / 1024).toFixed(0)} KB)`);
+  }
+}

@@ -1,0 +1,72 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+
+import faces from '../../../assets/fonts/faces.json';
+
+// Metro bundles only literal requires, so each face file maps to its module here (the lint
+// rule knows image and TrueType requires, not WOFF2 ones).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const files: Record<string, number> = {
+  'DMSans_400Regular.woff2': require('../../../assets/fonts/DMSans_400Regular.woff2'),
+  'DMSans_500Medium.woff2': require('../../../assets/fonts/DMSans_500Medium.woff2'),
+  'DMSans_600SemiBold.woff2': require('../../../assets/fonts/DMSans_600SemiBold.woff2'),
+  'DMSans_700Bold.woff2': require('../../../assets/fonts/DMSans_700Bold.woff2'),
+  'Montserrat_400Regular.woff2': require('../../../assets/fonts/Montserrat_400Regular.woff2'),
+  'Montserrat_600SemiBold.woff2': require('../../../assets/fonts/Montserrat_600SemiBold.woff2'),
+  'Montserrat_700Bold.woff2': require('../../../assets/fonts/Montserrat_700Bold.woff2'),
+  'NotoSansEthiopic_400Regular.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.woff2'),
+  'NotoSansEthiopic_700Bold.woff2': require('../../../assets/fonts/NotoSansEthiopic_700Bold.woff2'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The welcome screen's faces: fetched while the launch picture shows, so its text never swaps. */
+const FIRST_SCREEN = [
+  '"Montserrat_700Bold", "OvraEthiopicBold"',
+  '"DMSans_400Regular", "OvraEthiopic"',
+];
+const ETHIOPIC_SAMPLE = '\u1200';
+
+let installed = false;
+
+/**
+ * One @font-face rule per face. A browser fetches a face only once text drawn on screen needs
+ * it (and an Ethiopic one only for Ethiopic characters), and shows the system face meanwhile.
+ */
+export function installFontFaces(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const rule = (family: string, face: { file: string; unicodeRange: string }) =>
+    `@font-face{font-family:"${family}";src:url("${Asset.fromModule(files[face.file]).uri}") format("woff2");` +
+    `unicode-range:${face.unicodeRange};font-display:swap;}`;
+  const style = document.createElement('style');
+  style.setAttribute('data-ovra-fonts', '');
+  style.textContent = [...Object.entries(faces.latin), ...Object.entries(faces.ethiopic)]
+    .map(([family, face]) => rule(family, face))
+    .join('\n');
+  document.head.appendChild(style);
+}
+
+/** Whether the first screen's faces are in (or failed, when the system faces stand in). */
+export function useAppFonts(languageCode: string): [boolean, Error | null] {
+  const canWait = typeof document !== 'undefined' && document.fonts !== undefined;
+  const [state, setState] = useState<[boolean, Error | null]>([!canWait, null]);
+  useEffect(() => {
+    let active = true;
+    installFontFaces();
+    if (!canWait) return;
+    // Amharic travels as "fr"; its texts draw from the Ethiopic faces.
+    const sample = languageCode === 'fr' ? `A${ETHIOPIC_SAMPLE}` : 'A';
+    Promise.all(FIRST_SCREEN.map((family) => document.fonts.load(`16px ${family}`, sample))).then(
+      () => {
+        if (active) setState([true, null]);
+      },
+      (error: unknown) => {
+        if (active) setState([false, error instanceof Error ? error : new Error(String(error))]);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [languageCode, canWait]);
+  return state;
+}
