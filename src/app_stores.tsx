@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { Settings } from './config/settings';
+import { RenewalPaymentStore } from './features/payment/store/renewal_payment_store';
 import { AmountToPayStore } from './features/renewal/store/amount_to_pay_store';
 import { CreditServiceProvider } from './features/service-used/store/credit_service_provider';
 import { useListenable } from './utils/helpers/change_notifier';
@@ -38,6 +39,10 @@ export class AppStores {
     return this.memberStore('amountToPay', () => new AmountToPayStore());
   }
 
+  get renewalPayment(): RenewalPaymentStore {
+    return this.memberStore('renewalPayment', () => new RenewalPaymentStore());
+  }
+
   get creditServices(): CreditServiceProvider {
     return this.memberStore('creditServices', () => new CreditServiceProvider(Settings.apiBaseUrl));
   }
@@ -65,6 +70,10 @@ export function useThemeMode(): ThemeProvider {
 
 export function useAmountToPay(): AmountToPayStore {
   return useListenable(useStores().amountToPay);
+}
+
+export function useRenewalPayment(): RenewalPaymentStore {
+  return useListenable(useStores().renewalPayment);
 }
 
 export function useCreditServices(): CreditServiceProvider {

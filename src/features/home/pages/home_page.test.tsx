@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigator from '../../../navigation/navigator';
 import { directRoutes, namedRoutes } from '../../../navigation/route_table';
+import { AppStores } from '../../../app_stores';
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { withDemoBackend } from '../../../test_utils/demo_backend';
 import { renderRoute, renderWithApp, stackRouteNames } from '../../../test_utils/render';
 import { HomePage } from './home_page';
 
 // The shell's other tabs may talk to the back end.
-withDemoBackend();
+const backend = withDemoBackend();
 
 const almaz: MemberRecord = {
   id: 'mem-1001',
@@ -98,6 +99,76 @@ describe('HomePage', () => {
       expect(screen.getByTestId('home-page')).toHaveStyle({ backgroundColor: background });
     },
   );
+});
+
+describe('HomePage after a renewal payment', () => {
+  const PROCESSING = /Your renewal payment is being processed\./;
+
+  async function signInAlmaz() {
+    const stored = backend.server.state.members.get('mem-1001')!;
+    await AuthStorage.saveToken(backend.server.state.issueToken(stored));
+    await AuthStorage.saveMember(almaz);
+  }
+
+  it.each([
+    [
+      'the back end confirms the renewal: no card and no note; the stored record is renewed',
+      () => {
+        const { record } = backend.server.state.members.get('mem-1001')!;
+        Object.assign(record, { status: 'ACTIVE', expiryDate: '2027-12-20' });
+      },
+      false,
+      'ACTIVE',
+    ],
+    ['the back end still says pending: the note instead of the card', () => undefined, true, null],
+    [
+      'the status request fails: the note instead of the card',
+      () => backend.server.setFault({ path: '/api/v1/insured/mem-1001', status: 500 }),
+      true,
+      null,
+    ],
+    [
+      'the answer has no status: the note instead of the card',
+      () => backend.server.setFault({ path: '/api/v1/insured/mem-1001', body: '{"id":"x"}' }),
+      true,
+      null,
+    ],
+  ])('%s', async (_label, backEnd, note, storedStatus) => {
+    await signInAlmaz();
+    backEnd();
+    const stores = new AppStores();
+    await renderWithApp(<HomePage />, { stores });
+    expect(await screen.findByTestId('renew-membership-card')).toBeOnTheScreen();
+
+    await act(() => stores.renewalPayment.paymentSucceeded('mem-1001'));
+    expect(screen.queryByTestId('home-renewal-slot')).toBeNull();
+    expect(screen.queryByTestId('renew-membership-card')).toBeNull();
+    if (note) expect(screen.getByTestId('home-renewal-processing')).toHaveTextContent(PROCESSING);
+    else expect(screen.queryByTestId('home-renewal-processing')).toBeNull();
+    const record = await AuthStorage.getMember();
+    expect(record?.status).toBe(storedStatus ?? 'PENDING_RENEWAL');
+    expect(record?.expiryDate).toBe(storedStatus ? '2027-12-20' : almaz.expiryDate);
+  });
+
+  it('the card is hidden at once, before the back end answers, and comes back for the next member', async () => {
+    await signInAlmaz();
+    backend.server.setFault({ path: '/api/v1/insured/mem-1001', delayMs: 300 });
+    const stores = new AppStores();
+    await renderWithApp(<HomePage />, { stores });
+    await screen.findByTestId('renew-membership-card');
+    let paid!: Promise<void>;
+    act(() => {
+      paid = stores.renewalPayment.paymentSucceeded('mem-1001');
+    });
+    expect(screen.getByTestId('home-renewal-processing')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-renewal-slot')).toBeNull();
+
+    // Another pending member on the same phone is offered the renewal again.
+    await act(() => AuthStorage.saveMember({ ...almaz, id: 'mem-9009' }));
+    await act(() => paid);
+    expect(screen.queryByTestId('home-renewal-processing')).toBeNull();
+    expect(screen.getByTestId('home-renewal-slot')).toBeOnTheScreen();
+  });
 });
 
 describe('QuickActions', () => {

@@ -1,6 +1,10 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useRenewalPayment } from '../../../app_stores';
+import { useT } from '../../../l10n/app_localizations';
+import { dmSansFont } from '../../../utils/constants/fonts';
+import MaterialCommunityIcons from '../../../utils/icons/app_icon';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { HeaderSection } from '../components/header_section';
 import { QuickActions } from '../components/quick_actions';
@@ -16,7 +20,9 @@ export const HOME_BACKGROUND_LIGHT = '#FAFAFA';
 export function HomePage() {
   const c = usePalette();
   const theme = useTheme();
+  const t = useT();
   const { loading, member } = useCachedMember();
+  const renewal = useRenewalPayment().renewalOffer(member);
   const background = theme.dark ? c.primaryBackground : HOME_BACKGROUND_LIGHT;
 
   return (
@@ -33,9 +39,23 @@ export function HomePage() {
           </View>
         ) : (
           <>
-            {member?.status === 'PENDING_RENEWAL' ? (
+            {renewal === 'offer' ? (
               <View testID="home-renewal-slot">
                 <RenewMembershipCard />
+              </View>
+            ) : renewal === 'processing' ? (
+              <View
+                testID="home-renewal-processing"
+                accessibilityRole="summary"
+                style={[styles.processing, { backgroundColor: c.lightContainer }]}
+              >
+                <MaterialCommunityIcons name="clock-outline" size={26} color={c.getPrimary} />
+                <Text style={[styles.processingText, { color: c.getTextPrimary }]}>
+                  {t(
+                    'renewal_payment_processing',
+                    'Your renewal payment is being processed. Your membership status will be updated shortly.',
+                  )}
+                </Text>
               </View>
             ) : null}
             <View style={{ height: 24 }} />
@@ -57,4 +77,17 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 16, flexGrow: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  processing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: 20,
+    padding: 18,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  processingText: { flex: 1, fontSize: 15, lineHeight: 22, ...dmSansFont(500) },
 });

@@ -102,15 +102,27 @@ describe('Payment', () => {
     }
   });
 
-  it('the confirmation leads back to a fresh home', async () => {
+  it('the confirmation leads back to a fresh home that no longer offers the paid renewal', async () => {
+    await AuthStorage.saveMember({ id: 'mem-1001', status: 'PENDING_RENEWAL' });
     const web = await payAndOpenCheckout();
+    // Paid on the demo gateway, which renews the member on the back end.
+    const paid = await fetch(`${web.source.uri}/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(paid.status).toBe(200);
     act(() => {
       web.onShouldStartLoadWithRequest({ url: `${backend.server.origin}/payment-success?ref=x` });
     });
     await screen.findByTestId('success-page');
     expect(screen.getByText('Payment Successful!')).toBeOnTheScreen();
+    await waitFor(async () => expect((await AuthStorage.getMember())?.status).toBe('ACTIVE'));
     fireEvent.press(screen.getByTestId('success-home-button'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['/home']));
+    await screen.findByTestId('quick-actions');
+    expect(screen.queryByTestId('renew-membership-card')).toBeNull();
+    expect(screen.queryByTestId('home-renewal-processing')).toBeNull();
   });
 
   it('closing the web view with back returns to the payment screen without a result', async () => {

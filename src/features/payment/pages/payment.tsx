@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStores } from '../../../app_stores';
 import { useT } from '../../../l10n/app_localizations';
 import { clearAndOpen, direct } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
@@ -45,6 +46,7 @@ export function Payment() {
   const dark = useTheme().dark;
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
+  const { renewalPayment } = useStores();
   const onBarLayout = useMessageClearance();
   const [isPaying, setIsPaying] = useState(false);
   // Two taps in one frame must not send two requests.
@@ -65,8 +67,11 @@ export function Payment() {
   function _openCheckout(checkoutUrl: string) {
     waiting.current?.cancel();
     const result = awaitCheckoutResult((paid) => {
+      if (!paid) return;
+      // Home must not offer the paid period again, even before the back end confirms it.
+      void renewalPayment.paymentSucceeded(insuredId);
       // The chain is finished: the confirmation replaces it, so going back cannot pay twice.
-      if (paid && isMounted()) clearAndOpen('/success');
+      if (isMounted()) clearAndOpen('/success');
     });
     waiting.current = result;
     direct.push('PaymentWebView', { checkoutUrl, resultKey: result.key });
