@@ -98,9 +98,7 @@ export function NationalIdButton({ color, background, shape }: Props) {
             size={20}
             color={color}
           />
-          <Text style={[styles.label, { color }]} numberOfLines={2}>
-            {label}
-          </Text>
+          <Text style={[styles.label, { color }]}>{label}</Text>
         </>
       )}
     </Pressable>
@@ -116,6 +114,8 @@ const styles = StyleSheet.create({
     gap: 10,
     borderWidth: 1.5,
     paddingHorizontal: 12,
+    // The Oromo label takes three lines on a 320-point phone; the button grows with it.
+    paddingVertical: 6,
   },
   card: { minHeight: 50, borderRadius: 4 },
   form: { minHeight: 54, borderRadius: 12 },

@@ -93,9 +93,7 @@ export function Renewal() {
                 <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
                   {t('household_head', 'Household Head')}
                 </Text>
-                <Text style={[styles.name, { color: c.getTextPrimary }]} numberOfLines={2}>
-                  {fullName}
-                </Text>
+                <Text style={[styles.name, { color: c.getTextPrimary }]}>{fullName}</Text>
                 <Text
                   style={[styles.caption, { color: c.textSecondaryLight }]}
                 >{`ID: ${accountNo}`}</Text>

@@ -83,7 +83,6 @@ export function DependantCard({ name, relationship, look, onPress, testID }: Pro
       </View>
       <View style={styles.texts}>
         <Text
-          numberOfLines={1}
           style={[
             styles.name,
             { color: suspended ? GREY : c.getTextPrimary },
@@ -101,18 +100,13 @@ export function DependantCard({ name, relationship, look, onPress, testID }: Pro
               </Text>
             </View>
           ) : null}
-          <Text
-            numberOfLines={1}
-            style={[styles.relation, { color: suspended ? GREY : c.textSecondaryLight }]}
-          >
+          <Text style={[styles.relation, { color: suspended ? GREY : c.textSecondaryLight }]}>
             {relationship}
           </Text>
         </View>
       </View>
       {suspended ? (
-        <Text style={styles.hint} numberOfLines={3}>
-          {t('tap_to_activate', 'Tap to activate')}
-        </Text>
+        <Text style={styles.hint}>{t('tap_to_activate', 'Tap to activate')}</Text>
       ) : null}
     </Pressable>
   );
@@ -154,7 +148,8 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0, gap: 3 },
   name: { fontSize: 15.5, ...dmSansFont(600) },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Names and relations wrap rather than lose letters beside the tag and the hint.
+  detailRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   struck: { textDecorationLine: 'line-through' },
   tag: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
   tagText: { fontSize: 11, ...dmSansFont(600) },

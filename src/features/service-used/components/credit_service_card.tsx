@@ -35,7 +35,7 @@ function DetailItem({
   return (
     <View style={styles.detailItem}>
       <MaterialCommunityIcons name={icon} size={15} color={color} aria-hidden />
-      <Text style={[styles.detailText, { color }]} numberOfLines={1} testID={testID}>
+      <Text style={[styles.detailText, { color }]} testID={testID}>
         {text}
       </Text>
     </View>
@@ -90,14 +90,12 @@ export const CreditServiceCard = memo(function CreditServiceCard({
         <View style={styles.titles}>
           <Text
             style={[styles.typeLabel, { color: c.getTextPrimary }]}
-            numberOfLines={1}
             testID="credit-service-type"
           >
             {typeLabel}
           </Text>
           <Text
             style={[styles.provider, { color: c.textSecondaryLight }]}
-            numberOfLines={1}
             testID="credit-service-provider"
           >
             {provider}
@@ -115,7 +113,6 @@ export const CreditServiceCard = memo(function CreditServiceCard({
           {service.mrn !== '' ? (
             <Text
               style={[styles.mrn, { color: legible('#1976D2', dark) }]}
-              numberOfLines={1}
               testID="credit-service-mrn"
             >
               {`${t('mrn_label', 'MRN:')} ${service.mrn}`}
@@ -124,7 +121,6 @@ export const CreditServiceCard = memo(function CreditServiceCard({
           {service.primaryDiagnosis !== undefined ? (
             <Text
               style={[styles.diagnosis, { color: legible('#616161', dark) }]}
-              numberOfLines={2}
               testID="credit-service-diagnosis"
             >
               {`${t('diagnosis_label', 'Diagnosis:')} ${service.primaryDiagnosis}`}
@@ -149,7 +145,6 @@ export const CreditServiceCard = memo(function CreditServiceCard({
         <View style={[styles.chip, { backgroundColor: legible('#E3F2FD', dark) }]}>
           <Text
             style={[styles.chipText, { color: legible('#1565C0', dark) }]}
-            numberOfLines={1}
             testID="credit-service-sequence"
           >
             {formatCreditSequence(service.creditSequence)}
@@ -195,9 +190,9 @@ const styles = StyleSheet.create({
     rowGap: 8,
     marginTop: 12,
   },
-  detailItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  detailText: { fontSize: 13, ...dmSansFont(500) },
-  chip: { maxWidth: '40%', paddingHorizontal: 6, paddingVertical: 3, borderRadius: 8 },
+  detailItem: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  detailText: { flexShrink: 1, fontSize: 13, ...dmSansFont(500) },
+  chip: { flexShrink: 1, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 8 },
   chipText: { fontSize: 11, ...dmSansFont(500) },
   count: { marginTop: 10, fontSize: 13, ...dmSansFont(500) },
 });

@@ -16,32 +16,39 @@ function StatItem({
   label,
   color,
   testID,
+  wide,
 }: {
   icon: Icon;
   value: string;
   label: string;
   color: string;
   testID: string;
+  wide?: boolean;
 }) {
   const c = usePalette();
   return (
-    <View style={styles.item} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View
+      style={[styles.item, wide && styles.wideItem]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
       <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.1) }]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
-      <Text
-        style={[styles.value, { color }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        testID={testID}
-      >
+      <Text style={[styles.value, { color, fontSize: valueFontSize(value) }]} testID={testID}>
         {value}
       </Text>
-      <Text style={[styles.label, { color: c.textSecondaryLight }]} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: c.textSecondaryLight }]}>{label}</Text>
     </View>
   );
+}
+
+/**
+ * Long figures get a smaller font (auto-shrinking text does not exist on the web); a figure still
+ * too wide wraps at its space instead of losing digits behind an ellipsis.
+ */
+export function valueFontSize(value: string): number {
+  return value.length <= 10 ? 15 : Math.max(11, Math.floor(150 / value.length));
 }
 
 /** Counts and the amount of what the store holds. */
@@ -64,6 +71,7 @@ export function StatisticsCard({ store }: { store: CreditServiceProvider }) {
         label={t('services_total_amount', 'Total Amount')}
         color="#4CAF50"
         testID="stat-total-amount"
+        wide
       />
       <StatItem
         icon="medical-bag"
@@ -88,7 +96,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  item: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  item: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
+  // The amount is the longest figure: it takes the room the two counts do not need.
+  wideItem: { flex: 1.6 },
   circle: {
     width: 40,
     height: 40,
@@ -97,6 +107,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  value: { fontSize: 15, ...dmSansFont(700) },
+  value: { fontSize: 15, textAlign: 'center', ...dmSansFont(700) },
   label: { fontSize: 12, marginTop: 2, textAlign: 'center', ...dmSansFont(500) },
 });

@@ -72,9 +72,7 @@ export function FacilityCard({ facility, onPress, onCall, onDirections }: Props)
         <View style={styles.top}>
           <TypeBadge type={facility.type} />
           <View style={styles.titleBlock}>
-            <Text style={[styles.name, { color: k.title }]} numberOfLines={2}>
-              {facility.name}
-            </Text>
+            <Text style={[styles.name, { color: k.title }]}>{facility.name}</Text>
             <View style={styles.inline}>
               <MaterialCommunityIcons name="map-marker-outline" size={14} color={k.grey} />
               <Text style={[styles.small, { color: k.grey }]}>{facility.distance}</Text>
@@ -170,5 +168,6 @@ const styles = StyleSheet.create({
   buttons: { marginTop: 14, flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 12 },
   buttonContent: { minHeight: 48 },
-  buttonLabel: { fontSize: 14, ...dmSansFont(600) },
+  // Paper's wide label margins left "Directions" no room beside its icon on a 320-point phone.
+  buttonLabel: { fontSize: 14, marginHorizontal: 12, ...dmSansFont(600) },
 });
