@@ -17,19 +17,25 @@ const esmPackages = [
   'jose',
 ];
 
+const screenTests = {
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/assets/**/*.test.ts'],
+  testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+};
+
 module.exports = {
   // Screen tests walk whole journeys; a loaded CI machine runs them several times slower than a desk.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/assets/**/*.test.ts'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-    },
+    // The screens run once per phone platform, so Platform.OS branches and .ios/.android
+    // files are exercised on both.
+    ...['ios', 'android'].map((platform) => ({
+      ...screenTests,
+      displayName: `app ${platform}`,
+      preset: `jest-expo/${platform}`,
+    })),
     {
       displayName: 'node',
       testEnvironment: 'node',
@@ -37,6 +43,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/demo-server/**/*.node.test.ts',
         '<rootDir>/plugins/**/*.node.test.ts',
+        '<rootDir>/scripts/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
