@@ -1,15 +1,44 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 const root = path.resolve(__dirname, '../../..');
 
-// The web page draws its own copy of the launch picture before the app does; they must match, or
-// the picture would change under the member's eyes.
-it("the web page's launch picture is the app's", () => {
-  expect(readFileSync(path.join(root, 'public/launch.png'))).toEqual(
-    readFileSync(path.join(root, 'assets/images/Splash2.png')),
+/** Mean difference per channel (0-255) of two pictures brought to one small size. */
+async function difference(a: string, b: string): Promise<number> {
+  const pixels = (file: string) =>
+    sharp(path.join(root, file)).resize(69, 149, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+  const [x, y] = await Promise.all([pixels(a), pixels(b)]);
+  let sum = 0;
+  for (let i = 0; i < x.length; i++) sum += Math.abs(x[i] - y[i]);
+  return sum / x.length;
+}
+
+// The web page draws its own copy of the launch picture before the app does; they must be one
+// picture, or it would change under the member's eyes on a phone that has both.
+describe('launch picture', () => {
+  it.each(['public/launch-414.webp', 'public/launch-828.webp', 'public/launch-1242.webp'])(
+    '%s is the picture the app draws on phones',
+    async (file) => {
+      expect(await difference(file, 'assets/images/Splash2.webp')).toBeLessThan(2);
+    },
   );
-  expect(readFileSync(path.join(root, 'public/index.html'), 'utf8')).toContain(
-    '<img id="launch" src="/launch.png"',
-  );
+
+  it('differs from another picture, so the comparison can fail', async () => {
+    expect(await difference('public/launch-828.webp', 'assets/images/splash.webp')).toBeGreaterThan(
+      10,
+    );
+  });
+
+  it('is offered to the page in every width, each file at its stated width', async () => {
+    const html = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+    const srcset = /<img\s+id="launch"[^>]*\ssrcset="([^"]+)"/.exec(html)?.[1] ?? '';
+    const candidates = srcset.split(',').map((c) => c.trim().split(/\s+/));
+    expect(candidates.length).toBe(3);
+    for (const [url, width] of candidates) {
+      const { width: actual, format } = await sharp(path.join(root, 'public', url)).metadata();
+      expect({ url, width: `${actual}w`, format }).toEqual({ url, width, format: 'webp' });
+    }
+  });
 });

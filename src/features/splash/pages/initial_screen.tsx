@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceNamed } from '../../../navigation/navigator';
@@ -12,15 +12,22 @@ export const INITIAL_IMAGE_MS = 5000;
 /** The launch picture alone; the app root also shows it while fonts and texts load. */
 export function LaunchImage({ testID }: { testID?: string }) {
   useWindowDimensions();
+  const size = { width: screenWidth(100), height: screenHeight(100) };
   return (
     <SafeAreaView style={styles.root} testID={testID}>
-      <Image
-        source={imageAsset('assets/images/Splash2.png')}
-        resizeMode="cover"
-        style={{ width: screenWidth(100), height: screenHeight(100) }}
-        accessibilityLabel="Ovralis"
-        accessibilityRole="image"
-      />
+      {Platform.OS === 'web' ? (
+        // The page's own copy lies over this screen until it goes, so a second one would only
+        // be fetched again; this keeps its place and its name for screen readers.
+        <View style={size} accessibilityLabel="Ovralis" accessibilityRole="image" />
+      ) : (
+        <Image
+          source={imageAsset('assets/images/Splash2.webp')}
+          resizeMode="cover"
+          style={size}
+          accessibilityLabel="Ovralis"
+          accessibilityRole="image"
+        />
+      )}
     </SafeAreaView>
   );
 }
