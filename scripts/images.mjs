@@ -11,18 +11,24 @@ import sharp from 'sharp';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const source = (name) => path.join(root, 'assets', 'images', 'source', name);
 
-// The web page's launch picture comes in three widths for its srcset (one-, two- and
-// three-times phone screens); the app's copies follow Metro's @3x naming for phones.
+// Phones are drawn about 414 points wide: 1x, @2x and @3x files follow Metro's naming, and the
+// web page's launch picture offers the same three widths in its srcset.
+const WIDTHS = [
+  ['', 414],
+  ['@2x', 828],
+  ['@3x', 1242],
+];
+
 export const OUTPUTS = [
-  ...[414, 828, 1242].map((width) => ({
+  ...WIDTHS.map(([, width]) => ({
     file: `public/launch-${width}.webp`,
     from: source('launch.png'),
     width,
   })),
-  { file: 'assets/images/Splash2.webp', from: source('launch.png'), width: 828 },
-  { file: 'assets/images/Splash2@3x.webp', from: source('launch.png'), width: 1242 },
-  { file: 'assets/images/splash.webp', from: source('welcome.png'), width: 828 },
-  { file: 'assets/images/splash@3x.webp', from: source('welcome.png'), width: 1242 },
+  ...WIDTHS.flatMap(([scale, width]) => [
+    { file: `assets/images/Splash2${scale}.webp`, from: source('launch.png'), width },
+    { file: `assets/images/splash${scale}.webp`, from: source('welcome.png'), width },
+  ]),
   // Drawn at 120 points: 360 pixels serve three-times screens.
   { file: 'assets/images/OvraLogo.webp', from: 'assets/images/OvraLogo.png', width: 360 },
 ];

@@ -18,12 +18,13 @@ async function difference(a: string, b: string): Promise<number> {
 // The web page draws its own copy of the launch picture before the app does; they must be one
 // picture, or it would change under the member's eyes on a phone that has both.
 describe('launch picture', () => {
-  it.each(['public/launch-414.webp', 'public/launch-828.webp', 'public/launch-1242.webp'])(
-    '%s is the picture the app draws on phones',
-    async (file) => {
-      expect(await difference(file, 'assets/images/Splash2.webp')).toBeLessThan(2);
-    },
-  );
+  it.each([
+    ['public/launch-414.webp', 'assets/images/Splash2.webp'],
+    ['public/launch-828.webp', 'assets/images/Splash2@2x.webp'],
+    ['public/launch-1242.webp', 'assets/images/Splash2@3x.webp'],
+  ])('%s is the picture the app draws on phones (%s)', async (page, app) => {
+    expect(await difference(page, app)).toBeLessThan(2);
+  });
 
   it('differs from another picture, so the comparison can fail', async () => {
     expect(await difference('public/launch-828.webp', 'assets/images/splash.webp')).toBeGreaterThan(
