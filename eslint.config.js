@@ -59,6 +59,15 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // A screen's words come from the translation tables: text written straight into JSX is never
+    // translated. Names that read the same in every language are listed.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test_utils/**'],
+    rules: {
+      'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: ['Ovralis'] }],
+    },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['jest.*.ts', '**/*.test.ts', '**/*.test.tsx', '__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

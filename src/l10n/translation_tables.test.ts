@@ -22,8 +22,9 @@ function sourceFiles(dir: string): string[] {
 // Every literal first argument of t(...) (and of translate(...)) in the app's source.
 function keysUsedInCode(): Map<string, string> {
   const used = new Map<string, string>();
-  // Also message descriptors written as { key: '...', fallback: '...' }.
-  const call = /(?:\b(?:t|translate)\(\s*|\bkey:\s*)(['"])((?:\\.|(?!\1)[^\\])*)\1/g;
+  // Also descriptors written as { key: '...' } or { titleKey: '...' }.
+  const call =
+    /(?:\b(?:t|translate)\(\s*|\b(?:key|[a-z]\w*Key):\s*)(['"])((?:\\.|(?!\1)[^\\])*)\1/g;
   for (const file of sourceFiles(path.join(__dirname, '..'))) {
     const text = fs.readFileSync(file, 'utf8');
     for (const match of text.matchAll(call)) {

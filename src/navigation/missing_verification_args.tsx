@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../l10n/app_localizations';
+
 /** What the generated route shows when it is asked for without a phone. */
 export function MissingVerificationArgs() {
+  const t = useT();
   return (
     <View style={styles.root} testID="missing-verification-args">
-      <Text>Missing arguments for Verification page</Text>
+      <Text>{t('missing_verification_args', 'Missing arguments for Verification page')}</Text>
     </View>
   );
 }

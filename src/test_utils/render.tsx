@@ -21,14 +21,23 @@ type Options = {
   dark?: boolean;
   /** Language of the loaded table; null renders with no table (English fallbacks). */
   language?: 'en' | 'fr' | 'sw' | null;
+  /** A ready lookup to use instead of a language's table. */
+  localizations?: AppLocalizations;
   stores?: AppStores;
 } & Omit<RenderOptions, 'wrapper'>;
 
 /** Renders a screen piece inside the app's providers, without navigation. */
 export async function renderWithApp(ui: ReactElement, options: Options = {}) {
-  const { dark = false, language = 'en', stores = new AppStores(), ...rest } = options;
+  const {
+    dark = false,
+    language = 'en',
+    localizations: given,
+    stores = new AppStores(),
+    ...rest
+  } = options;
   const localizations =
-    language === null ? null : await AppLocalizations.delegate.load({ languageCode: language });
+    given ??
+    (language === null ? null : await AppLocalizations.delegate.load({ languageCode: language }));
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>

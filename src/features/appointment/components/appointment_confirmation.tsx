@@ -4,8 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { dmSansFont } from '../../../utils/constants/fonts';
 import type { HealthProvider, Speciality } from '../models/health_provider';
+import { useT } from '../../../l10n/app_localizations';
 import { Std, tint, useAppointmentColors } from './appointment_colors';
 import { formatLongDate } from './date_logic';
+import { useDateWords } from './date_words';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -21,38 +23,55 @@ type Props = {
 export const _formatDate = formatLongDate;
 
 const INFORMATION = [
-  '• Please arrive 15 minutes before your appointment',
-  '• Bring your OVRA membership card and ID',
-  '• Cancel at least 24 hours in advance if needed',
-  '• Late arrivals may need to reschedule',
+  {
+    key: 'appointment_info_arrive',
+    fallback: '• Please arrive 15 minutes before your appointment',
+  },
+  { key: 'appointment_info_bring_card', fallback: '• Bring your OVRA membership card and ID' },
+  { key: 'appointment_info_cancel', fallback: '• Cancel at least 24 hours in advance if needed' },
+  { key: 'appointment_info_late', fallback: '• Late arrivals may need to reschedule' },
 ];
 
 export function AppointmentConfirmation({ provider, speciality, date, time, notes }: Props) {
+  const t = useT();
+  const words = useDateWords();
   const colors = useAppointmentColors();
   // Notes made of blanks only still count as notes here; the booking keeps them as typed.
   const rows: { color: string; icon: Icon; label: string; value: string; id: string }[] = [
     {
       color: Std.red,
       icon: 'hospital-building',
-      label: 'Health Facility',
+      label: t('appointment_health_facility', 'Health Facility'),
       value: provider.name,
       id: 'facility',
     },
     {
       color: Std.blue,
       icon: 'medical-bag',
-      label: 'Speciality',
+      label: t('appointment_speciality', 'Speciality'),
       value: speciality.name,
       id: 'speciality',
     },
-    { color: Std.green, icon: 'calendar', label: 'Date', value: _formatDate(date), id: 'date' },
-    { color: Std.orange, icon: 'clock-outline', label: 'Time', value: time, id: 'time' },
+    {
+      color: Std.green,
+      icon: 'calendar',
+      label: t('appointment_date', 'Date'),
+      value: words.longDate(date),
+      id: 'date',
+    },
+    {
+      color: Std.orange,
+      icon: 'clock-outline',
+      label: t('appointment_time', 'Time'),
+      value: time,
+      id: 'time',
+    },
   ];
   if (notes !== '')
     rows.push({
       color: Std.purple,
       icon: 'note-text-outline',
-      label: 'Notes',
+      label: t('appointment_notes', 'Notes'),
       value: notes,
       id: 'notes',
     });
@@ -60,7 +79,7 @@ export function AppointmentConfirmation({ provider, speciality, date, time, note
   return (
     <View style={styles.root} testID="appointment-confirmation">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-        Confirm Appointment
+        {t('appointment_confirm_title', 'Confirm Appointment')}
       </Text>
       <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
         {rows.map((row) => (
@@ -87,10 +106,12 @@ export function AppointmentConfirmation({ provider, speciality, date, time, note
           { backgroundColor: colors.card, borderColor: colors.border },
         ]}
       >
-        <Text style={[styles.infoHeading, { color: colors.text }]}>Important Information</Text>
+        <Text style={[styles.infoHeading, { color: colors.text }]}>
+          {t('appointment_important_information', 'Important Information')}
+        </Text>
         {INFORMATION.map((line) => (
-          <Text key={line} style={[styles.infoLine, { color: colors.muted }]}>
-            {line}
+          <Text key={line.key} style={[styles.infoLine, { color: colors.muted }]}>
+            {t(line.key, line.fallback)}
           </Text>
         ))}
       </View>

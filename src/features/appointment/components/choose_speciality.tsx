@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '../../../utils/icons/app_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../../l10n/app_localizations';
 import { dmSansFont } from '../../../utils/constants/fonts';
-import type { Speciality } from '../models/health_provider';
+import { SERVICE_DESCRIPTION, type Speciality } from '../models/health_provider';
 import { Std, tint, useAppointmentColors } from './appointment_colors';
 
 type Props = {
@@ -17,14 +18,18 @@ export function SpecialitySelection({
   selectedSpeciality,
   onSpecialitySelected,
 }: Props) {
+  const t = useT();
   const colors = useAppointmentColors();
   return (
     <View style={styles.root} testID="speciality-selection">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-        Select Medical Speciality
+        {t('appointment_select_speciality_title', 'Select Medical Speciality')}
       </Text>
       <Text style={[styles.line, { color: colors.muted }]}>
-        Choose from available specialities at this facility
+        {t(
+          'appointment_choose_speciality_hint',
+          'Choose from available specialities at this facility',
+        )}
       </Text>
       <View style={styles.chips}>
         {specialities.map((speciality, index) => {
@@ -75,13 +80,17 @@ export function SpecialitySelection({
                   { color: colors.dark ? colors.muted : Std.grey700 },
                 ]}
               >
-                {selectedSpeciality.description}
+                {selectedSpeciality.description === SERVICE_DESCRIPTION
+                  ? t('appointment_service_description', SERVICE_DESCRIPTION)
+                  : selectedSpeciality.description}
               </Text>
             </View>
           </View>
           {selectedSpeciality.subSpecialities.length > 0 ? (
             <>
-              <Text style={[styles.subHeading, { color: colors.text }]}>Sub-specialities:</Text>
+              <Text style={[styles.subHeading, { color: colors.text }]}>
+                {t('appointment_sub_specialities', 'Sub-specialities:')}
+              </Text>
               <View style={styles.chips}>
                 {selectedSpeciality.subSpecialities.map((sub) => (
                   <View key={sub} style={[styles.subChip, { backgroundColor: colors.subChip }]}>

@@ -3,14 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { dmSansFont } from '../../../utils/constants/fonts';
+import { useT } from '../../../l10n/app_localizations';
 import { Std, useAppointmentColors } from './appointment_colors';
-import {
-  _generateAvailableDates,
-  _getMonthYear,
-  sameDay,
-  WEEKDAY_LABELS,
-  weekdayRows,
-} from './date_logic';
+import { useDateWords } from './date_words';
+import { _generateAvailableDates, sameDay, weekdayRows } from './date_logic';
 
 type Props = {
   selectedDate: Date | null;
@@ -18,6 +14,8 @@ type Props = {
 };
 
 export function DateSelection({ selectedDate, onDateSelected }: Props) {
+  const t = useT();
+  const words = useDateWords();
   const colors = useAppointmentColors();
   // Fixed when the step is shown; coming back to it recomputes both.
   const [today] = useState(() => new Date());
@@ -36,31 +34,31 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
   return (
     <View style={styles.root} testID="date-selection">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-        Select Appointment Date
+        {t('appointment_select_date_title', 'Select Appointment Date')}
       </Text>
       <View style={[styles.monthBar, { backgroundColor: colors.referralBox }]}>
         <IconButton
           icon="chevron-left"
           onPress={_previousMonth}
-          accessibilityLabel="Previous month"
+          accessibilityLabel={t('appointment_previous_month', 'Previous month')}
           testID="date-previous-month"
           style={styles.monthArrow}
           iconColor={colors.accent}
         />
         <Text style={[styles.month, { color: colors.text }]} testID="date-month">
-          {_getMonthYear(_currentMonth)}
+          {words.monthYear(_currentMonth)}
         </Text>
         <IconButton
           icon="chevron-right"
           onPress={_nextMonth}
-          accessibilityLabel="Next month"
+          accessibilityLabel={t('appointment_next_month', 'Next month')}
           testID="date-next-month"
           style={styles.monthArrow}
           iconColor={colors.accent}
         />
       </View>
       <View style={styles.labels}>
-        {WEEKDAY_LABELS.map((label) => (
+        {words.workdayLabels.map((label) => (
           <Text
             key={label}
             style={[styles.label, { color: colors.dark ? colors.muted : Std.grey700 }]}
@@ -88,7 +86,7 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
                     accessibilityRole="button"
                     // An open day says its month too; a closed one reads as shown ("12 Unavailable").
                     accessibilityLabel={
-                      available ? `${day} ${_getMonthYear(_currentMonth)}` : undefined
+                      available ? `${day} ${words.monthYear(_currentMonth)}` : undefined
                     }
                     accessibilityState={{ selected, disabled: !available }}
                     style={[
@@ -111,7 +109,7 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
                     ) : null}
                     {!available ? (
                       <Text style={[styles.unavailable, { color: colors.unavailable }]}>
-                        Unavailable
+                        {t('appointment_unavailable', 'Unavailable')}
                       </Text>
                     ) : null}
                   </Pressable>

@@ -20,6 +20,7 @@ import {
   Text,
 } from 'react-native-paper';
 
+import { useT } from '../../../l10n/app_localizations';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { errorText } from '../../../utils/helpers/app_exception';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
@@ -59,6 +60,7 @@ type Props = {
 type Scroll = { offset: number; viewport: number; content: number };
 
 export function ProviderSelection({ selectedProvider, onProviderSelected }: Props) {
+  const t = useT();
   const colors = useAppointmentColors();
   const isMounted = useIsMounted();
   const [providers, setProviders] = useState<HealthProvider[]>([]);
@@ -156,7 +158,7 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
   return (
     <View style={styles.root} testID="provider-selection">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-        Select Health Facility
+        {t('appointment_select_facility', 'Select Health Facility')}
       </Text>
       <View style={[styles.searchBar, { backgroundColor: colors.field }]}>
         <MaterialCommunityIcons name="magnify" size={22} color={Std.grey} />
@@ -164,9 +166,9 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
           testID="provider-search"
           value={search}
           onChangeText={_onSearchChanged}
-          placeholder="Search facilities..."
+          placeholder={t('appointment_search_facilities_placeholder', 'Search facilities...')}
           placeholderTextColor={Std.grey}
-          accessibilityLabel="Search facilities"
+          accessibilityLabel={t('appointment_search_facilities', 'Search facilities')}
           style={[styles.searchInput, { color: colors.text }]}
         />
         <IconButton
@@ -174,7 +176,7 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
           size={22}
           iconColor={colors.dark ? colors.text : '#424242'}
           onPress={() => setFilterOpen(true)}
-          accessibilityLabel="Filter facilities"
+          accessibilityLabel={t('appointment_filter_facilities', 'Filter facilities')}
           testID="provider-filter-button"
           style={styles.filterButton}
         />
@@ -184,7 +186,7 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
         testID="provider-referral"
       >
         <Text style={[styles.referralLabel, { color: colors.referralText }]}>
-          Your referral code:{' '}
+          {t('appointment_referral_code', 'Your referral code:')}{' '}
         </Text>
         <Text style={[styles.referralCode, { color: colors.accent }]} selectable>
           {REFERRAL_CODE}
@@ -196,13 +198,15 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
             <ActivityIndicator
               size="large"
               testID="provider-loading"
-              accessibilityLabel="Loading facilities"
+              accessibilityLabel={t('appointment_loading_facilities', 'Loading facilities')}
             />
           </View>
         ) : error !== null && providers.length === 0 ? (
           <View style={styles.center} testID="provider-error">
             <MaterialCommunityIcons name="alert-circle" size={56} color={Std.red} />
-            <Text style={[styles.centerText, { color: colors.text }]}>Error: {error}</Text>
+            <Text style={[styles.centerText, { color: colors.text }]}>
+              {`${t('appointment_error', 'Error:')} ${error}`}
+            </Text>
             <Button
               mode="contained"
               onPress={_refresh}
@@ -210,14 +214,14 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
               testID="provider-retry"
               style={styles.retry}
             >
-              Retry
+              {t('retry', 'Retry')}
             </Button>
           </View>
         ) : providers.length === 0 ? (
           <View style={styles.center} testID="provider-empty">
             <MaterialCommunityIcons name="hospital-building" size={56} color={Std.grey} />
             <Text style={[styles.centerText, { color: colors.muted }]}>
-              No health facilities available
+              {t('appointment_no_facilities', 'No health facilities available')}
             </Text>
           </View>
         ) : (
@@ -258,7 +262,12 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
             ListFooterComponent={
               hasMore ? (
                 <View style={styles.footer} testID="provider-load-more">
-                  <ActivityIndicator accessibilityLabel="Loading more facilities" />
+                  <ActivityIndicator
+                    accessibilityLabel={t(
+                      'appointment_loading_more_facilities',
+                      'Loading more facilities',
+                    )}
+                  />
                 </View>
               ) : null
             }
@@ -273,16 +282,18 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
           style={[styles.dialog, { backgroundColor: colors.card }]}
         >
           <Dialog.Title style={[styles.dialogTitle, { color: colors.text }]}>
-            Filter Facilities
+            {t('appointment_filter_title', 'Filter Facilities')}
           </Dialog.Title>
           <Dialog.Content>
             <View style={styles.filterRow}>
-              <Text style={[styles.filterLabel, { color: colors.text }]}>Hospitals only</Text>
+              <Text style={[styles.filterLabel, { color: colors.text }]}>
+                {t('appointment_hospitals_only', 'Hospitals only')}
+              </Text>
               {/* No filter exists yet: the switch stays off. */}
               <Switch
                 value={false}
                 onValueChange={() => undefined}
-                accessibilityLabel="Hospitals only"
+                accessibilityLabel={t('appointment_hospitals_only', 'Hospitals only')}
                 testID="provider-filter-hospitals"
               />
             </View>
@@ -293,14 +304,14 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
               textColor={colors.accent}
               testID="provider-filter-cancel"
             >
-              Cancel
+              {t('cancel', 'Cancel')}
             </Button>
             <Button
               onPress={() => setFilterOpen(false)}
               textColor={colors.accent}
               testID="provider-filter-apply"
             >
-              Apply
+              {t('appointment_apply', 'Apply')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -320,6 +331,7 @@ const ProviderCard = memo(function ProviderCard({
   colors: AppointmentColors;
   onToggle: (provider: HealthProvider, selected: boolean) => void;
 }) {
+  const t = useT();
   const look = typeLook(provider.type);
   const count = provider.specialities.length;
   return (
@@ -374,7 +386,7 @@ const ProviderCard = memo(function ProviderCard({
         </View>
         {count > 0 ? (
           <Text style={styles.services} testID={`provider-services-${provider.id}`}>
-            {count} services available
+            {`${count} ${t('appointment_services_available', 'services available')}`}
           </Text>
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../../../utils/icons/app_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../../l10n/app_localizations';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { Std, useAppointmentColors } from './appointment_colors';
 
@@ -14,19 +15,22 @@ type Props = {
 const COLUMNS = 3;
 
 export function TimeSelection({ availableTimes, selectedTime, onTimeSelected }: Props) {
+  const t = useT();
   const colors = useAppointmentColors();
   return (
     <View style={styles.root} testID="time-selection">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-        Select Time Slot
+        {t('appointment_select_time_slot', 'Select Time Slot')}
       </Text>
       {availableTimes.length === 0 ? (
         <View style={styles.empty} testID="time-empty">
           <MaterialCommunityIcons name="clock-outline" size={56} color={Std.grey} />
           <Text style={[styles.emptyTitle, { color: colors.text }]}>
-            No available time slots for selected date
+            {t('appointment_no_time_slots', 'No available time slots for selected date')}
           </Text>
-          <Text style={[styles.emptyLine, { color: Std.grey }]}>Please select another date</Text>
+          <Text style={[styles.emptyLine, { color: Std.grey }]}>
+            {t('appointment_select_another_date', 'Please select another date')}
+          </Text>
         </View>
       ) : (
         <View style={styles.grid}>

@@ -14,6 +14,9 @@ export class HealthProvider {
 }
 
 /** A medical speciality offered for booking; two are the same when their ids are. */
+/** The description a speciality made from a facility's service name carries. */
+export const SERVICE_DESCRIPTION = 'Service provided by the facility';
+
 export class Speciality {
   constructor(
     readonly id: string,

@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '../../../utils/icons/app_icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -12,6 +19,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
+import { useT, type Translate } from '../../../l10n/app_localizations';
 import { direct } from '../../../navigation/navigator';
 import { AuthStorage } from '../../../service/auth_store';
 import { dmSansFont } from '../../../utils/constants/fonts';
@@ -51,13 +59,32 @@ type Props = {
   onBack?: () => void;
 };
 
+// The booking statuses in the chosen language, in capitals as the cards show them.
+const STATUS_TEXTS: Record<string, { key: string }> = {
+  confirmed: { key: 'appointment_status_confirmed' },
+  pending: { key: 'appointment_status_pending' },
+  cancelled: { key: 'appointment_status_cancelled' },
+  completed: { key: 'appointment_status_completed' },
+};
+
+function statusText(status: string, t: Translate): string {
+  const code = status.toLowerCase();
+  const known = Object.prototype.hasOwnProperty.call(STATUS_TEXTS, code)
+    ? STATUS_TEXTS[code]
+    : null;
+  return (known ? t(known.key, status) : status).toUpperCase();
+}
+
 function openWizard() {
   direct.push('AppointmentPage');
 }
 
 export function AppointmentDashboard({ onBack }: Props = {}) {
+  const t = useT();
   const theme = useTheme<AppTheme>();
   const colors = useAppointmentColors();
+  // A quarter of a phone under 400 points is too narrow for "Completed": two rows of two there.
+  const statColumns = useWindowDimensions().width >= 400 ? styles.statQuarter : styles.statHalf;
   const isMounted = useIsMounted();
   const [appointments, setAppointments] = useState<Appointment[]>([]);
   const [loading, setLoading] = useState(true);
@@ -78,7 +105,8 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
     let failure: unknown = null;
     try {
       const member = await AuthStorage.getMember();
-      if (memberIdOf(member) === '') throw new AppException('Member ID not found');
+      if (memberIdOf(member) === '')
+        throw new AppException(t('appointment_member_id_missing', 'Member ID not found'));
       await new Promise<void>((resolve) => {
         timer.current = setTimeout(resolve, SAMPLE_DELAY_MS);
       });
@@ -86,7 +114,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
       failure = e;
     }
     return failure;
-  }, []);
+  }, [t]);
 
   const _showResult = useCallback(
     (failure: unknown) => {
@@ -116,7 +144,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
           <ActivityIndicator
             size="large"
             testID="dashboard-loading"
-            accessibilityLabel="Loading appointments"
+            accessibilityLabel={t('appointment_loading_appointments', 'Loading appointments')}
           />
         </View>
       );
@@ -125,7 +153,9 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
       return (
         <View style={styles.center} testID="dashboard-error">
           <MaterialCommunityIcons name="alert-circle" size={56} color={Std.red} />
-          <Text style={[styles.errorText, { color: colors.text }]}>Error: {error}</Text>
+          <Text style={[styles.errorText, { color: colors.text }]}>
+            {`${t('appointment_error', 'Error:')} ${error}`}
+          </Text>
           <Button
             mode="contained"
             onPress={_loadAppointments}
@@ -133,7 +163,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
             testID="dashboard-retry"
             style={styles.retry}
           >
-            Retry
+            {t('retry', 'Retry')}
           </Button>
         </View>
       );
@@ -157,13 +187,37 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
     return (
       <View style={styles.section}>
         <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
-          Appointment Summary
+          {t('appointment_summary', 'Appointment Summary')}
         </Text>
         <View style={styles.stats}>
-          {_buildStatCard('Total', counts.total, TOTAL_BLUE, 'calendar', 'total')}
-          {_buildStatCard('Upcoming', counts.upcoming, Std.green, 'calendar-clock', 'upcoming')}
-          {_buildStatCard('Completed', counts.completed, Std.purple, 'check-circle', 'completed')}
-          {_buildStatCard('Pending', counts.pending, Std.orange, 'clock-outline', 'pending')}
+          {_buildStatCard(
+            t('appointment_stat_total', 'Total'),
+            counts.total,
+            TOTAL_BLUE,
+            'calendar',
+            'total',
+          )}
+          {_buildStatCard(
+            t('appointment_stat_upcoming', 'Upcoming'),
+            counts.upcoming,
+            Std.green,
+            'calendar-clock',
+            'upcoming',
+          )}
+          {_buildStatCard(
+            t('appointment_stat_completed', 'Completed'),
+            counts.completed,
+            Std.purple,
+            'check-circle',
+            'completed',
+          )}
+          {_buildStatCard(
+            t('appointment_stat_pending', 'Pending'),
+            counts.pending,
+            Std.orange,
+            'clock-outline',
+            'pending',
+          )}
         </View>
       </View>
     );
@@ -178,7 +232,11 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
   ) => (
     <View
       key={id}
-      style={[styles.statCard, { backgroundColor: colors.card, borderColor: colors.border }]}
+      style={[
+        styles.statCard,
+        statColumns,
+        { backgroundColor: colors.card, borderColor: colors.border },
+      ]}
       testID={`dashboard-stat-${id}`}
       accessible
       accessibilityLabel={`${label} ${count}`}
@@ -194,10 +252,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
       >
         {count}
       </Text>
-      <Text
-        style={[styles.statLabel, { color: colors.dark ? colors.muted : Std.grey600 }]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.statLabel, { color: colors.dark ? colors.muted : Std.grey600 }]}>
         {label}
       </Text>
     </View>
@@ -209,7 +264,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
     return (
       <View style={styles.section} testID="dashboard-upcoming">
         <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
-          Upcoming Appointments
+          {t('appointment_upcoming', 'Upcoming Appointments')}
         </Text>
         {upcoming.slice(0, SECTION_LIMIT).map((a, i) => _buildAppointmentCard(a, `upcoming-${i}`))}
         {upcoming.length > SECTION_LIMIT ? (
@@ -218,7 +273,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
             textColor={colors.accent}
             testID="dashboard-view-all-upcoming"
           >
-            View All Upcoming
+            {t('appointment_view_all_upcoming', 'View All Upcoming')}
           </Button>
         ) : null}
       </View>
@@ -231,7 +286,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
     return (
       <View style={styles.section} testID="dashboard-recent">
         <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
-          Recent Appointments
+          {t('appointment_recent', 'Recent Appointments')}
         </Text>
         {recent.slice(0, SECTION_LIMIT).map((a, i) => _buildAppointmentCard(a, `recent-${i}`))}
         {recent.length > SECTION_LIMIT ? (
@@ -240,7 +295,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
             textColor={colors.accent}
             testID="dashboard-view-all-history"
           >
-            View All History
+            {t('appointment_view_all_history', 'View All History')}
           </Button>
         ) : null}
       </View>
@@ -257,9 +312,11 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
         size={64}
         color={colors.dark ? '#4A5568' : '#E0E0E0'}
       />
-      <Text style={[styles.emptyTitle, { color: colors.text }]}>No Upcoming Appointments</Text>
+      <Text style={[styles.emptyTitle, { color: colors.text }]}>
+        {t('appointment_no_upcoming', 'No Upcoming Appointments')}
+      </Text>
       <Text style={[styles.emptyLine, { color: colors.muted }]}>
-        Book your first appointment to get started
+        {t('appointment_book_first', 'Book your first appointment to get started')}
       </Text>
       <Button
         mode="contained"
@@ -268,7 +325,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
         testID="dashboard-book-now"
         style={styles.bookNow}
       >
-        Book Now
+        {t('appointment_book_now', 'Book Now')}
       </Button>
     </View>
   );
@@ -313,19 +370,19 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
           <AppBackAction onPress={onBack} color={theme.appBar.foreground} testID="dashboard-back" />
         ) : null}
         <Appbar.Content
-          title="My Appointments"
+          title={t('appointment_my_appointments', 'My Appointments')}
           titleStyle={[styles.appBarTitle, { color: theme.appBar.foreground }]}
         />
       </Appbar.Header>
       <View style={styles.body}>{_buildBody()}</View>
       <FAB
         icon="plus"
-        label="New Appointment"
+        label={t('appointment_new', 'New Appointment')}
         onPress={openWizard}
         style={styles.fab}
         color="#FFFFFF"
         testID="dashboard-new-appointment"
-        accessibilityLabel="New Appointment"
+        accessibilityLabel={t('appointment_new', 'New Appointment')}
       />
       <Portal>
         <Dialog
@@ -335,18 +392,35 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
           style={[styles.dialog, { backgroundColor: colors.card }]}
         >
           <Dialog.Title style={[styles.dialogTitle, { color: colors.text }]}>
-            Appointment Details
+            {t('appointment_details', 'Appointment Details')}
           </Dialog.Title>
           <Dialog.Content style={styles.detailContent}>
             {details ? (
               <>
-                {_buildDetailItem('Provider:', details.providerName)}
-                {_buildDetailItem('Speciality:', details.specialityName)}
-                {_buildDetailItem('Date:', _formatDate(details.appointmentDate))}
-                {_buildDetailItem('Time:', details.timeSlot)}
-                {_buildDetailItem('Status:', details.status.toUpperCase())}
-                {_buildDetailItem('Booked On:', _formatDate(details.createdAt))}
-                {details.notes !== undefined ? _buildDetailItem('Notes:', details.notes) : null}
+                {_buildDetailItem(
+                  t('appointment_provider_label', 'Provider:'),
+                  details.providerName,
+                )}
+                {_buildDetailItem(
+                  t('appointment_speciality_label', 'Speciality:'),
+                  details.specialityName,
+                )}
+                {_buildDetailItem(
+                  t('appointment_date_label', 'Date:'),
+                  _formatDate(details.appointmentDate),
+                )}
+                {_buildDetailItem(t('appointment_time_label', 'Time:'), details.timeSlot)}
+                {_buildDetailItem(
+                  t('appointment_status_label', 'Status:'),
+                  statusText(details.status, t),
+                )}
+                {_buildDetailItem(
+                  t('appointment_booked_on_label', 'Booked On:'),
+                  _formatDate(details.createdAt),
+                )}
+                {details.notes !== undefined
+                  ? _buildDetailItem(t('appointment_notes_label_short', 'Notes:'), details.notes)
+                  : null}
               </>
             ) : null}
           </Dialog.Content>
@@ -356,7 +430,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
               textColor={colors.accent}
               testID="appointment-details-close"
             >
-              Close
+              {t('appointment_close', 'Close')}
             </Button>
             {details?.status === 'confirmed' ? (
               // Cancelling is not offered by the back end yet; the button only closes the dialog.
@@ -365,7 +439,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
                 textColor={Std.red}
                 testID="appointment-details-cancel"
               >
-                Cancel
+                {t('cancel', 'Cancel')}
               </Button>
             ) : null}
           </Dialog.Actions>
@@ -386,6 +460,7 @@ function AppointmentCard({
   onPress: () => void;
   testID: string;
 }) {
+  const t = useT();
   const look = statusLook(appointment.status);
   const [width, setWidth] = useState(0);
   const metaColor = colors.dark ? colors.muted : CARD_GREY;
@@ -407,14 +482,8 @@ function AppointmentCard({
         <MaterialCommunityIcons name={look.icon} size={26} color={look.color} aria-hidden />
       </View>
       <View style={styles.cardBody}>
-        <Text
-          style={[styles.cardTitle, { color: colors.text }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {appointment.providerName}
-        </Text>
-        <Text style={[styles.cardSpeciality, { color: colors.text }]} numberOfLines={1}>
+        <Text style={[styles.cardTitle, { color: colors.text }]}>{appointment.providerName}</Text>
+        <Text style={[styles.cardSpeciality, { color: colors.text }]}>
           {appointment.specialityName}
         </Text>
         <View style={[styles.cardMeta, { columnGap: width > 300 ? 16 : 8 }]}>
@@ -437,7 +506,7 @@ function AppointmentCard({
         ]}
       >
         <Text style={[styles.pillText, { color: look.color }]}>
-          {appointment.status.toUpperCase()}
+          {statusText(appointment.status, t)}
         </Text>
       </View>
     </Pressable>
@@ -457,8 +526,6 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   statCard: {
     flexGrow: 1,
-    // Four in a row on a phone; two rows on narrow screens.
-    flexBasis: 76,
     borderRadius: 14,
     borderWidth: 1,
     paddingVertical: 14,
@@ -466,6 +533,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
+  statQuarter: { flexBasis: 0 },
+  statHalf: { flexBasis: '40%' },
   statIcon: {
     width: 40,
     height: 40,
@@ -474,7 +543,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   statCount: { fontSize: 26, ...dmSansFont(700) },
-  statLabel: { fontSize: 12.5, ...dmSansFont(500) },
+  statLabel: { fontSize: 12.5, textAlign: 'center', ...dmSansFont(500) },
   empty: { borderRadius: 16, borderWidth: 1, padding: 24, alignItems: 'center', gap: 8 },
   emptyTitle: { fontSize: 17, ...dmSansFont(700) },
   emptyLine: { fontSize: 14, textAlign: 'center', ...dmSansFont(400) },

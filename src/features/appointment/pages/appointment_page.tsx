@@ -12,6 +12,7 @@ import {
 } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../../l10n/app_localizations';
 import { clearAndOpen, pop } from '../../../navigation/navigator';
 import { AuthStorage } from '../../../service/auth_store';
 import { dmSansFont } from '../../../utils/constants/fonts';
@@ -28,27 +29,29 @@ import { ProviderSelection } from '../components/provider_selection';
 import { SpecialitySelection } from '../components/choose_speciality';
 import { TimeSelection } from '../components/time_selection';
 import { Appointment } from '../models/appointment';
-import { type HealthProvider, Speciality } from '../models/health_provider';
+import { type HealthProvider, SERVICE_DESCRIPTION, Speciality } from '../models/health_provider';
 import { memberIdOf } from '../models/member_id';
 import { AppBackAction } from '../../../widget/app_back_action';
 
 export const TIME_SLOTS = ['09:00 AM', '10:30 AM', '11:15 AM', '02:00 PM', '03:30 PM', '04:45 PM'];
 
 const STEP_COLORS = ['#1E88E5', '#43A047', '#FB8C00', '#8E24AA', '#E53935'];
-const STEP_NAMES = ['Provider', 'Speciality', 'Date', 'Time', 'Confirm'];
+const STEP_NAMES = [
+  { key: 'appointment_step_provider', fallback: 'Provider' },
+  { key: 'appointment_step_speciality', fallback: 'Speciality' },
+  { key: 'appointment_step_date', fallback: 'Date' },
+  { key: 'appointment_step_time', fallback: 'Time' },
+  { key: 'appointment_step_confirm', fallback: 'Confirm' },
+];
 const LAST_STEP = 4;
 
 /** Speciality record for a clinical-service name ("Allergy & Immunology" -> "allergy_&_immunology"). */
 export function specialityFromName(name: string): Speciality {
-  return new Speciality(
-    name.toLowerCase().replace(/ /g, '_'),
-    name,
-    'Service provided by the facility',
-    [],
-  );
+  return new Speciality(name.toLowerCase().replace(/ /g, '_'), name, SERVICE_DESCRIPTION, []);
 }
 
 export function AppointmentPage() {
+  const t = useT();
   const theme = useTheme<AppTheme>();
   const colors = useAppointmentColors();
   const isMounted = useIsMounted();
@@ -137,17 +140,18 @@ export function AppointmentPage() {
 
   const _getButtonText = (): string => {
     const ready = _canProceed();
+    const next = t('appointment_continue', 'CONTINUE');
     switch (currentStep) {
       case 0:
-        return ready ? 'CONTINUE' : 'SELECT PROVIDER';
+        return ready ? next : t('appointment_select_provider', 'SELECT PROVIDER');
       case 1:
-        return ready ? 'CONTINUE' : 'SELECT SPECIALITY';
+        return ready ? next : t('appointment_select_speciality', 'SELECT SPECIALITY');
       case 2:
-        return ready ? 'CONTINUE' : 'SELECT DATE';
+        return ready ? next : t('appointment_select_date', 'SELECT DATE');
       case 3:
-        return ready ? 'CONTINUE' : 'SELECT TIME';
+        return ready ? next : t('appointment_select_time', 'SELECT TIME');
       default:
-        return 'CONFIRM BOOKING';
+        return t('appointment_confirm_booking', 'CONFIRM BOOKING');
     }
   };
 
@@ -158,7 +162,8 @@ export function AppointmentPage() {
     try {
       const memberId = memberIdOf(await AuthStorage.getMember());
       if (!isMounted()) return;
-      if (memberId === '') throw new AppException('Member ID not found');
+      if (memberId === '')
+        throw new AppException(t('appointment_member_id_missing', 'Member ID not found'));
       const appointment = new Appointment(
         memberId,
         selectedProvider!.id,
@@ -175,7 +180,7 @@ export function AppointmentPage() {
     } catch (error) {
       if (!isMounted()) return;
       showMessage({
-        text: `Failed to book: ${errorText(error)}`,
+        text: `${t('appointment_failed_to_book', 'Failed to book:')} ${errorText(error)}`,
         background: MessageColors.failure,
       });
     }
@@ -222,7 +227,7 @@ export function AppointmentPage() {
         textColor="#FFFFFF"
         testID="wizard-start-over"
       >
-        Start Over
+        {t('appointment_start_over', 'Start Over')}
       </Button>
     </View>
   );
@@ -232,9 +237,11 @@ export function AppointmentPage() {
       style={[styles.notesCard, { backgroundColor: colors.card, borderColor: colors.border }]}
       testID="wizard-notes-section"
     >
-      <Text style={[styles.notesTitle, { color: colors.text }]}>Additional Notes (Optional)</Text>
+      <Text style={[styles.notesTitle, { color: colors.text }]}>
+        {t('appointment_notes_title', 'Additional Notes (Optional)')}
+      </Text>
       <Text style={[styles.notesLine, { color: colors.muted }]}>
-        Describe your symptoms or any special requirements
+        {t('appointment_notes_hint', 'Describe your symptoms or any special requirements')}
       </Text>
       <TextInput
         testID="wizard-notes"
@@ -242,9 +249,12 @@ export function AppointmentPage() {
         onChangeText={setNotes}
         multiline
         numberOfLines={4}
-        placeholder="E.g., Fever for 3 days, headache, dizziness..."
+        placeholder={t(
+          'appointment_notes_placeholder',
+          'E.g., Fever for 3 days, headache, dizziness...',
+        )}
         placeholderTextColor={Std.grey}
-        accessibilityLabel="Additional notes"
+        accessibilityLabel={t('appointment_notes_label', 'Additional notes')}
         textAlignVertical="top"
         style={[
           styles.notesInput,
@@ -264,13 +274,16 @@ export function AppointmentPage() {
           />
         );
       case 1:
-        if (!selectedProvider) return _buildErrorState('Please select a provider first');
+        if (!selectedProvider)
+          return _buildErrorState(
+            t('appointment_select_provider_first', 'Please select a provider first'),
+          );
         return loadingSpecialities ? (
           <View style={styles.loading}>
             <ActivityIndicator
               size="large"
               testID="wizard-specialities-loading"
-              accessibilityLabel="Loading specialities"
+              accessibilityLabel={t('appointment_loading_specialities', 'Loading specialities')}
             />
           </View>
         ) : (
@@ -282,10 +295,13 @@ export function AppointmentPage() {
         );
       case 2:
         if (!selectedProvider || !selectedSpeciality)
-          return _buildErrorState('Please complete previous steps');
+          return _buildErrorState(
+            t('appointment_complete_previous', 'Please complete previous steps'),
+          );
         return <DateSelection selectedDate={selectedDate} onDateSelected={_onDateSelected} />;
       case 3:
-        if (!selectedDate) return _buildErrorState('Please select a date first');
+        if (!selectedDate)
+          return _buildErrorState(t('appointment_select_date_first', 'Please select a date first'));
         return (
           <>
             <TimeSelection
@@ -298,7 +314,7 @@ export function AppointmentPage() {
         );
       default:
         if (!selectedProvider || !selectedSpeciality || !selectedDate || !selectedTime) {
-          return _buildErrorState('Please complete all steps');
+          return _buildErrorState(t('appointment_complete_all', 'Please complete all steps'));
         }
         return (
           <AppointmentConfirmation
@@ -333,7 +349,7 @@ export function AppointmentPage() {
           testID="appointment-page-back"
         />
         <Appbar.Content
-          title="Book Appointment"
+          title={t('appointment_book_title', 'Book Appointment')}
           titleStyle={[styles.appBarTitle, { color: theme.appBar.foreground }]}
           style={styles.appBarContent}
         />
@@ -369,7 +385,7 @@ export function AppointmentPage() {
             contentStyle={styles.buttonContent}
             testID="wizard-back"
           >
-            Back
+            {t('back', 'Back')}
           </Button>
         ) : null}
         <Pressable
@@ -417,26 +433,26 @@ export function AppointmentPage() {
               style={[styles.dialogTitleText, { color: colors.text }]}
               accessibilityRole="header"
             >
-              Success!
+              {t('appointment_success', 'Success!')}
             </Text>
           </View>
           <Dialog.Content style={styles.dialogContent}>
             {booked ? (
               <>
                 <Text style={[styles.dialogLine, { color: colors.text }]}>
-                  Appointment booked with {booked.providerName}
+                  {`${t('appointment_booked_with', 'Appointment booked with')} ${booked.providerName}`}
                 </Text>
                 <Text style={[styles.dialogLine, { color: colors.text }]}>
-                  Speciality: {booked.specialityName}
+                  {`${t('appointment_speciality_label', 'Speciality:')} ${booked.specialityName}`}
                 </Text>
                 <Text style={[styles.dialogLine, { color: colors.text }]}>
-                  Date: {formatIsoDay(booked.appointmentDate)}
+                  {`${t('appointment_date_label', 'Date:')} ${formatIsoDay(booked.appointmentDate)}`}
                 </Text>
                 <Text style={[styles.dialogLine, { color: colors.text }]}>
-                  Time: {booked.timeSlot}
+                  {`${t('appointment_time_label', 'Time:')} ${booked.timeSlot}`}
                 </Text>
                 <Text style={[styles.dialogNote, { color: colors.muted }]}>
-                  You will receive confirmation via SMS.
+                  {t('appointment_sms_confirmation', 'You will receive confirmation via SMS.')}
                 </Text>
               </>
             ) : null}
@@ -448,7 +464,7 @@ export function AppointmentPage() {
               contentStyle={styles.dialogButton}
               testID="booking-success-home"
             >
-              Home
+              {t('appointment_home', 'Home')}
             </Button>
             <Button
               mode="contained"
@@ -458,7 +474,7 @@ export function AppointmentPage() {
               contentStyle={styles.dialogButton}
               testID="booking-success-book-another"
             >
-              Book Another
+              {t('appointment_book_another', 'Book Another')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -468,21 +484,23 @@ export function AppointmentPage() {
 }
 
 function StepIndicator({ currentStep }: { currentStep: number }) {
+  const t = useT();
   const colors = useAppointmentColors();
   return (
     <View
       style={[styles.steps, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
       testID="wizard-steps"
     >
-      {STEP_NAMES.map((name, index) => {
+      {STEP_NAMES.map((step, index) => {
+        const name = t(step.key, step.fallback);
         const done = index < currentStep;
         const active = index === currentStep;
         const color = STEP_COLORS[index];
         return (
           <View
-            key={name}
+            key={step.key}
             style={styles.step}
-            accessibilityLabel={`Step ${index + 1} of 5, ${name}`}
+            accessibilityLabel={`${t('appointment_step', 'Step')} ${index + 1} ${t('appointment_step_of', 'of')} 5, ${name}`}
           >
             <View
               style={[
@@ -571,7 +589,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  backButton: { flex: 1, borderRadius: 12, justifyContent: 'center' },
+  // As wide as its label at least: a third of a 320-point bar cut "Back" behind its arrow.
+  backButton: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    borderRadius: 12,
+    justifyContent: 'center',
+  },
   buttonContent: { minHeight: 50 },
   mainButton: {
     minHeight: 52,
@@ -582,7 +607,13 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
   },
-  mainLabel: { fontSize: 15, letterSpacing: 0.6, ...dmSansFont(700) },
+  mainLabel: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontSize: 15,
+    letterSpacing: 0.6,
+    ...dmSansFont(700),
+  },
   steps: {
     flexDirection: 'row',
     paddingHorizontal: 8,

@@ -16,6 +16,7 @@ type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 export type QuickActionItem = {
   icon: Icon;
   label: string;
+  labelKey: string;
   color: string;
   testID: string;
   action: () => void;
@@ -31,12 +32,13 @@ export function openDirect(screen: string, params?: object): void {
   direct.push(screen, params);
 }
 
-/** The four shortcuts, in display order; labels are English on purpose. */
+/** The four shortcuts, in display order; `label` is the English text of `labelKey`. */
 export function quickActionItems(memberId: string): QuickActionItem[] {
   return [
     {
       icon: 'card-account-details-outline',
       label: 'ID Card',
+      labelKey: 'quick_action_id_card',
       color: '#2196F3',
       testID: 'quick-action-id-card',
       action: () => openDirect('IdCardPage'),
@@ -44,6 +46,7 @@ export function quickActionItems(memberId: string): QuickActionItem[] {
     {
       icon: 'map-marker-outline',
       label: 'Providers',
+      labelKey: 'quick_action_providers',
       color: '#9C27B0',
       testID: 'quick-action-providers',
       action: () => void pushNamed('/profile/facilities'),
@@ -51,6 +54,7 @@ export function quickActionItems(memberId: string): QuickActionItem[] {
     {
       icon: 'file-document-edit-outline',
       label: 'Services',
+      labelKey: 'quick_action_services',
       color: '#FF9800',
       testID: 'quick-action-services',
       action: () => void pushNamed('/member-services', { memberId }),
@@ -58,6 +62,7 @@ export function quickActionItems(memberId: string): QuickActionItem[] {
     {
       icon: 'receipt-text-outline',
       label: 'Appointments',
+      labelKey: 'quick_action_appointments',
       color: '#4CAF50',
       testID: 'quick-action-appointments',
       action: () => openDirect('AppointmentDashboardScreen'),
@@ -93,7 +98,7 @@ export function QuickActions() {
           contentStyle={styles.viewAll}
           testID="quick-actions-view-all"
         >
-          View All
+          {t('quick_actions_view_all', 'View All')}
         </Button>
       </View>
       <View style={styles.grid}>
@@ -107,12 +112,14 @@ export function QuickActions() {
 
 /** One shortcut tile: a tinted circle with the icon above its label. */
 function ActionButton({ item }: { item: QuickActionItem }) {
+  const t = useT();
   const c = usePalette();
+  const label = t(item.labelKey, item.label);
   return (
     <Pressable
       testID={item.testID}
       accessibilityRole="button"
-      accessibilityLabel={item.label}
+      accessibilityLabel={label}
       onPress={item.action}
       android_ripple={{ color: withOpacity(item.color, 0.1), borderless: false }}
       style={({ pressed }) => [
@@ -131,7 +138,7 @@ function ActionButton({ item }: { item: QuickActionItem }) {
         ellipsizeMode="tail"
         style={[styles.label, { color: c.textSecondaryLight }]}
       >
-        {item.label}
+        {label}
       </Text>
     </Pressable>
   );

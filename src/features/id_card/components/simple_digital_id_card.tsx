@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../l10n/app_localizations';
+import { useT, type Translate } from '../../../l10n/app_localizations';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
 import { CImages, imageAsset } from '../../../utils/constants/image_string';
 import type { OVRAMember } from '../model/ovra_member';
@@ -65,7 +65,7 @@ export function SimpleDigitalIdCard({ member, width }: Props) {
         </Text>
         <View testID="id-card-status" style={styles.badge}>
           <MaterialCommunityIcons name="check-decagram" size={13} color={CARD_COLORS.badgeText} />
-          <Text style={styles.badgeText}>ACTIVE</Text>
+          <Text style={styles.badgeText}>{t('id_card_active', 'ACTIVE')}</Text>
         </View>
       </View>
 
@@ -86,7 +86,11 @@ export function SimpleDigitalIdCard({ member, width }: Props) {
           />
           <View style={styles.halves}>
             <View style={styles.half}>
-              <Detail testID="id-card-gender" label={t('gender', 'Gender')} value={member.gender} />
+              <Detail
+                testID="id-card-gender"
+                label={t('gender', 'Gender')}
+                value={genderText(member.gender, t)}
+              />
             </View>
             <View style={styles.half}>
               <Detail testID="id-card-dob" label={t('dob', 'DOB')} value={member.dob} />
@@ -230,3 +234,15 @@ const styles = StyleSheet.create({
   mono: { letterSpacing: 0.5 },
   stripe: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 7 },
 });
+
+// The record's gender codes in the chosen language; any other value is shown as it is.
+function genderText(gender: string, t: Translate): string {
+  switch (gender.trim().toUpperCase()) {
+    case 'MALE':
+      return t('id_card_gender_male', gender);
+    case 'FEMALE':
+      return t('id_card_gender_female', gender);
+    default:
+      return gender;
+  }
+}

@@ -171,7 +171,12 @@ export function IdCardPage({ standalone = false }: Props) {
         style={{ backgroundColor: theme.colors.primary }}
       >
         {standalone ? (
-          <Appbar.BackAction testID="id-card-back" color="#FFFFFF" onPress={pop} />
+          <Appbar.BackAction
+            testID="id-card-back"
+            color="#FFFFFF"
+            onPress={pop}
+            accessibilityLabel={t('back', 'Back')}
+          />
         ) : null}
         <Appbar.Content
           title={t('myIdCard', 'My ID Card')}

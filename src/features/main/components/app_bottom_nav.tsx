@@ -3,28 +3,55 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../../l10n/app_localizations';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { useMessageClearance } from '../../../utils/helpers/messages';
 import { usePalette } from '../../../utils/helpers/use_palette';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 
-export const TABS: { label: string; icon: Icon; activeIcon: Icon; testID: string }[] = [
-  { label: 'Home', icon: 'home-outline', activeIcon: 'home', testID: 'tab-home' },
-  { label: 'Services', icon: 'medical-bag', activeIcon: 'medical-bag', testID: 'tab-services' },
+export const TABS: {
+  label: string;
+  labelKey: string;
+  icon: Icon;
+  activeIcon: Icon;
+  testID: string;
+}[] = [
+  {
+    label: 'Home',
+    labelKey: 'tab_home',
+    icon: 'home-outline',
+    activeIcon: 'home',
+    testID: 'tab-home',
+  },
+  {
+    label: 'Services',
+    labelKey: 'tab_services',
+    icon: 'medical-bag',
+    activeIcon: 'medical-bag',
+    testID: 'tab-services',
+  },
   {
     label: 'ID Card',
+    labelKey: 'tab_id_card',
     icon: 'card-account-details-outline',
     activeIcon: 'card-account-details',
     testID: 'tab-id-card',
   },
   {
     label: 'Appointments',
+    labelKey: 'tab_appointments',
     icon: 'calendar-blank-outline',
     activeIcon: 'calendar-blank',
     testID: 'tab-appointments',
   },
-  { label: 'Profile', icon: 'account-outline', activeIcon: 'account', testID: 'tab-profile' },
+  {
+    label: 'Profile',
+    labelKey: 'tab_profile',
+    icon: 'account-outline',
+    activeIcon: 'account',
+    testID: 'tab-profile',
+  },
 ];
 
 const INACTIVE = '#9E9E9E';
@@ -32,8 +59,9 @@ const SELECTED_ON_DARK = '#63B3ED';
 
 type Props = { currentIndex: number; onTap: (index: number) => void };
 
-/** The fixed bottom bar of the main shell; labels are English on purpose. */
+/** The fixed bottom bar of the main shell. */
 export function AppBottomNav({ currentIndex, onTap }: Props) {
+  const t = useT();
   const c = usePalette();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -57,12 +85,13 @@ export function AppBottomNav({ currentIndex, onTap }: Props) {
       {TABS.map((tab, index) => {
         const active = index === currentIndex;
         const color = active ? selected : INACTIVE;
+        const label = t(tab.labelKey, tab.label);
         return (
           <Pressable
             key={tab.testID}
             testID={tab.testID}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={label}
             accessibilityState={{ selected: active }}
             onPress={() => onTap(index)}
             style={styles.item}
@@ -73,7 +102,7 @@ export function AppBottomNav({ currentIndex, onTap }: Props) {
               color={color}
             />
             <Text numberOfLines={1} style={[styles.label, { color }, active && dmSansFont(700)]}>
-              {tab.label}
+              {label}
             </Text>
           </Pressable>
         );

@@ -136,7 +136,9 @@ export function Payment() {
               <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
                 {t('payment_method', 'Payment Method')}
               </Text>
-              <Text style={[styles.methodName, { color: c.getTextPrimary }]}>Digital Payment</Text>
+              <Text style={[styles.methodName, { color: c.getTextPrimary }]}>
+                {t('digital_payment', 'Digital Payment')}
+              </Text>
               <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
                 {t('multiple_payment_options', 'Credit/Debit Card, Bank Transfer, Mobile Money')}
               </Text>

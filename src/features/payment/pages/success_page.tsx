@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useT } from '../../../l10n/app_localizations';
 import { clearAndOpen } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 
@@ -11,6 +12,7 @@ const goHome = () => clearAndOpen('/home');
 
 /** The confirmation after a payment; its one way out is back to a fresh home. */
 export function SuccessPage() {
+  const t = useT();
   const dark = useTheme().dark;
 
   // The payment screens are gone; the system back action leads home like the button.
@@ -33,10 +35,13 @@ export function SuccessPage() {
           <MaterialCommunityIcons name="check-circle" size={64} color="#4CAF50" />
         </View>
         <Text style={[styles.title, { color: title }]} accessibilityRole="header">
-          Payment Successful!
+          {t('payment_successful', 'Payment Successful!')}
         </Text>
         <Text style={[styles.body, { color: body }]}>
-          {'Your payment has been processed successfully.\nThank you for your contribution!'}
+          {t(
+            'payment_processed_thanks',
+            'Your payment has been processed successfully.\nThank you for your contribution!',
+          )}
         </Text>
         <Pressable
           testID="success-home-button"
@@ -48,7 +53,7 @@ export function SuccessPage() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.buttonText}>Back to Home</Text>
+          <Text style={styles.buttonText}>{t('back_to_home', 'Back to Home')}</Text>
         </Pressable>
       </View>
     </SafeAreaView>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useT } from '../../../l10n/app_localizations';
 import { imageAsset } from '../../../utils/constants/image_string';
 import AppIcon from '../../../utils/icons/app_icon';
 
@@ -17,6 +18,7 @@ function bundledSource(path: string): ImageSourcePropType | null {
 
 /** The scheme's logo in a tinted circle; a missing or broken asset shows the health icon instead. */
 export function AboutLogo({ path = 'assets/images/logo.jpg' }: { path?: string }) {
+  const t = useT();
   const theme = useTheme();
   const [failed, setFailed] = useState(false);
   const source = bundledSource(path);
@@ -34,7 +36,7 @@ export function AboutLogo({ path = 'assets/images/logo.jpg' }: { path?: string }
           style={styles.image}
           onError={() => setFailed(true)}
           accessibilityRole="image"
-          accessibilityLabel="OVRA logo"
+          accessibilityLabel={t('about_logo', 'OVRA logo')}
         />
       ) : (
         <AppIcon
@@ -42,7 +44,7 @@ export function AboutLogo({ path = 'assets/images/logo.jpg' }: { path?: string }
           name="shield-plus"
           size={64}
           color={FALLBACK_BLUE}
-          accessibilityLabel="OVRA logo"
+          accessibilityLabel={t('about_logo', 'OVRA logo')}
         />
       )}
     </View>

@@ -2,10 +2,13 @@ import MaterialCommunityIcons from '../../../utils/icons/app_icon';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../l10n/app_localizations';
+
 type Props = { url: string; radius: number; testID: string; dark: boolean };
 
 /** The member's photo, or a grey person when there is none or it does not load. */
 export function MemberAvatar({ url, radius, testID, dark }: Props) {
+  const t = useT();
   // Remembers which address failed, so a new address is tried again.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url;
@@ -24,7 +27,7 @@ export function MemberAvatar({ url, radius, testID, dark }: Props) {
         style={[styles.frame, frame]}
         onError={() => setFailedUrl(url)}
         accessibilityRole="image"
-        accessibilityLabel="Profile photo"
+        accessibilityLabel={t('profile_photo', 'Profile photo')}
       />
     );
   }
@@ -33,7 +36,7 @@ export function MemberAvatar({ url, radius, testID, dark }: Props) {
       testID={`${testID}-placeholder`}
       style={[styles.frame, frame]}
       accessibilityRole="image"
-      accessibilityLabel="No profile photo"
+      accessibilityLabel={t('profile_no_photo', 'No profile photo')}
     >
       <MaterialCommunityIcons
         name="account"

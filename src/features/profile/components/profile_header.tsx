@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { MemberRecord } from '../../../service/auth_store';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
+import { useT, type Translate } from '../../../l10n/app_localizations';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import {
   holdsValue,
@@ -12,6 +13,7 @@ import {
   textForm,
   type OVRAUser,
 } from '../models/ovra_user';
+import { useFixedValue } from './fixed_values';
 import { MemberAvatar } from './member_avatar';
 
 type Props = { user: OVRAUser; memberData?: MemberRecord | null };
@@ -21,6 +23,8 @@ export const _getStatusColor = statusColor;
 /** Photo, membership badge, name, account number, address and phone of the member. */
 export function ProfileHeader({ user, memberData }: Props) {
   const c = usePalette();
+  const t = useT();
+  const shown = useFixedValue();
   const theme = useTheme();
   const status =
     memberData && holdsValue(memberData.membershipStatus)
@@ -52,10 +56,10 @@ export function ProfileHeader({ user, memberData }: Props) {
               styles.badge,
               { backgroundColor: _getStatusColor(status), borderColor: c.lightContainer },
             ]}
-            accessibilityLabel={`Membership status ${status}`}
+            accessibilityLabel={`${t('profile_membership_status', 'Membership status')} ${statusText(status, t)}`}
           >
             <Text style={styles.badgeText} numberOfLines={1}>
-              {status.toUpperCase()}
+              {statusText(status, t).toUpperCase()}
             </Text>
           </View>
         ) : null}
@@ -66,13 +70,15 @@ export function ProfileHeader({ user, memberData }: Props) {
         style={[styles.name, { color: c.getTextPrimary }]}
         accessibilityRole="header"
       >
-        {user.fullName}
+        {shown(user.fullName)}
       </Text>
 
       {accountNo !== '' ? (
         <View style={styles.line} testID="profile-id-line">
           <MaterialCommunityIcons name="card-account-details-outline" size={16} color={secondary} />
-          <Text style={[styles.lineText, { color: secondary }]}>{`ID: ${accountNo}`}</Text>
+          <Text
+            style={[styles.lineText, { color: secondary }]}
+          >{`${t('profile_id_prefix', 'ID:')} ${accountNo}`}</Text>
         </View>
       ) : null}
 
@@ -147,3 +153,20 @@ const styles = StyleSheet.create({
   },
   chipText: { color: StatusColors.blue, fontSize: 14, ...dmSansFont(600) },
 });
+
+// The scheme's membership codes, in the chosen language; any other value is shown as it is.
+const STATUS_TEXTS: Record<string, { key: string }> = {
+  ACTIVE: { key: 'profile_status_active' },
+  PENDING_RENEWAL: { key: 'profile_status_pending_renewal' },
+  SUSPENDED: { key: 'profile_status_suspended' },
+  EXPIRED: { key: 'profile_status_expired' },
+  INACTIVE: { key: 'profile_status_inactive' },
+};
+
+function statusText(status: string, t: Translate): string {
+  const code = status.trim().toUpperCase().replace(/\s+/g, '_');
+  const known = Object.prototype.hasOwnProperty.call(STATUS_TEXTS, code)
+    ? STATUS_TEXTS[code]
+    : null;
+  return known ? t(known.key, status) : status;
+}

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../../../utils/icons/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useT } from '../../../l10n/app_localizations';
 import { pushNamed } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
@@ -17,7 +18,12 @@ export function settingTestId(setting: ProfileSetting): string {
 /** One entry of a profile list: icon, title, subtitle and chevron; opens its route. */
 export function SettingsTile({ setting }: { setting: ProfileSetting }) {
   const c = usePalette();
+  const t = useT();
   const theme = useTheme();
+  const subtitle =
+    setting.subtitleValue === undefined
+      ? t(setting.subtitleKey, setting.subtitle)
+      : `${t(setting.subtitleKey, setting.subtitle.replace(setting.subtitleValue, '').trim())} ${setting.subtitleValue}`;
 
   function _navigateToRoute() {
     if (setting.route !== '') pushNamed(setting.route);
@@ -39,9 +45,11 @@ export function SettingsTile({ setting }: { setting: ProfileSetting }) {
         <MaterialCommunityIcons name={setting.icon} size={22} color={setting.color} aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: c.getTextPrimary }]}>{setting.title}</Text>
+        <Text style={[styles.title, { color: c.getTextPrimary }]}>
+          {t(setting.titleKey, setting.title)}
+        </Text>
         <Text style={[styles.subtitle, { color: c.textSecondaryLight }]} numberOfLines={2}>
-          {setting.subtitle}
+          {subtitle}
         </Text>
       </View>
       <MaterialCommunityIcons

@@ -4,8 +4,8 @@ import { renderRoute, renderWithApp } from '../../../test_utils/render';
 import { AboutLogo } from '../components/about_logo';
 
 describe('AboutPage', () => {
-  it.each([false, true])('shows the fixed texts (dark %p)', async (dark) => {
-    await renderRoute('/settings/about', undefined, { dark, language: 'fr' });
+  it.each([false, true])('shows the English texts (dark %p)', async (dark) => {
+    await renderRoute('/settings/about', undefined, { dark, language: 'en' });
     for (const text of [
       'About OVRA',
       'Ovralis',
@@ -23,6 +23,14 @@ describe('AboutPage', () => {
       screen.getByText(/^The Ovralis \(OVRA\) program aims .* informed about your coverage\.$/),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('about-logo-image')).toBeOnTheScreen();
+  });
+
+  it('shows the Amharic texts with the names as they are', async () => {
+    await renderRoute('/settings/about', undefined, { language: 'fr' });
+    for (const text of ['ስለ OVRA', 'ዋና ዋና ገጽታዎች፦', 'Quorvane Technology Solutions']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryByText('Key Features:')).toBeNull();
   });
 
   it('shows the health icon when the logo cannot be loaded', async () => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
+import { useT } from '../../../l10n/app_localizations';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import { AboutLogo } from '../components/about_logo';
 import { ProfileAppBar } from '../components/profile_app_bar';
@@ -10,24 +11,31 @@ import { ProfileAppBar } from '../components/profile_app_bar';
 const BRAND_BLUE = '#2196F3';
 const CHECK_GREEN = '#4CAF50';
 
-const FEATURES = [
-  'Digital OVRA ID Card',
-  'Membership Renewal',
-  'Appointment Booking',
-  'Service Usage History',
-  'Family Member Management',
-  'Nearby Health Facility Locator',
+type TableText = { key: string; fallback: string };
+
+const FEATURES: TableText[] = [
+  { key: 'about_feature_id_card', fallback: 'Digital OVRA ID Card' },
+  { key: 'about_feature_renewal', fallback: 'Membership Renewal' },
+  { key: 'about_feature_booking', fallback: 'Appointment Booking' },
+  { key: 'about_feature_services', fallback: 'Service Usage History' },
+  { key: 'about_feature_family', fallback: 'Family Member Management' },
+  { key: 'about_feature_facilities', fallback: 'Nearby Health Facility Locator' },
 ];
 
-const DEVELOPER_INFO: [string, string][] = [
-  ['Developed by', 'Quorvane Technology Solutions'],
-  ['Partners', 'Velamo Health Beauru'],
-  ['Release Date', 'october 15, 2025'],
+// Organisation names stay as they are in every language.
+const DEVELOPER_INFO: [TableText, string | TableText][] = [
+  [{ key: 'about_developed_by', fallback: 'Developed by' }, 'Quorvane Technology Solutions'],
+  [{ key: 'about_partners', fallback: 'Partners' }, 'Velamo Health Beauru'],
+  [
+    { key: 'about_release_date', fallback: 'Release Date' },
+    { key: 'about_release_date_value', fallback: 'october 15, 2025' },
+  ],
 ];
 
 /** The scheme's name, logo, app version, description and developer details; fixed texts only. */
 export function AboutPage() {
   const c = usePalette();
+  const t = useT();
   const theme = useTheme();
   const card = [
     styles.card,
@@ -50,7 +58,7 @@ export function AboutPage() {
 
   return (
     <View testID="about-page" style={[styles.root, { backgroundColor: c.primaryBackground }]}>
-      <ProfileAppBar title="About OVRA" testID="about-bar" />
+      <ProfileAppBar title={t('about_title', 'About OVRA')} testID="about-bar" />
       <ScrollView contentContainerStyle={styles.list} testID="about-scroll">
         <View style={styles.brand}>
           <AboutLogo />
@@ -61,28 +69,36 @@ export function AboutPage() {
             testID="about-version"
             style={[styles.version, { color: theme.dark ? '#A0AEC0' : '#757575' }]}
           >
-            Version 1.1.0 (Build 45)
+            {t('about_version', 'Version 1.1.0 (Build 45)')}
           </Text>
         </View>
 
         <View style={card}>
           <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
-            About OVRA
+            {t('about_title', 'About OVRA')}
           </Text>
           <Text style={[styles.body, styles.paragraph, { color: c.getTextSecondary }]}>
-            The Ovralis (OVRA) program aims to provide affordable healthcare coverage to communities
-            across Ethiopia. Our mobile app makes it easy to manage your health insurance, access
-            healthcare services, and stay informed about your coverage.
+            {t(
+              'about_description',
+              'The Ovralis (OVRA) program aims to provide affordable healthcare coverage to communities across Ethiopia. Our mobile app makes it easy to manage your health insurance, access healthcare services, and stay informed about your coverage.',
+            )}
           </Text>
-          <Text style={[styles.keyFeatures, { color: c.getTextPrimary }]}>Key Features:</Text>
-          {FEATURES.map(_buildFeatureItem)}
+          <Text style={[styles.keyFeatures, { color: c.getTextPrimary }]}>
+            {t('about_key_features', 'Key Features:')}
+          </Text>
+          {FEATURES.map((f) => _buildFeatureItem(t(f.key, f.fallback)))}
         </View>
 
         <View style={card}>
           <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
-            Developer Information
+            {t('about_developer_information', 'Developer Information')}
           </Text>
-          {DEVELOPER_INFO.map(([label, value]) => _buildInfoRow(label, value))}
+          {DEVELOPER_INFO.map(([label, value]) =>
+            _buildInfoRow(
+              t(label.key, label.fallback),
+              typeof value === 'string' ? value : t(value.key, value.fallback),
+            ),
+          )}
         </View>
       </ScrollView>
     </View>

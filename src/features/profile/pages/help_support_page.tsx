@@ -17,33 +17,54 @@ import { useTheme } from 'react-native-paper';
 
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
 import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { useT } from '../../../l10n/app_localizations';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { ProfileAppBar } from '../components/profile_app_bar';
 import { noWebOutline } from '../components/web_input';
-import { FAQS, filterFaqs, type FAQItem } from '../models/faq';
+import { FAQ_TEXTS, filterFaqs, type FAQItem } from '../models/faq';
 import { StatusColors } from '../models/ovra_user';
 import type { SettingIcon } from '../models/profile_setting';
 
 const HELP_BLUE = '#2196F3';
 const EMERGENCY_RED = '#E53935';
 
-type Tab = { label: string; icon: keyof typeof MaterialCommunityIcons.glyphMap; testID: string };
+type Tab = {
+  key: string;
+  fallback: string;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  testID: string;
+};
 const TABS: Tab[] = [
-  { label: 'FAQs', icon: 'forum', testID: 'help-tab-faqs' },
-  { label: 'Contact', icon: 'message-question', testID: 'help-tab-contact' },
+  { key: 'help_tab_faqs', fallback: 'FAQs', icon: 'forum', testID: 'help-tab-faqs' },
+  {
+    key: 'help_tab_contact',
+    fallback: 'Contact',
+    icon: 'message-question',
+    testID: 'help-tab-contact',
+  },
 ];
 
 /** Frequently asked questions with a search, and the ways to reach support. Nothing leaves the phone. */
 export function HelpSupportPage() {
   const c = usePalette();
+  const t = useT();
   const theme = useTheme<AppTheme>();
   const pager = useRef<ScrollView>(null);
   const [pageWidth, setPageWidth] = useState(0);
   const [tab, setTab] = useState(0);
 
   const [searchText, setSearchText] = useState('');
-  const filteredFaqs = useMemo(() => filterFaqs(FAQS, searchText), [searchText]);
+  // The search looks into the texts as shown, in the chosen language.
+  const faqs = useMemo(
+    () =>
+      FAQ_TEXTS.map((item) => ({
+        question: t(item.question.key, item.question.fallback),
+        answer: t(item.answer.key, item.answer.fallback),
+      })),
+    [t],
+  );
+  const filteredFaqs = useMemo(() => filterFaqs(faqs, searchText), [faqs, searchText]);
   const [messageText, setMessageText] = useState('');
   const [subjectText, setSubjectText] = useState('');
   const [focused, setFocused] = useState<'search' | 'subject' | 'message' | null>(null);
@@ -78,7 +99,7 @@ export function HelpSupportPage() {
 
   function _callSupport() {
     showMessage({
-      text: 'Calling support hotline...',
+      text: t('help_calling_hotline', 'Calling support hotline...'),
       background: MessageColors.notice,
       durationMs: 4000,
     });
@@ -86,7 +107,7 @@ export function HelpSupportPage() {
 
   function _emailSupport() {
     showMessage({
-      text: 'Opening email client...',
+      text: t('help_opening_email', 'Opening email client...'),
       background: MessageColors.notice,
       durationMs: 4000,
     });
@@ -94,7 +115,7 @@ export function HelpSupportPage() {
 
   function _findOffice() {
     showMessage({
-      text: 'Opening office locator...',
+      text: t('help_opening_office_locator', 'Opening office locator...'),
       background: MessageColors.notice,
       durationMs: 4000,
     });
@@ -103,7 +124,7 @@ export function HelpSupportPage() {
   function _sendMessage() {
     if (messageText === '') return;
     showMessage({
-      text: 'Message sent to support team',
+      text: t('help_message_sent', 'Message sent to support team'),
       background: MessageColors.success,
       durationMs: 4000,
     });
@@ -129,9 +150,9 @@ export function HelpSupportPage() {
           testID="faq-search"
           value={searchText}
           onChangeText={setSearchText}
-          placeholder="Search FAQs..."
+          placeholder={t('help_search_placeholder', 'Search FAQs...')}
           placeholderTextColor={c.hintPrimary}
-          accessibilityLabel="Search FAQs"
+          accessibilityLabel={t('help_search_label', 'Search FAQs')}
           autoCorrect={false}
           returnKeyType="search"
           {...focusProps('search')}
@@ -141,7 +162,7 @@ export function HelpSupportPage() {
           <Pressable
             testID="faq-search-clear"
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t('help_clear_search', 'Clear search')}
             onPress={() => setSearchText('')}
             style={styles.clear}
           >
@@ -156,7 +177,9 @@ export function HelpSupportPage() {
             size={64}
             color={theme.dark ? '#4A5568' : '#BDBDBD'}
           />
-          <Text style={[styles.emptyText, { color: c.textSecondaryLight }]}>No FAQs found</Text>
+          <Text style={[styles.emptyText, { color: c.textSecondaryLight }]}>
+            {t('help_no_faqs', 'No FAQs found')}
+          </Text>
         </View>
       ) : (
         <ScrollView
@@ -165,7 +188,7 @@ export function HelpSupportPage() {
           testID="faq-list"
         >
           {filteredFaqs.map((item) => (
-            <FAQCard key={item.question} item={item} index={FAQS.indexOf(item)} />
+            <FAQCard key={item.question} item={item} index={faqs.indexOf(item)} />
           ))}
         </ScrollView>
       )}
@@ -218,30 +241,30 @@ export function HelpSupportPage() {
         testID="contact-scroll"
       >
         <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
-          Contact Methods
+          {t('help_contact_methods', 'Contact Methods')}
         </Text>
         {_buildContactMethod(
           StatusColors.green,
           'phone',
           _callSupport,
-          'Call our support hotline',
-          'Call Support',
+          t('help_call_subtitle', 'Call our support hotline'),
+          t('help_call_title', 'Call Support'),
           'contact-call',
         )}
         {_buildContactMethod(
           StatusColors.red,
           'email',
           _emailSupport,
-          'Send us an email',
-          'Email Support',
+          t('help_email_subtitle', 'Send us an email'),
+          t('help_email_title', 'Email Support'),
           'contact-email',
         )}
         {_buildContactMethod(
           StatusColors.purple,
           'map-marker',
           _findOffice,
-          'Find nearest OVRA office',
-          'Visit Office',
+          t('help_office_subtitle', 'Find nearest OVRA office'),
+          t('help_office_title', 'Visit Office'),
           'contact-office',
         )}
 
@@ -249,24 +272,28 @@ export function HelpSupportPage() {
           style={[styles.heading, styles.headingGap, { color: c.getTextPrimary }]}
           accessibilityRole="header"
         >
-          Send Message
+          {t('help_send_message', 'Send Message')}
         </Text>
         <View style={[cardStyle, styles.form]}>
-          <Text style={[styles.inputLabel, { color: c.textLabel }]}>Subject</Text>
+          <Text style={[styles.inputLabel, { color: c.textLabel }]}>
+            {t('help_subject', 'Subject')}
+          </Text>
           <TextInput
             testID="contact-subject"
             value={subjectText}
             onChangeText={setSubjectText}
-            accessibilityLabel="Subject"
+            accessibilityLabel={t('help_subject', 'Subject')}
             {...focusProps('subject')}
             style={[inputBox, { borderColor: borderFor('subject') }]}
           />
-          <Text style={[styles.inputLabel, { color: c.textLabel }]}>Message</Text>
+          <Text style={[styles.inputLabel, { color: c.textLabel }]}>
+            {t('help_message', 'Message')}
+          </Text>
           <TextInput
             testID="contact-message"
             value={messageText}
             onChangeText={setMessageText}
-            accessibilityLabel="Message"
+            accessibilityLabel={t('help_message', 'Message')}
             multiline
             numberOfLines={5}
             {...focusProps('message')}
@@ -275,7 +302,7 @@ export function HelpSupportPage() {
           <Pressable
             testID="contact-send"
             accessibilityRole="button"
-            accessibilityLabel="Send Message"
+            accessibilityLabel={t('help_send_message', 'Send Message')}
             onPress={_sendMessage}
             style={({ pressed }) => [
               styles.send,
@@ -284,7 +311,7 @@ export function HelpSupportPage() {
             ]}
           >
             <MaterialCommunityIcons name="send" size={18} color="#FFFFFF" />
-            <Text style={styles.sendText}>Send Message</Text>
+            <Text style={styles.sendText}>{t('help_send_message', 'Send Message')}</Text>
           </Pressable>
         </View>
 
@@ -292,17 +319,21 @@ export function HelpSupportPage() {
           <View style={styles.hoursHeading}>
             <MaterialCommunityIcons name="clock-outline" size={20} color={selectedColor} />
             <Text style={[styles.heading, styles.noMargin, { color: c.getTextPrimary }]}>
-              Support Hours
+              {t('help_support_hours', 'Support Hours')}
             </Text>
           </View>
           <Text style={[styles.hoursLine, { color: c.getTextSecondary }]}>
-            Monday - Friday: 8:00 AM - 6:00 PM
+            {t('help_hours_weekdays', 'Monday - Friday: 8:00 AM - 6:00 PM')}
           </Text>
           <Text style={[styles.hoursLine, { color: c.getTextSecondary }]}>
-            Saturday: 9:00 AM - 2:00 PM
+            {t('help_hours_saturday', 'Saturday: 9:00 AM - 2:00 PM')}
           </Text>
-          <Text style={[styles.hoursLine, { color: c.getTextSecondary }]}>Sunday: Closed</Text>
-          <Text style={[styles.hoursLine, styles.emergency]}>Emergency support available 24/7</Text>
+          <Text style={[styles.hoursLine, { color: c.getTextSecondary }]}>
+            {t('help_hours_sunday', 'Sunday: Closed')}
+          </Text>
+          <Text style={[styles.hoursLine, styles.emergency]}>
+            {t('help_emergency', 'Emergency support available 24/7')}
+          </Text>
         </View>
       </ScrollView>
     </View>
@@ -313,7 +344,7 @@ export function HelpSupportPage() {
       testID="help-support-page"
       style={[styles.root, { backgroundColor: c.primaryBackground }]}
     >
-      <ProfileAppBar title="Help & Support" testID="help-bar" />
+      <ProfileAppBar title={t('help_title', 'Help & Support')} testID="help-bar" />
       <View
         style={[
           styles.tabs,
@@ -332,14 +363,14 @@ export function HelpSupportPage() {
               key={item.testID}
               testID={item.testID}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
+              accessibilityLabel={t(item.key, item.fallback)}
               accessibilityState={{ selected: active }}
               onPress={() => selectTab(index)}
               style={styles.tab}
             >
               <MaterialCommunityIcons name={item.icon} size={20} color={color} />
               <Text style={[styles.tabLabel, { color }, active && dmSansFont(700)]}>
-                {item.label}
+                {t(item.key, item.fallback)}
               </Text>
               <View
                 style={[

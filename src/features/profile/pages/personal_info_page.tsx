@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Appbar, Button, Tooltip, useTheme } from 'react-native-paper';
 
+import { useT } from '../../../l10n/app_localizations';
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
 import { errorText } from '../../../utils/helpers/app_exception';
@@ -20,6 +21,7 @@ import { MessageColors, showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import type { AppTheme } from '../../../utils/theme/app_theme';
+import { useFixedValue } from '../components/fixed_values';
 import { MemberAvatar } from '../components/member_avatar';
 import { noWebOutline } from '../components/web_input';
 import { ProfileAppBar } from '../components/profile_app_bar';
@@ -29,12 +31,28 @@ import type { SettingIcon } from '../models/profile_setting';
 
 type Loaded = { user: OVRAUser; rows: InfoRow[] };
 
+// The membership rows' labels, by row.
+const ROW_LABELS: Record<string, { key: string }> = {
+  'ovra-id': { key: 'personal_ovra_id' },
+  'account-no': { key: 'personal_account_no' },
+  status: { key: 'personal_status' },
+  'membership-type': { key: 'personal_membership_type' },
+  'payment-category': { key: 'personal_payment_category' },
+  'enrollment-date': { key: 'personal_enrollment_date' },
+  'last-renewal': { key: 'personal_last_renewal' },
+  kebelle: { key: 'personal_kebelle' },
+  'sub-city': { key: 'personal_sub_city' },
+  woreda: { key: 'personal_woreda' },
+};
+
 export const SAVE_NOT_AVAILABLE =
   'Changes cannot be saved from the app yet. To update your phone number or address, please contact Ovralis.';
 
 /** The member's basic and membership details; phone and address can be edited on screen only. */
 export function PersonalInfoPage() {
   const c = usePalette();
+  const t = useT();
+  const shown = useFixedValue();
   const theme = useTheme<AppTheme>();
   const isMounted = useIsMounted();
 
@@ -49,7 +67,7 @@ export function PersonalInfoPage() {
       if (!isMounted()) return;
       if (!record) {
         showMessage({
-          text: 'No user data found',
+          text: t('personal_no_user_data', 'No user data found'),
           background: MessageColors.failure,
           durationMs: 4000,
         });
@@ -60,19 +78,19 @@ export function PersonalInfoPage() {
       const rows = membershipRows(record);
       const user = OVRAUser.fromMemberData(record);
       setLoaded({ user, rows });
-      setPhoneText(user.phoneNumber);
-      setAddressText(user.address);
+      setPhoneText(shown(user.phoneNumber));
+      setAddressText(shown(user.address));
       setIsLoading(false);
     } catch (error) {
       if (!isMounted()) return;
       showMessage({
-        text: `Error loading user: ${errorText(error)}`,
+        text: `${t('personal_load_error', 'Error loading user:')} ${errorText(error)}`,
         background: MessageColors.failure,
         durationMs: 4000,
       });
       setIsLoading(false);
     }
-  }, [isMounted]);
+  }, [isMounted, shown, t]);
 
   useEffect(() => {
     // Started on the next tick so the first render is the loading state itself.
@@ -81,7 +99,7 @@ export function PersonalInfoPage() {
 
   function _changeProfilePhoto() {
     showMessage({
-      text: 'Profile photo update coming soon',
+      text: t('personal_photo_coming_soon', 'Profile photo update coming soon'),
       background: MessageColors.notice,
       durationMs: 4000,
     });
@@ -91,7 +109,7 @@ export function PersonalInfoPage() {
   // sign-in), so the member is told plainly instead of being told it was saved.
   function _saveChanges() {
     showMessage({
-      text: SAVE_NOT_AVAILABLE,
+      text: t('personal_save_not_available', SAVE_NOT_AVAILABLE),
       background: MessageColors.notice,
       durationMs: 4000,
     });
@@ -107,7 +125,7 @@ export function PersonalInfoPage() {
           testID="personal-info-loading"
           size="large"
           color={theme.colors.primary}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('personal_loading', 'Loading')}
         />
       </View>
     );
@@ -119,7 +137,10 @@ export function PersonalInfoPage() {
         testID="personal-info-page"
         style={[styles.root, { backgroundColor: c.primaryBackground }]}
       >
-        <ProfileAppBar title="Personal Information" testID="personal-info-bar" />
+        <ProfileAppBar
+          title={t('personal_title', 'Personal Information')}
+          testID="personal-info-bar"
+        />
         <View style={styles.center} testID="personal-info-unavailable">
           <MaterialCommunityIcons
             name="account-question-outline"
@@ -127,7 +148,7 @@ export function PersonalInfoPage() {
             color={c.textSecondaryLight}
           />
           <Text style={[styles.unavailable, { color: c.getTextPrimary }]}>
-            Unable to load user data
+            {t('personal_unable_to_load', 'Unable to load user data')}
           </Text>
           <Button
             testID="personal-info-retry"
@@ -136,7 +157,7 @@ export function PersonalInfoPage() {
             onPress={() => void _loadUser()}
             contentStyle={styles.buttonContent}
           >
-            Retry
+            {t('retry', 'Retry')}
           </Button>
         </View>
       </View>
@@ -151,13 +172,13 @@ export function PersonalInfoPage() {
       testID="personal-info-page"
       style={[styles.root, { backgroundColor: c.primaryBackground }]}
     >
-      <ProfileAppBar title="Personal Information" testID="personal-info-bar">
-        <Tooltip title="Save Changes">
+      <ProfileAppBar title={t('personal_title', 'Personal Information')} testID="personal-info-bar">
+        <Tooltip title={t('personal_save_changes', 'Save Changes')}>
           <Appbar.Action
             testID="personal-info-save"
             icon="content-save"
             color={theme.appBar.foreground}
-            accessibilityLabel="Save Changes"
+            accessibilityLabel={t('personal_save_changes', 'Save Changes')}
             onPress={_saveChanges}
             style={styles.barAction}
           />
@@ -178,19 +199,24 @@ export function PersonalInfoPage() {
             theme.colors.primary,
             c.lightContainer,
             _changeProfilePhoto,
+            t('personal_change_photo', 'Change profile photo'),
           )}
 
-          <Card title="Basic Information" icon="account-details-outline" testID="basic-info-card">
+          <Card
+            title={t('personal_basic_information', 'Basic Information')}
+            icon="account-details-outline"
+            testID="basic-info-card"
+          >
             <Field
               {...fieldColors}
-              label="Full Name"
-              value={user.fullName}
+              label={t('personal_full_name', 'Full Name')}
+              value={shown(user.fullName)}
               icon="account"
               testID="field-full-name"
             />
             <Field
               {...fieldColors}
-              label="Phone"
+              label={t('personal_phone', 'Phone')}
               value={phoneText}
               onChange={setPhoneText}
               icon="phone"
@@ -198,7 +224,7 @@ export function PersonalInfoPage() {
             />
             <Field
               {...fieldColors}
-              label="Address"
+              label={t('personal_address', 'Address')}
               value={addressText}
               onChange={setAddressText}
               icon="map-marker"
@@ -207,22 +233,22 @@ export function PersonalInfoPage() {
             />
             <Field
               {...fieldColors}
-              label="Date of Birth"
-              value={formatDate(user.dob)}
+              label={t('personal_date_of_birth', 'Date of Birth')}
+              value={shown(formatDate(user.dob))}
               icon="cake-variant"
               testID="field-dob"
             />
             <Field
               {...fieldColors}
-              label="Gender"
-              value={formatGender(user.gender)}
+              label={t('personal_gender', 'Gender')}
+              value={shown(formatGender(user.gender))}
               icon="gender-male-female"
               testID="field-gender"
             />
           </Card>
 
           <Card
-            title="Membership Information"
+            title={t('personal_membership_information', 'Membership Information')}
             icon="card-account-details-outline"
             testID="membership-card"
           >
@@ -239,13 +265,13 @@ export function PersonalInfoPage() {
                 ]}
               >
                 <Text style={[styles.infoLabel, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>
-                  {row.label}
+                  {ROW_LABELS[row.testID] ? t(ROW_LABELS[row.testID].key, row.label) : row.label}
                 </Text>
                 <Text
                   testID={`info-row-${row.testID}-value`}
                   style={[styles.infoValue, { color: c.getTextPrimary }]}
                 >
-                  {row.value}
+                  {shown(row.value)}
                 </Text>
               </View>
             ))}
@@ -262,6 +288,7 @@ function _buildProfilePhoto(
   primary: string,
   ring: string,
   onCamera: () => void,
+  cameraLabel: string,
 ) {
   return (
     <View style={styles.photoRow}>
@@ -275,7 +302,7 @@ function _buildProfilePhoto(
         <Pressable
           testID="personal-info-camera"
           accessibilityRole="button"
-          accessibilityLabel="Change profile photo"
+          accessibilityLabel={cameraLabel}
           onPress={onCamera}
           style={({ pressed }) => [styles.cameraTarget, pressed && styles.pressed]}
         >

@@ -16,6 +16,7 @@ import {
 import { Button, Dialog, Portal, Tooltip, useTheme } from 'react-native-paper';
 
 import { clearAndOpen, pushNamed } from '../../../navigation/navigator';
+import { useT, type Translate } from '../../../l10n/app_localizations';
 import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
 import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
 import { errorText } from '../../../utils/helpers/app_exception';
@@ -49,6 +50,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 /** The profile tab: the member's header, quick statistics, account and app entries, logout. */
 export function ProfilePage() {
   const c = usePalette();
+  const t = useT();
   const theme = useTheme();
   const isMounted = useIsMounted();
 
@@ -70,7 +72,7 @@ export function ProfilePage() {
       const record = await AuthStorage.getMember();
       if (!isMounted()) return;
       if (!record) {
-        setErrorMessage('No user found. Please login again.');
+        setErrorMessage(t('profile_no_user_found', 'No user found. Please login again.'));
         setIsLoading(false);
         return;
       }
@@ -85,10 +87,12 @@ export function ProfilePage() {
       setIsLoading(false);
     } catch (error) {
       if (!isMounted()) return;
-      setErrorMessage(`Failed to load user data: ${errorText(error)}`);
+      setErrorMessage(
+        `${t('profile_load_failed', 'Failed to load user data:')} ${errorText(error)}`,
+      );
       setIsLoading(false);
     }
-  }, [isMounted]);
+  }, [isMounted, t]);
 
   useEffect(() => {
     // Started on the next tick so the first render is the loading state itself.
@@ -126,7 +130,7 @@ export function ProfilePage() {
           testID="profile-loading"
           size="large"
           color={theme.colors.primary}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('personal_loading', 'Loading')}
         />
       </View>
     );
@@ -146,7 +150,7 @@ export function ProfilePage() {
           onPress={() => void _loadUserData()}
           contentStyle={styles.buttonContent}
         >
-          Retry
+          {t('retry', 'Retry')}
         </Button>
       </View>
     );
@@ -155,14 +159,16 @@ export function ProfilePage() {
   if (user === null) {
     return (
       <View testID="profile-page" style={[styles.center, { backgroundColor: background }]}>
-        <Text style={[styles.emptyText, { color: c.getTextPrimary }]}>No user data available</Text>
+        <Text style={[styles.emptyText, { color: c.getTextPrimary }]}>
+          {t('profile_no_user_data', 'No user data available')}
+        </Text>
         <Button
           testID="profile-go-to-login"
           mode="contained"
           onPress={() => clearAndOpen('/login')}
           contentStyle={styles.buttonContent}
         >
-          Go to Login
+          {t('profile_go_to_login', 'Go to Login')}
         </Button>
       </View>
     );
@@ -173,16 +179,16 @@ export function ProfilePage() {
       <CollapsingProfile onEdit={_editProfile} onRefresh={() => void _loadUserData()}>
         <ProfileHeader user={user} memberData={memberData} />
         <View style={styles.body}>
-          {_buildQuickStats(memberData, isVerified, isPending, theme.dark)}
-          {_buildSectionHeader('My Account', c.getTextPrimary)}
+          {_buildQuickStats(memberData, isVerified, isPending, theme.dark, t)}
+          {_buildSectionHeader(t('profile_my_account', 'My Account'), c.getTextPrimary)}
           {accountSettings.map((setting) => (
             <SettingsTile key={setting.route} setting={setting} />
           ))}
-          {_buildSectionHeader('App Settings', c.getTextPrimary)}
+          {_buildSectionHeader(t('profile_app_settings', 'App Settings'), c.getTextPrimary)}
           {appSettings.map((setting) => (
             <SettingsTile key={setting.route} setting={setting} />
           ))}
-          {_buildLogoutButton(() => setLogoutOpen(true))}
+          {_buildLogoutButton(() => setLogoutOpen(true), t('profile_logout', 'Logout'))}
         </View>
       </CollapsingProfile>
 
@@ -194,11 +200,11 @@ export function ProfilePage() {
           style={{ backgroundColor: c.lightContainer }}
         >
           <Dialog.Title style={[styles.dialogTitle, { color: c.getTextPrimary }]}>
-            Logout
+            {t('profile_logout', 'Logout')}
           </Dialog.Title>
           <Dialog.Content>
             <Text style={[styles.dialogText, { color: c.getTextSecondary }]}>
-              Are you sure you want to logout from your account?
+              {t('profile_logout_confirm', 'Are you sure you want to logout from your account?')}
             </Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.dialogActions}>
@@ -209,7 +215,7 @@ export function ProfilePage() {
               textColor={theme.dark ? '#63B3ED' : theme.colors.primary}
               contentStyle={styles.dialogButton}
             >
-              Cancel
+              {t('cancel', 'Cancel')}
             </Button>
             <Button
               testID="logout-confirm"
@@ -221,7 +227,7 @@ export function ProfilePage() {
               onPress={() => void _logout()}
               contentStyle={styles.dialogButton}
             >
-              Logout
+              {t('profile_logout', 'Logout')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -237,6 +243,7 @@ type CollapsingProps = { onEdit: () => void; onRefresh: () => void; children: Re
  * stays. The header sits over the list, so shrinking it never re-lays out the content.
  */
 function CollapsingProfile({ onEdit, onRefresh, children }: CollapsingProps) {
+  const t = useT();
   const theme = useTheme<AppTheme>();
   // The gradient ends at 80 % opacity; the bar colour beneath keeps the list from showing through.
   const appBar = theme.appBar;
@@ -323,14 +330,14 @@ function CollapsingProfile({ onEdit, onRefresh, children }: CollapsingProps) {
           accessibilityRole="header"
           style={[styles.headerTitle, { transform: [{ scale: titleScale }] }]}
         >
-          My Profile
+          {t('profile_my_profile', 'My Profile')}
         </Animated.Text>
         <Animated.View style={[styles.headerActions, { transform: [{ translateY: counterLift }] }]}>
-          <Tooltip title="Edit Profile">
+          <Tooltip title={t('profile_edit', 'Edit Profile')}>
             <Pressable
               testID="profile-edit"
               accessibilityRole="button"
-              accessibilityLabel="Edit Profile"
+              accessibilityLabel={t('profile_edit', 'Edit Profile')}
               onPress={onEdit}
               style={({ pressed }) => [styles.headerAction, pressed && styles.pressed]}
             >
@@ -348,12 +355,25 @@ function _buildQuickStats(
   isVerified: boolean,
   isPending: boolean,
   dark: boolean,
+  t: Translate,
 ) {
   const status: { value: string; color: string; icon: SettingIcon } = isVerified
-    ? { value: 'Verified', color: StatusColors.green, icon: 'check-decagram' }
+    ? {
+        value: t('profile_id_verified', 'Verified'),
+        color: StatusColors.green,
+        icon: 'check-decagram',
+      }
     : isPending
-      ? { value: 'Pending', color: StatusColors.orange, icon: 'timer-sand' }
-      : { value: 'Not Verified', color: StatusColors.grey, icon: 'check-decagram' };
+      ? {
+          value: t('profile_id_pending', 'Pending'),
+          color: StatusColors.orange,
+          icon: 'timer-sand',
+        }
+      : {
+          value: t('profile_id_not_verified', 'Not Verified'),
+          color: StatusColors.grey,
+          icon: 'check-decagram',
+        };
   // The light tints would glare on the dark theme; the dark one keeps the same two hues, deepened.
   const colors: [string, string] = dark ? ['#1B2836', '#1B2E22'] : ['#E3F2FD', '#E8F5E9'];
   return (
@@ -365,7 +385,7 @@ function _buildQuickStats(
       style={[styles.stats, { borderColor: dark ? '#2D3748' : '#E0E0E0' }]}
     >
       {_buildStatItem(
-        'Dependents',
+        t('profile_dependents', 'Dependents'),
         String(dependentsCount(memberData)),
         StatusColors.green,
         'account-group',
@@ -373,7 +393,14 @@ function _buildQuickStats(
         'stat-dependents',
       )}
       <View style={[styles.statDivider, { backgroundColor: dark ? '#2D3748' : '#D6E4EE' }]} />
-      {_buildStatItem('ID Status', status.value, status.color, status.icon, dark, 'stat-id-status')}
+      {_buildStatItem(
+        t('profile_id_status', 'ID Status'),
+        status.value,
+        status.color,
+        status.icon,
+        dark,
+        'stat-id-status',
+      )}
     </LinearGradient>
   );
 }
@@ -415,17 +442,17 @@ function _buildSectionHeader(title: string, color: string) {
   );
 }
 
-function _buildLogoutButton(onPress: () => void) {
+function _buildLogoutButton(onPress: () => void, label: string) {
   return (
     <Pressable
       testID="profile-logout"
       accessibilityRole="button"
-      accessibilityLabel="Logout"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name="logout" size={20} color="#FFFFFF" />
-      <Text style={styles.logoutText}>Logout</Text>
+      <Text style={styles.logoutText}>{label}</Text>
     </Pressable>
   );
 }

@@ -43,6 +43,6 @@ export function useCountdown(seconds: number): { secondsLeft: number; restart: (
 }
 
 /** "09s": at least two digits, then "s". */
-export function formatSeconds(seconds: number): string {
-  return `${String(seconds).padStart(2, '0')}s`;
+export function formatSeconds(seconds: number, unit = 's'): string {
+  return `${String(seconds).padStart(2, '0')}${unit}`;
 }

@@ -32,12 +32,13 @@ import { validateConfirmation, validateNewPassword } from './signup_rules';
 
 /** Enrolment, last step: the first password; the answer signs the member in. */
 export function SetPasswordPage() {
+  const t = useT();
   const route = useRoute();
   const phone = (route.params as { phone?: unknown } | undefined)?.phone;
   if (typeof phone !== 'string') {
     return (
       <View style={styles.missing} testID="set-password-missing-args">
-        <Text>Missing arguments for SetPasswordPage</Text>
+        <Text>{t('missing_set_password_args', 'Missing arguments for SetPasswordPage')}</Text>
       </View>
     );
   }

@@ -180,7 +180,7 @@ function VerificationScreen({ phone }: { phone: string }) {
         />
 
         <Text style={[styles.countdown, { color: c.textLabel }]} testID="verification-countdown">
-          {`${t('request_new_code_in', 'Request new code in')} ${formatSeconds(secondsLeft)}`}
+          {`${t('request_new_code_in', 'Request new code in')} ${formatSeconds(secondsLeft, t('seconds_short', 's'))}`}
         </Text>
 
         <View style={styles.resendRow}>
