@@ -16,6 +16,11 @@ async function sentCode(baseUrl: string, identifier: string): Promise<string> {
 /** Lets fades (menus, dialogs, messages, the button's cross-fade) finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
+const codeBoxes = (page: Page) =>
+  Promise.all(
+    [0, 1, 2, 3].map((i) => byTestId(page, `verification-code-${i}`).first().inputValue()),
+  );
+
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
@@ -88,6 +93,20 @@ const enrolment: Journey = {
     await waitForText(page, 'Please enter the full 4-digit OTP');
     await settle(page);
     await shot('verification-incomplete');
+
+    note('a code pasted into the third box fills all four; backspace walks back');
+    await tap(page, 'verification-code-2');
+    await page.keyboard.insertText('12 34');
+    assert.deepEqual(await codeBoxes(page), ['1', '2', '3', '4']);
+    assert.equal(await focusedTestId(page), 'verification-code-3');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    assert.deepEqual(await codeBoxes(page), ['1', '2', '', '']);
+    assert.equal(await focusedTestId(page), 'verification-code-2');
+    // As the phone's SMS autofill does: the whole code lands in the first box.
+    await fill(page, 'verification-code-0', '5678');
+    assert.deepEqual(await codeBoxes(page), ['5', '6', '7', '8']);
+    await shot('verification-pasted');
 
     const code = await sentCode(baseUrl, '0911223344');
     await tap(page, 'verification-code-0');
