@@ -10,9 +10,9 @@ export interface Clipping {
 
 /**
  * Texts on the visible screen that are cut or leave the viewport: an element that hides its own
- * overflow but holds more than its box (one-line ellipsis, line clamp, fixed height), a text that
- * sticks out of an ancestor that hides overflow, and a text that crosses the viewport's left or
- * right edge outside a horizontal scroller. Runs in the page, so every number is the browser's own.
+ * overflow but holds more than its box (one-line ellipsis, line clamp, fixed height), a word broken
+ * over two lines, a text that sticks out of an ancestor that hides overflow, and a text that
+ * crosses the viewport's left or right edge outside a horizontal scroller. Runs in the page, so every number is the browser's own.
  */
 export async function findClippedTexts(page: Page): Promise<Clipping[]> {
   // tsx names the inner functions with a helper the page does not have.
@@ -32,6 +32,22 @@ export async function findClippedTexts(page: Page): Promise<Clipping[]> {
         .map((n) => n.textContent ?? '')
         .join('')
         .trim();
+
+    const brokenWord = (el: Element): string | null => {
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const value = node.textContent ?? '';
+        // A hyphen is a place to break: "follow-" / "up" is fine.
+        for (const match of value.matchAll(/[^\s\-\u2010-\u2014]{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+          if (tops.size > 1) return match[0];
+        }
+      }
+      return null;
+    };
 
     for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
       const text = ownText(el);
@@ -57,6 +73,13 @@ export async function findClippedTexts(page: Page): Promise<Clipping[]> {
             ? `line clamp cuts it (${el.scrollHeight} px of lines in ${el.clientHeight} px)`
             : `cut at its bottom edge (${el.scrollHeight} px in ${el.clientHeight} px)`,
         );
+        continue;
+      }
+
+      // A word whose letters land on two lines: the box is narrower than the word.
+      const broken = brokenWord(el);
+      if (broken) {
+        report(`breaks "${broken}" inside the word`);
         continue;
       }
 

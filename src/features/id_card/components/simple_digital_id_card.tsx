@@ -54,13 +54,7 @@ export function SimpleDigitalIdCard({ member, width }: Props) {
         <View style={styles.logoBox} accessibilityElementsHidden importantForAccessibility="no">
           <Image source={imageAsset(CImages.logo)} style={styles.logo} />
         </View>
-        <Text
-          testID="id-card-title"
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={styles.title}
-          accessibilityRole="header"
-        >
+        <Text testID="id-card-title" style={styles.title} accessibilityRole="header">
           {t('id_card_title', 'Velamo Ovralis ID Card')}
         </Text>
         <View testID="id-card-status" style={styles.badge}>
@@ -72,12 +66,7 @@ export function SimpleDigitalIdCard({ member, width }: Props) {
       <View style={styles.body}>
         <Photo url={member.profilePicUrl} />
         <View style={styles.details}>
-          <Detail
-            testID="id-card-name"
-            label={t('name', 'Name')}
-            value={member.fullName}
-            lines={2}
-          />
+          <Detail testID="id-card-name" label={t('name', 'Name')} value={member.fullName} />
           <Detail
             testID="id-card-member-id"
             label={t('member_id', 'Member ID')}
@@ -113,28 +102,19 @@ export function SimpleDigitalIdCard({ member, width }: Props) {
 function Detail({
   label,
   value,
-  lines = 1,
   mono,
   testID,
 }: {
   label: string;
   value: string;
-  lines?: number;
   mono?: boolean;
   testID: string;
 }) {
   return (
     <View style={styles.detail} testID={testID}>
-      <Text numberOfLines={1} style={styles.label}>
-        {label}
-      </Text>
-      <Text
-        testID={`${testID}-value`}
-        numberOfLines={lines}
-        ellipsizeMode="tail"
-        style={[styles.value, mono && styles.mono]}
-      >
-        {/* A blank keeps the line's height when the value is empty. */}
+      <Text style={styles.label}>{label}</Text>
+      <Text testID={`${testID}-value`} style={[styles.value, mono && styles.mono]}>
+        {/* A lone blank collapses on the web: the value's minHeight keeps the line. */}
         {value === '' ? ' ' : value}
       </Text>
     </View>
@@ -227,10 +207,17 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: '100%' },
   details: { flex: 1, gap: 8 },
   detail: { minWidth: 0 },
-  halves: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1, minWidth: 0 },
+  // Side by side while both fit; on a narrow card the date goes under the gender, whole.
+  halves: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8 },
+  half: { flexGrow: 1, flexBasis: 'auto' },
   label: { color: CARD_COLORS.label, fontSize: 11, lineHeight: 14, ...dmSansFont(500) },
-  value: { color: CARD_COLORS.value, fontSize: 14, lineHeight: 19, ...dmSansFont(600) },
+  value: {
+    color: CARD_COLORS.value,
+    fontSize: 14,
+    lineHeight: 19,
+    minHeight: 19,
+    ...dmSansFont(600),
+  },
   mono: { letterSpacing: 0.5 },
   stripe: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 7 },
 });

@@ -122,6 +122,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52, gap: 2 },
+  // Each tab as wide as its label, the spare room shared out: a long label ("Appointments") gets
+  // the width the short ones do not use, so no label is cut on a 320 px phone.
+  item: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 48,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 52,
+    gap: 2,
+  },
   label: { fontSize: 11.5, ...dmSansFont(500) },
 });

@@ -78,7 +78,7 @@ export function Renewal() {
             </View>
 
             <View
-              style={[styles.box, { backgroundColor: c.lightContainer }]}
+              style={[styles.box, styles.wrappingBox, { backgroundColor: c.lightContainer }]}
               testID="renewal-household"
             >
               <View
@@ -89,7 +89,7 @@ export function Renewal() {
               >
                 <MaterialCommunityIcons name="account" size={26} color={accent} />
               </View>
-              <View style={styles.boxTexts}>
+              <View style={styles.householdTexts}>
                 <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
                   {t('household_head', 'Household Head')}
                 </Text>
@@ -98,7 +98,13 @@ export function Renewal() {
                   style={[styles.caption, { color: c.textSecondaryLight }]}
                 >{`ID: ${accountNo}`}</Text>
               </View>
-              <View style={[styles.chip, { backgroundColor: 'rgba(254,134,35,0.14)' }]}>
+              <View
+                style={[
+                  styles.chip,
+                  styles.trailingChip,
+                  { backgroundColor: 'rgba(254,134,35,0.14)' },
+                ]}
+              >
                 <Text style={[styles.chipText, { color: PENDING_ORANGE }]}>
                   {t('pending_renewal', 'Pending')}
                 </Text>
@@ -190,6 +196,10 @@ const styles = StyleSheet.create({
   name: { fontSize: 16.5, ...dmSansFont(700) },
   badgeTitle: { fontSize: 15, ...dmSansFont(600) },
   chip: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  // On a narrow phone the status chip goes under the name rather than squeeze it mid-word.
+  wrappingBox: { flexWrap: 'wrap' },
+  householdTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 2 },
+  trailingChip: { marginLeft: 'auto' },
   chipText: { fontSize: 12.5, ...dmSansFont(700) },
   note: {
     borderRadius: 16,

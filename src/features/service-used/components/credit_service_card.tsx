@@ -166,7 +166,8 @@ export const CreditServiceCard = memo(function CreditServiceCard({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16, minHeight: 48 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The badge goes under the titles when the row is too narrow for both, so type names stay whole.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   iconCircle: {
     width: 40,
     height: 40,
@@ -174,10 +175,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titles: { flex: 1, minWidth: 0 },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   typeLabel: { fontSize: 16, ...dmSansFont(700) },
   provider: { fontSize: 13, marginTop: 2, ...dmSansFont(400) },
-  badge: { maxWidth: 100, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badge: {
+    marginLeft: 'auto',
+    maxWidth: 100,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
   badgeText: { fontSize: 11, letterSpacing: 0.4, ...dmSansFont(700) },
   clinical: { marginTop: 12, gap: 4 },
   mrn: { fontSize: 13, ...dmSansFont(500) },

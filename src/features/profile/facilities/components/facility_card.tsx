@@ -73,12 +73,15 @@ export function FacilityCard({ facility, onPress, onCall, onDirections }: Props)
           <TypeBadge type={facility.type} />
           <View style={styles.titleBlock}>
             <Text style={[styles.name, { color: k.title }]}>{facility.name}</Text>
-            <View style={styles.inline}>
-              <MaterialCommunityIcons name="map-marker-outline" size={14} color={k.grey} />
-              <Text style={[styles.small, { color: k.grey }]}>{facility.distance}</Text>
+            {/* The pill sits under the name: beside it, long names broke inside words. */}
+            <View style={styles.meta}>
+              <View style={styles.inline}>
+                <MaterialCommunityIcons name="map-marker-outline" size={14} color={k.grey} />
+                <Text style={[styles.small, { color: k.grey }]}>{facility.distance}</Text>
+              </View>
+              <OpenNowPill />
             </View>
           </View>
-          <OpenNowPill />
         </View>
 
         <Text style={[styles.address, { color: k.grey }]}>{facility.address}</Text>
@@ -146,6 +149,7 @@ const styles = StyleSheet.create({
   titleBlock: { flex: 1, gap: 4 },
   name: { fontSize: 17, lineHeight: 22, ...dmSansFont(700) },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   small: { fontSize: 13, ...dmSansFont(400) },
   pill: {
     paddingHorizontal: 10,
