@@ -51,15 +51,19 @@ const ALMAZ: MemberRecord = {
   dependents: [{ id: 'dep-1' }, { id: 'dep-2' }, { id: 'dep-3' }],
 };
 
-async function signInAlmaz() {
-  await AuthStorage.saveMember(ALMAZ);
+async function signIn(identifier: string, password: string, record: MemberRecord) {
+  await AuthStorage.saveMember(record);
   const res = await fetch(`${backend.server.apiBaseUrl}/members/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: '0911223344', password: 'Almaz@2026' }),
+    body: JSON.stringify({ identifier, password }),
   });
   await AuthStorage.saveToken(((await res.json()) as { token: string }).token);
 }
+
+const signInAlmaz = () => signIn('0911223344', 'Almaz@2026', ALMAZ);
+// A record without name, phone, address or dates: the screens show their own words for them.
+const signInGirma = () => signIn('0933445566', 'Girma@2026', { isNationalIdVerified: true });
 
 /** The texts a member reads or hears: each outermost host Text, and labels and placeholders. */
 type Instance = typeof screen.UNSAFE_root;
@@ -108,8 +112,19 @@ type Case = {
 
 // Names read the same in every language: the scheme, and each language's own name in the switcher.
 // The currency code is the one the gateway uses. Paper's Dialog gives its backdrop the label
-// "Close modal" and does not pass a label of ours to it.
-const EVERYWHERE = ['Ovralis', 'OVRA', 'English', 'አማርኛ', 'አማ', 'Oromo', 'ETB', 'Close modal'];
+// "Close modal" and does not pass a label of ours to it. "Exception:" starts the text form of
+// every failure the app shows.
+const EVERYWHERE = [
+  'Ovralis',
+  'OVRA',
+  'English',
+  'አማርኛ',
+  'አማ',
+  'Oromo',
+  'ETB',
+  'Close modal',
+  'Exception:',
+];
 
 const press = (testID: string) => async () => {
   fireEvent.press(await screen.findByTestId(testID, {}, { timeout: 4000 }));
@@ -202,6 +217,18 @@ const cases: Case[] = [
       press('profile-logout'),
     ],
     data: [...ALMAZ_DATA, ...SERVICE_DATA, ...SAMPLE_APPOINTMENTS, '0911223344'],
+  },
+  {
+    name: 'profile of a record without name, address or dates',
+    route: '/home',
+    before: signInGirma,
+    steps: [press('tab-profile')],
+    data: [...SERVICE_DATA, ...SAMPLE_APPOINTMENTS],
+  },
+  {
+    name: 'personal info of a record without name, address or dates',
+    route: '/profile/personal-info',
+    before: signInGirma,
   },
   { name: 'id card', route: 'IdCardPage', before: signInAlmaz, data: ALMAZ_DATA },
   {

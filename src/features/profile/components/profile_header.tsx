@@ -86,12 +86,12 @@ export function ProfileHeader({ user, memberData }: Props) {
         <View style={styles.line} testID="profile-address-line">
           <MaterialCommunityIcons name="map-marker-outline" size={16} color={secondary} />
           <Text style={[styles.lineText, styles.address, { color: secondary }]} numberOfLines={2}>
-            {user.address}
+            {shown(user.address)}
           </Text>
         </View>
       ) : null}
 
-      {user.phoneNumber !== '' ? _buildInfoChip(user.phoneNumber) : null}
+      {user.phoneNumber !== '' ? _buildInfoChip(shown(user.phoneNumber)) : null}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { pushNamed } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import type { ProfileSetting } from '../models/profile_setting';
+import { useFixedValue } from './fixed_values';
 
 export function settingTestId(setting: ProfileSetting): string {
   return `settings-tile-${setting.title
@@ -19,11 +20,12 @@ export function settingTestId(setting: ProfileSetting): string {
 export function SettingsTile({ setting }: { setting: ProfileSetting }) {
   const c = usePalette();
   const t = useT();
+  const shown = useFixedValue();
   const theme = useTheme();
   const subtitle =
     setting.subtitleValue === undefined
       ? t(setting.subtitleKey, setting.subtitle)
-      : `${t(setting.subtitleKey, setting.subtitle.replace(setting.subtitleValue, '').trim())} ${setting.subtitleValue}`;
+      : `${t(setting.subtitleKey, setting.subtitle.replace(setting.subtitleValue, '').trim())} ${shown(setting.subtitleValue)}`;
 
   function _navigateToRoute() {
     if (setting.route !== '') pushNamed(setting.route);
