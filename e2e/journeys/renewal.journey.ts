@@ -134,11 +134,36 @@ const wholeRoad: Journey = {
     await waitForText(page, 'Payment Successful!');
     await shot('success');
 
-    // The back end renewed the membership; the app learns of it at the next sign-in.
+    // The back end renewed the membership, and the app asked for the new status.
     assert.equal(server.state.members.get('mem-1001')?.record.status, 'ACTIVE');
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('member') ?? '{}').status === 'ACTIVE',
+      undefined,
+      { timeout: 15_000 },
+    );
 
+    // Home never offers the paid renewal again, not even for one frame.
+    await page.evaluate(() => {
+      const w = window as unknown as { __renewalOffered: boolean };
+      w.__renewalOffered = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="renew-membership-card"]')) {
+          w.__renewalOffered = true;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await tap(page, 'success-home-button');
     await waitForTestId(page, 'main-shell');
+    await waitForTestId(page, 'recent-activity', 15_000);
+    await page.waitForTimeout(800);
+    assert.equal(
+      await page.evaluate(
+        () => (window as unknown as { __renewalOffered: boolean }).__renewalOffered,
+      ),
+      false,
+      'home offered the renewal after the payment',
+    );
+    assert.equal(await byTestId(page, 'home-renewal-processing').count(), 0);
     // The cleared stack: going back does not return to the payment screens.
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(600);
@@ -162,16 +187,22 @@ const darkOromo: Journey = {
     await signIn(page, '0911223344', 'Almaz@2026');
     await shot('home-card-dark');
 
-    note('a summary that fails on opening: the spinner stays, refresh recovers');
+    note('a summary that fails on opening: the failure with Retry, which recovers');
     const summaryPath = '/api/v1/insured/mem-1001/installments/summary';
     // The home card's gate gets the real answer, the selection screen's request a 500.
     server.setFault({ method: 'GET', path: summaryPath, delayMs: 1, times: 1 });
     server.setFault({ method: 'GET', path: summaryPath, status: 500, body: '{}', times: 1 });
     await openRenewal(page);
-    await waitForTestId(page, 'summary-waiting');
+    await waitForTextOf(
+      page,
+      'summary-failure-text',
+      "Hanga kaffaltii haaromsaa fe'uun hin danda'amne.",
+    );
+    assert.equal(await byTestId(page, 'summary-waiting').count(), 0);
     await waitForTextOf(page, 'selection-count', '2/2 filatame');
-    await shot('summary-waiting-dark');
-    await tap(page, 'refresh-button');
+    await page.waitForTimeout(300);
+    await shot('summary-failed-dark');
+    await tap(page, 'summary-retry');
     await waitForTestId(page, 'selection-total');
     await shot('selection-dark-oromo');
 
@@ -223,11 +254,21 @@ const darkOromo: Journey = {
     await shot('payment-link-failed-dark');
     await waitForNoText(page, 'የክፍያ ማስፈንጠሪያ መፍጠር አልተቻለም።', { timeoutMs: 8000 });
 
+    note('paid, but the new status cannot be read: home says the payment is being processed');
+    server.setFault({ method: 'GET', path: '/api/v1/insured/mem-1001', status: 500, body: '{}' });
     await tap(page, 'pay-now-button');
     await payOnCheckout(ctx, 'ETB 500.00', 'dark');
     await shot('success-dark');
     await tap(page, 'success-home-button');
     await waitForTestId(page, 'main-shell');
+    await waitForTestId(page, 'home-renewal-processing', 15_000);
+    assert.equal(await byTestId(page, 'renew-membership-card').count(), 0);
+    assert.equal(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('member'))) ?? '{}').status,
+      'PENDING_RENEWAL',
+    );
+    await page.waitForTimeout(300);
+    await shot('home-payment-processing-dark-amharic');
   },
 };
 

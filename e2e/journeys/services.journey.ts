@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { seedHeadServices } from '../../demo-server/seed/credit_services';
 import type { DemoServer } from '../../demo-server/src/server';
-import { openWithStorage, passLaunch } from '../lib/app';
+import { chooseLanguage, openSignIn, openWithStorage, passLaunch, signIn } from '../lib/app';
 import { byTestId, tap, waitForTestId, waitForText } from '../lib/page';
 import type { Journey } from '../lib/types';
 
@@ -336,4 +336,94 @@ const themed: Journey = {
   },
 };
 
-export default [history, failures, themed];
+/** Texts of the head's services that no other member's screens may ever draw. */
+function headTexts(): string[] {
+  const texts = new Set<string>();
+  for (const r of seedHeadServices() as unknown as {
+    providerName: unknown;
+    primaryDiagnosis: unknown;
+  }[]) {
+    if (typeof r.providerName === 'string') texts.add(r.providerName);
+    if (typeof r.primaryDiagnosis === 'string') texts.add(r.primaryDiagnosis);
+  }
+  return [...texts];
+}
+
+const twoMembers: Journey = {
+  name: "services: on a shared phone the next member never sees the previous one's services or range",
+  timeoutMs: 150_000,
+  run: async ({ page, baseUrl, shot, note }) => {
+    const all = newestFirst();
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/credit-services')) requests.push(request.url());
+    });
+
+    note('the head signs in and narrows the services to a range');
+    await openSignIn(page, baseUrl);
+    await chooseLanguage(page, 'language-en');
+    await signIn(page, '0911223344', 'Almaz@2026');
+    await openServicesTab(page);
+    await waitForStat(page, 'stat-total-services', '25');
+    await tap(page, 'filter-toggle');
+    await pickDay(page, 'filter-start-date', dayOf(all[5]));
+    await pickDay(page, 'filter-end-date', dayOf(all[2]));
+    await tap(page, 'filter-apply');
+    await waitForStat(page, 'stat-filtered', '4');
+    const narrowed = new URL(requests[requests.length - 1]);
+    assert.ok(narrowed.searchParams.has('startDate'), 'the range went to the back end');
+
+    note('sign-out');
+    await tap(page, 'tab-profile');
+    await tap(page, 'profile-logout');
+    await tap(page, 'logout-confirm');
+    await waitForTestId(page, 'login-screen');
+
+    // From here on, every node the app adds or changes on home or the services tab is checked.
+    const forbidden = headTexts();
+    // Plain script text: the test runner's transform would name inner functions with a helper
+    // that the page does not have.
+    await page.evaluate(`(() => {
+      const texts = ${JSON.stringify(forbidden)};
+      const seen = (window.__headTextsSeen = []);
+      const pages = '[data-testid="home-page"],[data-testid="member-services-page"]';
+      function check(node) {
+        const element = node.nodeType === 1 ? node : node.parentElement;
+        if (!element || !element.closest(pages)) return;
+        const text = node.textContent || '';
+        for (const t of texts) if (text.includes(t) && !seen.includes(t)) seen.push(t);
+      }
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'characterData') check(record.target);
+          record.addedNodes.forEach(check);
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    })()`);
+    const before = requests.length;
+
+    note('the next member signs in');
+    await signIn(page, '0922334455', 'Selam@2026');
+    await waitForTestId(page, 'recent-empty', 15_000);
+    await shot('next-member-home');
+    const seen = await page.evaluate(
+      () => (window as unknown as { __headTextsSeen: string[] }).__headTextsSeen,
+    );
+    assert.deepEqual(seen, [], "the previous member's services were drawn");
+    const first = requests.slice(before)[0];
+    assert.ok(first, "the next member's services were asked for");
+    const url = new URL(first);
+    assert.equal(url.pathname, '/api/v1/members/mem-1002/credit-services');
+    assert.equal(url.searchParams.get('page'), '1');
+    assert.equal(url.searchParams.has('startDate'), false, 'no range of the previous member');
+    assert.equal(url.searchParams.has('endDate'), false, 'no range of the previous member');
+    await tap(page, 'tab-services');
+    await waitForTestId(page, 'services-empty', 15_000);
+    // The plain empty state: no range is held, so nothing offers to clear one.
+    assert.equal(await byTestId(page, 'services-clear-filters').count(), 0);
+    assert.doesNotMatch(await byTestId(page, 'filter-toggle').first().innerText(), /Filters$/);
+    await shot('next-member-services');
+  },
+};
+
+export default [history, failures, themed, twoMembers];

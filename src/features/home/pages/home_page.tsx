@@ -24,6 +24,7 @@ export function HomePage() {
   const { loading, member } = useCachedMember();
   const renewal = useRenewalPayment().renewalOffer(member);
   const background = theme.dark ? c.primaryBackground : HOME_BACKGROUND_LIGHT;
+  const accent = theme.dark ? '#63B3ED' : c.getPrimary;
 
   return (
     <View testID="home-page" style={[styles.root, { backgroundColor: background }]}>
@@ -31,11 +32,7 @@ export function HomePage() {
       <ScrollView testID="home-scroll" style={styles.scroll} contentContainerStyle={styles.content}>
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator
-              testID="home-loading"
-              size="large"
-              color={theme.dark ? '#63B3ED' : c.getPrimary}
-            />
+            <ActivityIndicator testID="home-loading" size="large" color={accent} />
           </View>
         ) : (
           <>
@@ -49,7 +46,7 @@ export function HomePage() {
                 accessibilityRole="summary"
                 style={[styles.processing, { backgroundColor: c.lightContainer }]}
               >
-                <MaterialCommunityIcons name="clock-outline" size={26} color={c.getPrimary} />
+                <MaterialCommunityIcons name="clock-outline" size={26} color={accent} />
                 <Text style={[styles.processingText, { color: c.getTextPrimary }]}>
                   {t(
                     'renewal_payment_processing',
