@@ -589,9 +589,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  // As wide as its label at least: a third of a 320-point bar cut "Back" behind its arrow.
+  // As wide as its label: a third of a 320-point bar cut "Back" behind its arrow. The main
+  // button takes the rest.
   backButton: {
-    flexGrow: 1,
+    flexGrow: 0,
     flexShrink: 0,
     flexBasis: 'auto',
     borderRadius: 12,

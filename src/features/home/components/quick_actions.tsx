@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
@@ -74,6 +75,24 @@ export function quickActionItems(memberId: string): QuickActionItem[] {
 export const LINK_ON_DARK = '#63B3ED';
 
 const SPACING = 12;
+const LABEL_FONT = 11;
+const TILE_PADDING = 3;
+
+/** A word's width at the label size, roughly: Ethiopic letters run wider than Latin ones. */
+function wordWidth(word: string): number {
+  let em = 0;
+  for (const ch of word) em += /[\u1200-\u139F\u2D80-\u2DDF]/.test(ch) ? 0.95 : 0.62;
+  return em * LABEL_FONT;
+}
+
+/** Whether the tiles fit side by side with no label word broken over two lines. */
+export function fitInOneRow(labels: string[], rowWidth: number): boolean {
+  const need = labels.reduce(
+    (sum, label) => sum + Math.max(...label.split(/\s+/).map(wordWidth)) + 2 * TILE_PADDING,
+    (labels.length - 1) * SPACING,
+  );
+  return need <= rowWidth;
+}
 
 /** The "Quick Actions" heading and the grid of shortcut tiles. */
 export function QuickActions() {
@@ -82,6 +101,14 @@ export function QuickActions() {
   const theme = useTheme();
   const { member } = useCachedMember();
   const items = quickActionItems(homeMemberId(member));
+  const [rowWidth, setRowWidth] = useState(0);
+  // Long words (Oromo on a 320-point phone) get two rows of two, icon beside the label.
+  const twoRows =
+    rowWidth > 0 &&
+    !fitInOneRow(
+      items.map((item) => t(item.labelKey, item.label)),
+      rowWidth,
+    );
 
   return (
     <View testID="quick-actions">
@@ -101,9 +128,12 @@ export function QuickActions() {
           {t('quick_actions_view_all', 'View All')}
         </Button>
       </View>
-      <View style={styles.grid}>
+      <View
+        style={[styles.grid, twoRows && styles.gridTwoRows]}
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      >
         {items.map((item) => (
-          <ActionButton key={item.testID} item={item} />
+          <ActionButton key={item.testID} item={item} twoRows={twoRows} />
         ))}
       </View>
     </View>
@@ -111,7 +141,7 @@ export function QuickActions() {
 }
 
 /** One shortcut tile: a tinted circle with the icon above its label. */
-function ActionButton({ item }: { item: QuickActionItem }) {
+function ActionButton({ item, twoRows = false }: { item: QuickActionItem; twoRows?: boolean }) {
   const t = useT();
   const c = usePalette();
   const label = t(item.labelKey, item.label);
@@ -124,6 +154,7 @@ function ActionButton({ item }: { item: QuickActionItem }) {
       android_ripple={{ color: withOpacity(item.color, 0.1), borderless: false }}
       style={({ pressed }) => [
         styles.tile,
+        twoRows && styles.tileHalf,
         { backgroundColor: c.lightContainer },
         pressed && Platform.OS !== 'android'
           ? { backgroundColor: withOpacity(item.color, 0.1) }
@@ -133,11 +164,7 @@ function ActionButton({ item }: { item: QuickActionItem }) {
       <View style={[styles.circle, { backgroundColor: withOpacity(item.color, 0.12) }]}>
         <MaterialCommunityIcons name={item.icon} size={20} color={item.color} />
       </View>
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[styles.label, { color: c.textSecondaryLight }]}
-      >
+      <Text style={[styles.label, twoRows && styles.labelBeside, { color: c.textSecondaryLight }]}>
         {label}
       </Text>
     </Pressable>
@@ -164,21 +191,33 @@ const styles = StyleSheet.create({
     rowGap: SPACING,
     minHeight: 140,
   },
+  // Each tile as wide as its label, the spare room shared out, so "Appointments" keeps its whole
+  // word on a 320-point phone; all four stay as high as the circle and two label lines need.
   tile: {
-    flex: 1,
-    // 0.8 times as high as wide, but never too low for the circle and two label lines.
-    aspectRatio: 1 / 0.8,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 104,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    paddingHorizontal: 3,
+    paddingHorizontal: TILE_PADDING,
     shadowColor: '#000',
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
+  },
+  gridTwoRows: { flexWrap: 'wrap' },
+  // Two rows of 64 and the gap keep the grid's 140 points.
+  tileHalf: {
+    flexBasis: '40%',
+    minHeight: 64,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    gap: 10,
+    paddingHorizontal: 10,
   },
   circle: {
     width: 38,
@@ -187,14 +226,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Narrow tiles leave a little under 70 points; long single words must still fit on one line.
   label: {
     marginTop: 6,
-    maxWidth: 76,
-    fontSize: 11,
+    fontSize: LABEL_FONT,
     lineHeight: 14,
     letterSpacing: -0.1,
     textAlign: 'center',
     ...dmSansFont(600),
   },
+  labelBeside: { marginTop: 0, flexShrink: 1, textAlign: 'left' },
 });
