@@ -165,14 +165,6 @@ async function specialitiesListed(c: RowContext) {
     .waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-/** The beneficiary summary is never reported: the bar keeps waiting until a refresh loads one. */
-async function summaryStillWaiting(c: RowContext) {
-  await waitForVisible(c.page, 'selection-count');
-  await waitForVisible(c.page, 'summary-waiting');
-  await expectNoFreshFailure(c.page);
-  assert.equal(await byTestId(c.page, 'selection-total').count(), 0);
-}
-
 /** Specialities that cannot be loaded leave nothing to choose, silently. */
 async function noSpecialities(c: RowContext) {
   await waitForVisible(c.page, 'speciality-selection', 10_000);
@@ -260,6 +252,7 @@ async function recentShowsEmpty(c: RowContext) {
 
 const FAYDA_FAILED = 'Failed to authenticate. Please try again.';
 const INSURED_PREFIX = 'Failed to load data: ';
+const SUMMARY_FAILED = 'The renewal amount could not be loaded.';
 const CREDIT_PREFIX = 'Exception: Error fetching credit services: ';
 const PROVIDERS_PREFIX = 'Error: Exception: Error fetching providers: ';
 const PAY_PREFIX = 'Payment initiation failed: ';
@@ -544,13 +537,14 @@ export const ROWS: Row[] = [
     // The home card asks first and must get the real answer.
     passFirst: 1,
     faults: { 'wrong types': { status: 200, body: '{"totalAmount":"320"}' } },
+    // The proceed bar says so, with a Retry; the household stays on screen.
     expect: {
-      '500 msg': summaryStillWaiting,
-      '500 bare': summaryStillWaiting,
-      '401': summaryStillWaiting,
-      'non-JSON': summaryStillWaiting,
-      'wrong types': summaryStillWaiting,
-      refused: summaryStillWaiting,
+      '500 msg': SUMMARY_FAILED,
+      '500 bare': SUMMARY_FAILED,
+      '401': SUMMARY_FAILED,
+      'non-JSON': new RegExp(`^${SUMMARY_FAILED} SyntaxError: `),
+      'wrong types': new RegExp(`^${SUMMARY_FAILED} TypeError: `),
+      refused: new RegExp(`^${SUMMARY_FAILED} NetworkError: Could not reach the server`),
     },
     setup: async (c) => {
       await openSignedIn(c);
@@ -559,9 +553,13 @@ export const ROWS: Row[] = [
     trigger: (c) => tap(c.page, 'renew-membership-button'),
     // The screen loads the household and then the summary before it shows its content.
     loading: (c) => waitForVisible(c.page, 'beneficiary-loading', 3000),
+    afterFailure: async (c) => {
+      await waitForVisible(c.page, 'selection-count');
+      assert.equal(await byTestId(c.page, 'selection-total').count(), 0);
+    },
     done: (c) => waitForVisible(c.page, 'selection-total', 15_000),
     recover: async (c) => {
-      await tap(c.page, 'refresh-button');
+      await tap(c.page, 'summary-retry');
       await waitForVisible(c.page, 'selection-total', 15_000);
     },
     ready: backToHome,
