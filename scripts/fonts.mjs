@@ -1,8 +1,10 @@
 // Writes assets/fonts/: the app's faces cut down to what it draws. DM Sans and Montserrat keep
 // the Latin range plus every character of the translation tables (WOFF2 for the web, TrueType
-// for phones); Noto Sans Ethiopic keeps its whole Ethiopic repertoire, since member names may
-// use any syllable, and is for the web only (phones carry Ethiopic faces of their own).
-// assets/fonts/faces.json gives each web face its file and the unicode-range it covers.
+// for phones). Noto Sans Ethiopic keeps its whole Ethiopic repertoire, since member names may
+// use any syllable, in two files per weight: the syllables the texts use, and the rest, which a
+// browser fetches only for a name that needs it; it is for the web only (phones carry Ethiopic
+// faces of their own). The icon font keeps the glyphs of src/utils/icons/glyphs.json (run
+// npm run icons first). assets/fonts/faces.json gives each web face its files and ranges.
 //   node scripts/fonts.mjs          writes the subsets
 //   node scripts/fonts.mjs --check  fails when a committed file is not what this would write
 import { Buffer } from 'node:buffer';
@@ -10,12 +12,16 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const outDir = path.join(root, 'assets', 'fonts');
 const tablesDir = path.join(root, 'assets', 'l10n');
+const iconGlyphs = path.join(root, 'src', 'utils', 'icons', 'glyphs.json');
+const iconSource =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 // Google Fonts' "latin" subset: Latin-1, typographic punctuation, euro, trademark, minus.
 export const LATIN = [
@@ -108,8 +114,11 @@ export function unicodeRange(codePoints) {
 /** The files this script writes, by name, with their contents. */
 export async function buildFonts() {
   const latin = new Set(expand(LATIN));
-  for (const cp of tableCharacters()) if (!isEthiopic(cp) && cp >= 0x20) latin.add(cp);
-  const ethiopic = new Set(expand(ETHIOPIC));
+  const inTexts = new Set();
+  for (const cp of tableCharacters()) {
+    if (isEthiopic(cp)) inTexts.add(cp);
+    else if (cp >= 0x20) latin.add(cp);
+  }
   const files = new Map();
   const faces = { latin: {}, ethiopic: {} };
   for (const face of LATIN_FACES) {
@@ -126,15 +135,23 @@ export async function buildFonts() {
   }
   for (const face of ETHIOPIC_FACES) {
     const source = readFileSync(face.source);
-    files.set(
-      `${face.name}.woff2`,
-      await subsetFont(source, text(ethiopic), { targetFormat: 'woff2' }),
-    );
-    faces.ethiopic[face.family] = {
-      file: `${face.name}.woff2`,
-      unicodeRange: unicodeRange(ethiopic),
-    };
+    const repertoire = fontkit.create(source).characterSet.filter(isEthiopic);
+    const parts = [
+      ['texts', repertoire.filter((cp) => inTexts.has(cp))],
+      ['rest', repertoire.filter((cp) => !inTexts.has(cp))],
+    ];
+    faces.ethiopic[face.family] = [];
+    for (const [part, codePoints] of parts) {
+      const file = `${face.name}.${part}.woff2`;
+      files.set(file, await subsetFont(source, text(codePoints), { targetFormat: 'woff2' }));
+      faces.ethiopic[face.family].push({ file, unicodeRange: unicodeRange(codePoints) });
+    }
   }
+  const icons = Object.values(JSON.parse(readFileSync(iconGlyphs, 'utf8')));
+  files.set(
+    'MaterialCommunityIcons.ttf',
+    await subsetFont(readFileSync(iconSource), text(icons), { targetFormat: 'truetype' }),
+  );
   files.set('faces.json', Buffer.from(JSON.stringify(faces, null, 2) + '\n'));
   return files;
 }

@@ -14,8 +14,10 @@ const files: Record<string, number> = {
   'Montserrat_400Regular.woff2': require('../../../assets/fonts/Montserrat_400Regular.woff2'),
   'Montserrat_600SemiBold.woff2': require('../../../assets/fonts/Montserrat_600SemiBold.woff2'),
   'Montserrat_700Bold.woff2': require('../../../assets/fonts/Montserrat_700Bold.woff2'),
-  'NotoSansEthiopic_400Regular.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.woff2'),
-  'NotoSansEthiopic_700Bold.woff2': require('../../../assets/fonts/NotoSansEthiopic_700Bold.woff2'),
+  'NotoSansEthiopic_400Regular.texts.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.texts.woff2'),
+  'NotoSansEthiopic_400Regular.rest.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.rest.woff2'),
+  'NotoSansEthiopic_700Bold.texts.woff2': require('../../../assets/fonts/NotoSansEthiopic_700Bold.texts.woff2'),
+  'NotoSansEthiopic_700Bold.rest.woff2': require('../../../assets/fonts/NotoSansEthiopic_700Bold.rest.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -26,6 +28,8 @@ const FIRST_SCREEN = [
 ];
 const ETHIOPIC_SAMPLE = '\u1200';
 
+type Face = { file: string; unicodeRange: string };
+
 let installed = false;
 
 /**
@@ -35,14 +39,20 @@ let installed = false;
 export function installFontFaces(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const rule = (family: string, face: { file: string; unicodeRange: string }) =>
+  const rule = (family: string, face: Face) =>
     `@font-face{font-family:"${family}";src:url("${Asset.fromModule(files[face.file]).uri}") format("woff2");` +
     `unicode-range:${face.unicodeRange};font-display:swap;}`;
   const style = document.createElement('style');
   style.setAttribute('data-ovra-fonts', '');
-  style.textContent = [...Object.entries(faces.latin), ...Object.entries(faces.ethiopic)]
-    .map(([family, face]) => rule(family, face))
-    .join('\n');
+  // An Ethiopic family comes in two files: the syllables the texts use and the rest, which only
+  // a name may need.
+  const all: [string, Face][] = [
+    ...Object.entries(faces.latin),
+    ...Object.entries(faces.ethiopic).flatMap(([family, parts]) =>
+      parts.map((part): [string, Face] => [family, part]),
+    ),
+  ];
+  style.textContent = all.map(([family, face]) => rule(family, face)).join('\n');
   document.head.appendChild(style);
 }
 

@@ -59,11 +59,18 @@ const latinFaces = [
   'Montserrat_600SemiBold',
   'Montserrat_700Bold',
 ].flatMap((face) => [`${face}.ttf`, `${face}.woff2`]);
-const ethiopicFaces = ['NotoSansEthiopic_400Regular.woff2', 'NotoSansEthiopic_700Bold.woff2'];
+const ethiopicFaces = ['NotoSansEthiopic_400Regular', 'NotoSansEthiopic_700Bold'];
+
+/** An Ethiopic face's two files (the texts' syllables, the rest) together. */
+function ethiopicCmap(face: string): Set<number> {
+  return new Set(
+    ['texts', 'rest'].flatMap((part) => [...cmapOf(path.join(fontsDir, `${face}.${part}.woff2`))]),
+  );
+}
 
 describe('bundled faces cover every character of the translation tables', () => {
   const where = tableCharacters();
-  const ethiopicCovered = ethiopicFaces.map((f) => cmapOf(path.join(fontsDir, f)));
+  const ethiopicCovered = ethiopicFaces.map(ethiopicCmap);
 
   it.each(latinFaces)('%s, with the Ethiopic faces for Amharic', (file) => {
     const cmap = cmapOf(path.join(fontsDir, file));
@@ -88,16 +95,36 @@ describe('subsets keep what member names may use', () => {
     expect(letters.filter((cp) => !cmap.has(cp))).toEqual([]);
   });
 
-  it.each([
-    [
-      'NotoSansEthiopic_400Regular.woff2',
-      'noto-sans-ethiopic/400Regular/NotoSansEthiopic_400Regular.ttf',
-    ],
-    ['NotoSansEthiopic_700Bold.woff2', 'noto-sans-ethiopic/700Bold/NotoSansEthiopic_700Bold.ttf'],
-  ])('%s keeps the whole Ethiopic repertoire of its source face', (file, source) => {
-    const full = [...cmapOf(require.resolve(`@expo-google-fonts/${source}`))].filter(isEthiopic);
-    const cmap = cmapOf(path.join(fontsDir, file));
+  it.each(ethiopicFaces)('%s keeps the whole Ethiopic repertoire of its source face', (face) => {
+    const weight = face.split('_')[1];
+    const source = `@expo-google-fonts/noto-sans-ethiopic/${weight}/${face}.ttf`;
+    const full = [...cmapOf(require.resolve(source))].filter(isEthiopic);
+    const cmap = ethiopicCmap(face);
     expect(full.length).toBeGreaterThan(400);
     expect(full.filter((cp) => !cmap.has(cp))).toEqual([]);
+  });
+
+  // The browser fetches the second file only for a character outside the first.
+  it.each(ethiopicFaces)(
+    '%s draws every Ethiopic character of the texts from its first file',
+    (face) => {
+      const first = cmapOf(path.join(fontsDir, `${face}.texts.woff2`));
+      const missing = [...tableCharacters().keys()].filter(
+        (cp) => isEthiopic(cp) && !first.has(cp),
+      );
+      expect(missing).toEqual([]);
+    },
+  );
+});
+
+describe('icon font', () => {
+  it('has a glyph for every icon the app icon set names', () => {
+    const glyphs: Record<string, number> = JSON.parse(
+      readFileSync(path.join(root, 'src', 'utils', 'icons', 'glyphs.json'), 'utf8'),
+    );
+    const cmap = cmapOf(path.join(fontsDir, 'MaterialCommunityIcons.ttf'));
+    const missing = Object.entries(glyphs).filter(([, code]) => !cmap.has(code));
+    expect(Object.keys(glyphs).length).toBeGreaterThan(100);
+    expect(missing).toEqual([]);
   });
 });
