@@ -331,23 +331,32 @@ describe('web build', () => {
 });
 
 /** One raw GET (fetch would decode the body and hide what was on the wire). */
-function rawGet(urlPath: string, acceptEncoding?: string) {
-  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
-    (resolve, reject) => {
-      const req = httpRequest(
-        server.origin + urlPath,
-        { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-          res.on('error', reject);
+function rawGet(urlPath: string, acceptEncoding?: string, ifNoneMatch?: string) {
+  return new Promise<{
+    status?: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    const req = httpRequest(
+      server.origin + urlPath,
+      {
+        headers: {
+          ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+          ...(ifNoneMatch === undefined ? {} : { 'if-none-match': ifNoneMatch }),
         },
-      );
-      req.on('error', reject);
-      req.end();
-    },
-  );
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
 }
 
 const decoders: Record<string, (body: Buffer) => Buffer> = {
@@ -395,5 +404,17 @@ describe('web build on the wire', () => {
   ])('GET %s is cached as %s', async (urlPath, cacheControl) => {
     const res = await rawGet(urlPath, 'gzip');
     expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a repeated load with 304 and no body while the file is the same', async () => {
+    const first = await rawGet('/', 'br');
+    const tag = String(first.headers.etag);
+    const again = await rawGet('/', 'br', tag);
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['cache-control']).toBe('no-cache');
+    // Another encoding is another body, so the same tag does not stand for it.
+    expect((await rawGet('/', 'gzip', tag)).status).toBe(200);
+    expect((await rawGet('/', 'br', '"stale"')).status).toBe(200);
   });
 });

@@ -19,7 +19,7 @@ import { testControlRoutes } from './routes/test_control';
 import { tileRoutes } from './routes/tiles';
 import type { DemoServices } from './services';
 import { DemoState } from './state';
-import { serveWebRoot } from './static_files';
+import { serveWebRoot, type WebRequestHeaders } from './static_files';
 
 export type { Fault } from './faults';
 export type { DemoState, StoredMember } from './state';
@@ -153,7 +153,7 @@ function buildApp(services: DemoServices, webRoot: string | undefined): FastifyI
     if (
       webRoot !== undefined &&
       isPage &&
-      (await serveWebRoot(webRoot, path, reply, request.headers['accept-encoding']))
+      (await serveWebRoot(webRoot, path, reply, request.headers as WebRequestHeaders))
     ) {
       return reply;
     }

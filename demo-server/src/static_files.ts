@@ -114,16 +114,19 @@ function resolveInside(root: string, urlPath: string): string | undefined {
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
 }
 
+/** What serveWebRoot reads of the request. */
+export type WebRequestHeaders = { 'accept-encoding'?: string; 'if-none-match'?: string };
+
 /**
  * Serves a web build: its files, brotli- or gzip-compressed when the client takes it, and
  * index.html for any other path without a file extension so that client-side routes survive a
- * reload. Returns false when nothing fits.
+ * reload. A file the client already holds gets a 304. Returns false when nothing fits.
  */
 export async function serveWebRoot(
   webRoot: string,
   urlPath: string,
   reply: FastifyReply,
-  acceptEncoding?: string,
+  headers: WebRequestHeaders = {},
 ): Promise<boolean> {
   const root = path.resolve(webRoot);
   let file = resolveInside(root, urlPath);
@@ -139,22 +142,29 @@ export async function serveWebRoot(
   let body: Buffer = await readFile(file);
   const canCompress = compressible.has(path.extname(file).toLowerCase());
   // A client that refuses every encoding still gets the plain file: a 406 would only break it.
-  const encoding = canCompress ? (chooseEncoding(acceptEncoding) ?? 'identity') : 'identity';
-  if (encoding !== 'identity' && body.length > 0) {
-    body = await compressedBody(file, `${info.size}:${info.mtimeMs}`, body, encoding);
-    reply.header('content-encoding', encoding);
-  }
+  const encoding = canCompress
+    ? (chooseEncoding(headers['accept-encoding']) ?? 'identity')
+    : 'identity';
   if (canCompress) reply.header('vary', 'Accept-Encoding');
+  // A hashed name is new whenever its content is; index.html names the current ones, so it is
+  // checked on every load, and the tag spares sending it again when it has not changed.
+  const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}-${encoding}"`;
   reply
-    .code(200)
-    .header('content-type', contentTypeOf(file))
-    .header('content-length', body.length)
-    // A hashed name is new whenever its content is; index.html names the current ones, so it
-    // is checked on every load.
+    .header('etag', etag)
     .header(
       'cache-control',
       isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
+  // Browsers send back the one tag they hold; a list of tags simply gets the file again.
+  if (headers['if-none-match'] === etag) {
+    await reply.code(304).send();
+    return true;
+  }
+  if (encoding !== 'identity' && body.length > 0) {
+    body = await compressedBody(file, `${info.size}:${info.mtimeMs}`, body, encoding);
+    reply.header('content-encoding', encoding);
+  }
+  reply.code(200).header('content-type', contentTypeOf(file)).header('content-length', body.length);
   // Node leaves the body out of HEAD answers itself.
   await reply.send(body);
   return true;
