@@ -49,15 +49,37 @@ export async function findClippedTexts(page: Page): Promise<Clipping[]> {
       return null;
     };
 
+    const CONTROLS = 'input, textarea, button, [role="button"], [role="tab"], a[href]';
+    const insideHorizontalScroller = (el: Element): boolean => {
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (scrolls(s.overflowX) && up.scrollWidth > up.clientWidth + 1) return true;
+      }
+      return false;
+    };
+
     for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
-      const text = ownText(el);
-      // Icon-font glyphs (private use area) are pictures; a cropped decorative one is by design.
-      if (text === '' || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
+      const own = ownText(el);
+      // Icon-font glyphs (private use area) and controls are checked at the screen's edges only:
+      // a cropped decorative glyph is by design, a field or button pushed off screen is not.
+      const glyph = own !== '' && /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(own);
+      const control = el.matches(CONTROLS);
+      if (own === '' && !control) continue;
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
-      const style = getComputedStyle(el);
+      const text =
+        own !== '' && !glyph
+          ? own
+          : (el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.tagName);
       const report = (reason: string) => found.push({ reason, text, near: nearTestId(el) });
+      if (glyph || own === '') {
+        if (!insideHorizontalScroller(el) && (box.left < -1 || box.right > viewportWidth + 1)) {
+          report(`leaves the viewport (${Math.round(box.left)} to ${Math.round(box.right)} px)`);
+        }
+        continue;
+      }
+      const style = getComputedStyle(el);
 
       if (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) {
         report(

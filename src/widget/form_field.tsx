@@ -109,7 +109,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, minHeight: 48, ...dmSansFont(400) },
+  // minWidth 0: a web input keeps its default width of about 20 letters otherwise, which pushed
+  // the eye button out of the box on a 320-point phone.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: 12,
+    minHeight: 48,
+    ...dmSansFont(400),
+  },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
   error: { color: ERROR_RED, fontSize: 12.5, marginTop: 6, marginLeft: 4, ...dmSansFont(400) },
 });
