@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import oromo from '../../assets/l10n/sw.json';
 import { openSignIn, signIn } from '../lib/app';
 import { byTestId, fill, tap, waitForTestId, waitForText } from '../lib/page';
 import type { Journey, JourneyContext } from '../lib/types';
@@ -29,15 +30,51 @@ function firstBookableDay(now = new Date()): Date {
   return day;
 }
 
-async function openAppointmentsTab(ctx: JourneyContext) {
+/** The texts the steps look for, in the language the app shows. */
+type Words = {
+  summary: string;
+  recent: string;
+  selectProvider: string;
+  next: string;
+  confirmBooking: string;
+  bookedWith: string;
+  date: string;
+};
+
+const ENGLISH: Words = {
+  summary: 'Appointment Summary',
+  recent: 'Recent Appointments',
+  selectProvider: 'SELECT PROVIDER',
+  next: 'CONTINUE',
+  confirmBooking: 'CONFIRM BOOKING',
+  bookedWith: 'Appointment booked with',
+  date: 'Date:',
+};
+
+const OROMO: Words = {
+  summary: oromo.appointment_summary,
+  recent: oromo.appointment_recent,
+  selectProvider: oromo.appointment_select_provider,
+  next: oromo.appointment_continue,
+  confirmBooking: oromo.appointment_confirm_booking,
+  bookedWith: oromo.appointment_booked_with,
+  date: oromo.appointment_date_label,
+};
+
+async function openAppointmentsTab(ctx: JourneyContext, words: Words) {
   const { page, baseUrl } = ctx;
+  if (words === ENGLISH) {
+    // A fresh installation opens in Amharic.
+    await page.goto(`${baseUrl}/`);
+    await page.evaluate(() => localStorage.setItem('language_code', 'en'));
+  }
   await openSignIn(page, baseUrl);
   await signIn(page, '0911223344', 'Almaz@2026');
   await tap(page, 'tab-appointments');
-  await waitForText(page, 'Appointment Summary', { timeoutMs: 5000 });
+  await waitForText(page, words.summary, { timeoutMs: 5000 });
 }
 
-async function checkDashboard(ctx: JourneyContext, label: string) {
+async function checkDashboard(ctx: JourneyContext, label: string, words: Words) {
   const { page } = ctx;
   const counts = await Promise.all(
     ['total', 'upcoming', 'completed', 'pending'].map((id) =>
@@ -46,7 +83,7 @@ async function checkDashboard(ctx: JourneyContext, label: string) {
   );
   assert.deepEqual(counts, ['4', '1', '2', '1']);
   await waitForText(page, '05 Health Post');
-  await waitForText(page, 'Recent Appointments');
+  await waitForText(page, words.recent);
   await ctx.shot(`dashboard-${label}`);
 
   await tap(page, 'appointment-card-upcoming-0');
@@ -77,13 +114,13 @@ async function scrollThroughDirectory(ctx: JourneyContext) {
   );
 }
 
-async function bookThroughAllSteps(ctx: JourneyContext, label: string) {
+async function bookThroughAllSteps(ctx: JourneyContext, label: string, words: Words) {
   const { page } = ctx;
   const logStart = ctx.server.logLines().length;
   await tap(page, 'dashboard-new-appointment');
   await waitForTestId(page, 'appointment-page');
   await waitForText(page, '05 Health Post', { timeoutMs: 10_000 });
-  assert.equal(await textOf(page, 'wizard-next'), 'SELECT PROVIDER');
+  assert.equal(await textOf(page, 'wizard-next'), words.selectProvider);
   assert.equal(await byTestId(page, 'wizard-next').getAttribute('aria-disabled'), 'true');
   await ctx.shot(`step-1-providers-${label}`);
 
@@ -98,7 +135,7 @@ async function bookThroughAllSteps(ctx: JourneyContext, label: string) {
     .getByRole('button', { name: /^05 Health Post/ })
     .filter({ visible: true })
     .click();
-  await waitForText(page, 'CONTINUE');
+  await waitForText(page, words.next);
   await ctx.shot(`step-1-selected-${label}`);
   await tap(page, 'wizard-next');
 
@@ -122,36 +159,36 @@ async function bookThroughAllSteps(ctx: JourneyContext, label: string) {
 
   await waitForTestId(page, 'appointment-confirmation');
   await waitForText(page, 'Chest pain when climbing stairs');
-  assert.equal(await textOf(page, 'wizard-next'), 'CONFIRM BOOKING');
+  assert.equal(await textOf(page, 'wizard-next'), words.confirmBooking);
   await ctx.shot(`step-5-confirm-${label}`);
   await tap(page, 'wizard-next');
 
   await waitForTestId(page, 'booking-success-dialog');
-  await waitForText(page, 'Appointment booked with 05 Health Post');
+  await waitForText(page, `${words.bookedWith} 05 Health Post`);
   const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  await waitForText(page, `Date: ${iso}`);
+  await waitForText(page, `${words.date} ${iso}`);
   await settle(page);
   await ctx.shot(`success-${label}`);
 
   await tap(page, 'booking-success-book-another');
   await waitForText(page, '05 Health Post', { timeoutMs: 10_000 });
-  assert.equal(await textOf(page, 'wizard-next'), 'SELECT PROVIDER');
+  assert.equal(await textOf(page, 'wizard-next'), words.selectProvider);
   assert.equal(await byTestId(page, 'wizard-back').count(), 0);
   await page.waitForTimeout(400);
   assert.equal(await byTestId(page, 'booking-success-dialog').count(), 0);
   await ctx.shot(`book-another-${label}`);
 
   await tap(page, 'appointment-page-back');
-  await waitForText(page, 'Appointment Summary');
+  await waitForText(page, words.summary);
 }
 
 const lightJourney: Journey = {
   name: 'appointments: dashboard, three pages of providers, booking in five steps, book another',
   timeoutMs: 180_000,
   run: async (ctx) => {
-    await openAppointmentsTab(ctx);
-    await checkDashboard(ctx, 'light');
-    await bookThroughAllSteps(ctx, 'light');
+    await openAppointmentsTab(ctx, ENGLISH);
+    await checkDashboard(ctx, 'light', ENGLISH);
+    await bookThroughAllSteps(ctx, 'light', ENGLISH);
     assert.ok(!ctx.server.logLines().some((line) => /Bearer|Almaz@2026/.test(line)));
   },
 };
@@ -166,9 +203,9 @@ const darkJourney: Journey = {
       localStorage.setItem('theme_mode', 'dark');
       localStorage.setItem('language_code', 'sw');
     });
-    await openAppointmentsTab(ctx);
-    await checkDashboard(ctx, 'dark');
-    await bookThroughAllSteps(ctx, 'dark');
+    await openAppointmentsTab(ctx, OROMO);
+    await checkDashboard(ctx, 'dark', OROMO);
+    await bookThroughAllSteps(ctx, 'dark', OROMO);
   },
 };
 
@@ -176,7 +213,7 @@ const failures: Journey = {
   name: 'appointments: a failed directory page offers Retry; the filter dialog changes nothing',
   run: async (ctx) => {
     const { page } = ctx;
-    await openAppointmentsTab(ctx);
+    await openAppointmentsTab(ctx, ENGLISH);
     ctx.server.setFault({
       method: 'GET',
       path: PROVIDERS,

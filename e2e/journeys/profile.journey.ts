@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import oromo from '../../assets/l10n/sw.json';
 import { chooseLanguage, openSignIn, passLaunch, signIn } from '../lib/app';
 import { byTestId, fill, tap, waitForNoText, waitForTestId, waitForText } from '../lib/page';
 import type { Journey } from '../lib/types';
@@ -204,9 +205,15 @@ const darkPending: Journey = {
     await signIn(page, '0922334455', 'Selam@2026');
     await tap(page, 'tab-profile');
     await waitForText(page, 'Selamawit Haile Mariam', { exact: true });
-    assert.equal(await byTestId(page, 'stat-id-status-value').innerText(), 'Pending');
+    assert.equal(
+      await byTestId(page, 'stat-id-status-value').innerText(),
+      oromo.profile_id_pending,
+    );
     assert.equal(await byTestId(page, 'stat-dependents-value').innerText(), '0');
-    assert.equal(await byTestId(page, 'profile-status-badge').innerText(), 'ACTIVE');
+    assert.equal(
+      await byTestId(page, 'profile-status-badge').innerText(),
+      oromo.profile_status_active.toUpperCase(),
+    );
     await shot('profile-dark');
 
     await tap(page, 'settings-tile-verification-in-progress');
@@ -219,25 +226,28 @@ const darkPending: Journey = {
     await shot('help-dark');
     await tap(page, 'help-tab-contact');
     await contactSettled(page);
-    await waitForText(page, 'Support Hours', { exact: true });
+    await waitForText(page, oromo.help_support_hours, { exact: true });
     await shot('help-contact-dark');
     await back(page, 'help-bar');
     await back(page, 'verification-status-bar');
 
     await tap(page, 'settings-tile-personal-information');
     await waitForTestId(page, 'membership-card');
-    assert.equal(await byTestId(page, 'info-row-status-value').innerText(), 'Active');
+    assert.equal(
+      await byTestId(page, 'info-row-status-value').innerText(),
+      oromo.profile_value_active,
+    );
     await shot('personal-info-dark');
     await back(page, 'personal-info-bar');
 
     await tap(page, 'settings-tile-about-ovra');
-    await waitForText(page, 'Version 1.1.0 (Build 45)', { exact: true });
+    await waitForText(page, oromo.about_version, { exact: true });
     await shot('about-dark');
     await back(page, 'about-bar');
 
     // Tapped at once, while the page is still coming back: the tap scrolls the list.
     await tap(page, 'profile-logout');
-    await waitForText(page, 'Are you sure you want to logout from your account?');
+    await waitForText(page, oromo.profile_logout_confirm);
     await assertHeaderFollowsScroll(page);
     await shot('logout-dialog-dark');
   },
