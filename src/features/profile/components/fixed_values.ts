@@ -17,6 +17,8 @@ const FIXED_VALUES: Record<string, { key: string }> = {
   'Unknown User': { key: 'profile_value_unknown_user' },
   Unknown: { key: 'profile_value_unknown' },
   Recently: { key: 'profile_value_recently' },
+  HOUSEHOLD: { key: 'profile_value_household' },
+  INDIVIDUAL: { key: 'profile_value_individual' },
 };
 
 /** Shows a value read from the member record, in the chosen language where it is a fixed word. */
