@@ -144,7 +144,9 @@ export async function buildFonts() {
     for (const [part, codePoints] of parts) {
       const file = `${face.name}.${part}.woff2`;
       files.set(file, await subsetFont(source, text(codePoints), { targetFormat: 'woff2' }));
-      faces.ethiopic[face.family].push({ file, unicodeRange: unicodeRange(codePoints) });
+      // A character of the file, so that the app can ask the browser for this file alone.
+      const sample = String.fromCodePoint(codePoints[0]);
+      faces.ethiopic[face.family].push({ file, unicodeRange: unicodeRange(codePoints), sample });
     }
   }
   const icons = Object.values(JSON.parse(readFileSync(iconGlyphs, 'utf8')));

@@ -26,7 +26,8 @@ const FIRST_SCREEN = [
   '"Montserrat_700Bold", "OvraEthiopicBold"',
   '"DMSans_400Regular", "OvraEthiopic"',
 ];
-const ETHIOPIC_SAMPLE = '\u1200';
+// A syllable of the texts' own Ethiopic file: one outside it would fetch the other file too.
+const ETHIOPIC_SAMPLE = faces.ethiopic.OvraEthiopic[0].sample;
 
 type Face = { file: string; unicodeRange: string };
 
