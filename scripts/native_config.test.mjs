@@ -26,15 +26,18 @@ if (!defaultDir || !appLinkDir) {
   throw new Error('Run this through scripts/prebuild_check.mjs, which generates the projects');
 }
 
-// Location for the facilities map, the network for everything else. Anything more must be
-// a deliberate addition here and in app.json.
+// Location for the facilities map, biometrics for the app lock, the network for everything
+// else. Anything more must be a deliberate addition here and in app.json.
 const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
 ];
 // NSLocalNetworkUsageDescription is the development client's, for finding the dev server.
 const ALLOWED_USAGE_KEYS = [
+  'NSFaceIDUsageDescription',
   'NSLocalNetworkUsageDescription',
   'NSLocationWhenInUseUsageDescription',
 ];
@@ -211,6 +214,10 @@ describe('iOS Info.plist', async () => {
       pluginOptions('expo-location').locationWhenInUsePermission,
     );
     assert.doesNotMatch(info.NSLocationWhenInUseUsageDescription, /\$\(PRODUCT_NAME\)/);
+    assert.equal(
+      info.NSFaceIDUsageDescription,
+      pluginOptions('expo-local-authentication').faceIDPermission,
+    );
     const asked = Object.keys(info)
       .filter((k) => k.endsWith('UsageDescription'))
       .sort();
