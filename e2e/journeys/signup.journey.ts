@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import amharic from '../../assets/l10n/fr.json';
 import { chooseLanguage, passLaunch } from '../lib/app';
 import { byTestId, fill, tap, waitForTestId, waitForText } from '../lib/page';
 import type { Journey } from '../lib/types';
@@ -210,11 +211,11 @@ const darkAmharic: Journey = {
     await shot('verification-dark-amharic');
 
     // The link wakes up at 00s; resending asks for a new code.
-    await waitForText(page, /00s$/, { timeoutMs: 40_000 });
+    await waitForText(page, new RegExp(`00${amharic.seconds_short}$`), { timeoutMs: 40_000 });
     await shot('verification-dark-resend-ready');
     await tap(page, 'verification-resend');
     await waitForText(page, 'ኮዱ እንደገና ተልኳል');
-    await waitForText(page, /(30|29)s$/);
+    await waitForText(page, new RegExp(`(30|29)${amharic.seconds_short}$`));
     await settle(page);
     await shot('verification-dark-resent');
     const second = await sentCode(baseUrl, '0933445566');
