@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { Settings } from './config/settings';
+import { AppLockStore } from './features/app_lock/app_lock_store';
 import { RenewalPaymentStore } from './features/payment/store/renewal_payment_store';
 import { AmountToPayStore } from './features/renewal/store/amount_to_pay_store';
 import { CreditServiceProvider } from './features/service-used/store/credit_service_provider';
@@ -22,8 +23,13 @@ export class AppStores {
     return this.lazy('language', () => new LanguageProvider());
   }
 
+  // The theme and the app lock are the member's choices: sign-out puts them back to the default.
   get theme(): ThemeProvider {
-    return this.lazy('theme', () => new ThemeProvider());
+    return this.memberStore('theme', () => new ThemeProvider());
+  }
+
+  get appLock(): AppLockStore {
+    return this.memberStore('appLock', () => new AppLockStore());
   }
 
   /** A store of member data is made through here, so sign-out and a new member reset it. */
@@ -66,6 +72,10 @@ export function useLanguage(): LanguageProvider {
 
 export function useThemeMode(): ThemeProvider {
   return useListenable(useStores().theme);
+}
+
+export function useAppLock(): AppLockStore {
+  return useListenable(useStores().appLock);
 }
 
 export function useAmountToPay(): AmountToPayStore {

@@ -4,11 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppStores, StoresProvider, useLanguage, useThemeMode } from './app_stores';
+import { AppLockGate } from './features/app_lock/app_lock_gate';
 import { AppLocalizations, AppLocalizationsContext, preloadTables } from './l10n/app_localizations';
 import { resolveLocale } from './l10n/locale';
 import { LaunchImage } from './features/splash/pages/initial_screen';
@@ -18,6 +19,7 @@ import { allRoutes, isOutsideEntry, linking } from './navigation/route_table';
 import { useAppFonts } from './utils/constants/font_loading';
 import { debugLog } from './utils/helpers/logger';
 import { MessageHost } from './utils/helpers/messages';
+import { resolveTheme } from './utils/helpers/theme_provider';
 import { darkTheme, lightTheme, navigationTheme } from './utils/theme/app_theme';
 
 const Stack = createNativeStackNavigator();
@@ -83,12 +85,14 @@ function useDocumentLanguage(languageCode: string) {
 export function MyApp() {
   const language = useLanguage();
   const themeMode = useThemeMode();
+  // Follows the phone's (or the browser's) setting as it changes, for the "system" choice.
+  const systemScheme = useColorScheme();
   const [fontsLoaded, fontError] = useAppFonts(language.locale.languageCode);
   const localizations = useLocalizations(language.locale.languageCode, language.locale.countryCode);
 
   useDocumentLanguage(language.locale.languageCode);
 
-  const theme = themeMode.themeMode === 'dark' ? darkTheme : lightTheme;
+  const theme = resolveTheme(themeMode.themeMode, systemScheme) === 'dark' ? darkTheme : lightTheme;
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   // Screens appear once the first table and the fonts are in (a font failure falls back); the
@@ -100,26 +104,28 @@ export function MyApp() {
   return (
     <AppLocalizationsContext.Provider value={localizations}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <StatusBar style={theme.dark ? 'light' : 'dark'} />
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: theme.colors.background },
-            }}
+        <AppLockGate>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
           >
-            {allRoutes.map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageHost />
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
+            >
+              {allRoutes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessageHost />
+        </AppLockGate>
       </PaperProvider>
     </AppLocalizationsContext.Provider>
   );
@@ -146,5 +152,6 @@ export function main(): void {
   // The language and theme stores are read by the root, so they start loading at once.
   void stores.language;
   void stores.theme;
+  void stores.appLock;
   registerRootComponent(() => <AppRoot stores={stores} />);
 }

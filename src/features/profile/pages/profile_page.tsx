@@ -24,6 +24,7 @@ import { MessageColors, showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppPreferences } from '../components/app_preferences';
 import { ProfileHeader } from '../components/profile_header';
 import { SettingsTile } from '../components/settings_tile';
 import {
@@ -130,7 +131,7 @@ export function ProfilePage() {
           testID="profile-loading"
           size="large"
           color={theme.colors.primary}
-          accessibilityLabel={t('personal_loading', 'Loading')}
+          accessibilityLabel={t('loading_indicator', 'Loading')}
         />
       </View>
     );
@@ -185,6 +186,7 @@ export function ProfilePage() {
             <SettingsTile key={setting.route} setting={setting} />
           ))}
           {_buildSectionHeader(t('profile_app_settings', 'App Settings'), c.getTextPrimary)}
+          <AppPreferences />
           {appSettings.map((setting) => (
             <SettingsTile key={setting.route} setting={setting} />
           ))}

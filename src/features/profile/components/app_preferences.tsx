@@ -1,0 +1,171 @@
+import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SegmentedButtons, Switch, useTheme } from 'react-native-paper';
+
+import { useAppLock, useThemeMode } from '../../../app_stores';
+import { useT } from '../../../l10n/app_localizations';
+import { dmSansFont } from '../../../utils/constants/fonts';
+import { usePalette } from '../../../utils/helpers/use_palette';
+import type { ThemeMode } from '../../../utils/helpers/theme_provider';
+import { lockAvailability, type LockAvailability } from '../../app_lock/local_auth';
+import { lockPromptTexts } from '../../app_lock/lock_screen';
+import { StatusColors } from '../models/ovra_user';
+import type { SettingIcon } from '../models/profile_setting';
+
+/** The profile's own settings: theme, and on phones the app lock. */
+export function AppPreferences() {
+  return (
+    <>
+      <ThemeTile />
+      {Platform.OS === 'web' ? null : <AppLockTile />}
+    </>
+  );
+}
+
+function PreferenceCard({
+  icon,
+  color,
+  title,
+  subtitle,
+  children,
+  row,
+}: {
+  icon: SettingIcon;
+  color: string;
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+  row?: boolean;
+}) {
+  const c = usePalette();
+  const theme = useTheme();
+  const head = (
+    <View style={styles.head}>
+      <View style={[styles.iconCircle, { backgroundColor: color + '1A' }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} aria-hidden />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: c.getTextPrimary }]}>{title}</Text>
+        {subtitle ? (
+          <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>{subtitle}</Text>
+        ) : null}
+      </View>
+      {row ? children : null}
+    </View>
+  );
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+      ]}
+    >
+      {head}
+      {row ? null : children}
+    </View>
+  );
+}
+
+function ThemeTile() {
+  const t = useT();
+  const theme = useThemeMode();
+  return (
+    <PreferenceCard icon="opacity" color={StatusColors.blue} title={t('profile_theme', 'Theme')}>
+      <SegmentedButtons
+        value={theme.themeMode}
+        onValueChange={(value) => void theme.setThemeMode(value as ThemeMode)}
+        buttons={[
+          { value: 'light', label: t('profile_theme_light', 'Light'), testID: 'theme-light' },
+          { value: 'dark', label: t('profile_theme_dark', 'Dark'), testID: 'theme-dark' },
+          {
+            value: 'system',
+            label: t('profile_theme_system', 'As the phone'),
+            testID: 'theme-system',
+          },
+        ]}
+        style={styles.segments}
+      />
+    </PreferenceCard>
+  );
+}
+
+function AppLockTile() {
+  const t = useT();
+  const lock = useAppLock();
+  const [availability, setAvailability] = useState<LockAvailability | null>(null);
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    lockAvailability()
+      .then((found) => active && setAvailability(found))
+      .catch(() => active && setAvailability({ available: false, reason: 'no_hardware' }));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // The lock can always be turned off, even when the phone lost its fingerprints meanwhile.
+  const canChange = lock.enabled || availability?.available === true;
+  let subtitle = t('profile_app_lock_subtitle', 'Ask for your fingerprint, face or phone code');
+  if (availability && !availability.available && !lock.enabled) {
+    subtitle =
+      availability.reason === 'no_hardware'
+        ? t('profile_app_lock_no_hardware', 'This phone cannot check a fingerprint, face or code')
+        : t(
+            'profile_app_lock_not_enrolled',
+            'Set up a fingerprint, face or screen lock in the phone settings first',
+          );
+  } else if (refused) {
+    subtitle = t('profile_app_lock_not_confirmed', 'Not turned on: the phone check did not pass');
+  }
+
+  async function _toggle(next: boolean) {
+    setRefused(false);
+    const done = await lock.setEnabled(next, lockPromptTexts(t));
+    if (!done && next) setRefused(true);
+  }
+
+  return (
+    <PreferenceCard
+      icon="lock-outline"
+      color={StatusColors.green}
+      title={t('profile_app_lock', 'App lock')}
+      subtitle={subtitle}
+      row
+    >
+      <Switch
+        testID="app-lock-switch"
+        accessibilityLabel={t('profile_app_lock', 'App lock')}
+        value={lock.enabled}
+        disabled={!canChange || lock.authenticating}
+        onValueChange={(next) => void _toggle(next)}
+      />
+    </PreferenceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 12,
+    minHeight: 64,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  iconCircle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 15, ...dmSansFont(500) },
+  subtitle: { fontSize: 13, ...dmSansFont(400) },
+  segments: { alignSelf: 'stretch' },
+});
