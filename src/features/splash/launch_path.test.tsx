@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import amharic from '../../../assets/l10n/fr.json';
 import { AppStores } from '../../app_stores';
 import { AppRoot } from '../../main';
 import { navigationRef, pushNamed } from '../../navigation/navigator';
@@ -106,7 +107,8 @@ describe('named routes', () => {
         pushNamed('/verification', args);
       });
       await advance(0);
-      expect(screen.getByText('Missing arguments for Verification page')).toBeOnTheScreen();
+      // A fresh installation shows Amharic.
+      expect(screen.getByText(amharic.missing_verification_args)).toBeOnTheScreen();
     },
   );
 });

@@ -43,7 +43,7 @@ export function RenewMembershipCard() {
     if (busy.current) return;
     if (!member) {
       showMessage({
-        text: 'Member data not available',
+        text: t('member_data_not_available', 'Member data not available'),
         background: MessageColors.failure,
         durationMs: 4000,
       });

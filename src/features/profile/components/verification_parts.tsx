@@ -83,7 +83,7 @@ export function RecordStates({
           testID="verification-loading"
           size="large"
           color={theme.colors.primary}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('loading_indicator', 'Loading')}
         />
       </View>
     );

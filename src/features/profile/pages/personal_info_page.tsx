@@ -125,7 +125,7 @@ export function PersonalInfoPage() {
           testID="personal-info-loading"
           size="large"
           color={theme.colors.primary}
-          accessibilityLabel={t('personal_loading', 'Loading')}
+          accessibilityLabel={t('loading_indicator', 'Loading')}
         />
       </View>
     );

@@ -163,7 +163,7 @@ export function BeneficiarySelectionPage() {
     } catch (error) {
       if (isMounted()) {
         showMessage({
-          text: `Failed to refresh: ${errorText(error)}`,
+          text: `${t('failed_to_refresh', 'Failed to refresh:')} ${errorText(error)}`,
           background: MessageColors.failure,
           floating: true,
         });

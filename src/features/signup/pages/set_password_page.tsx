@@ -107,14 +107,16 @@ function SetPasswordScreen({ phone }: { phone: string }) {
       iconColor={iconColor}
       overlay={
         <>
-          {/* The dialog's texts are fixed, not looked up. */}
           <SuccessDialog
             visible={done}
             testID="password-success-dialog"
             icon="check-circle"
-            title="Password Set!"
-            message="Your account has been successfully created. Welcome to OVRA!"
-            buttonLabel="Get Started"
+            title={t('password_set_title', 'Password Set!')}
+            message={t(
+              'password_set_message',
+              'Your account has been successfully created. Welcome to OVRA!',
+            )}
+            buttonLabel={t('get_started', 'Get Started')}
             onPress={() => {
               setDone(false);
               direct.clearTo('/home');

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useT } from '../../../l10n/app_localizations';
 import { replaceNamed } from '../../../navigation/navigator';
 import { AuthStorage } from '../../../service/auth_store';
 import { debugLog } from '../../../utils/helpers/logger';
@@ -10,6 +11,7 @@ export const AUTH_GATE_WAIT_MS = 500;
 
 /** Decides the launch path: any stored token counts as signed in. */
 export function AuthGate() {
+  const t = useT();
   useEffect(() => {
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -32,7 +34,7 @@ export function AuthGate() {
 
   return (
     <View style={styles.root} testID="auth-gate">
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" accessibilityLabel={t('loading_indicator', 'Loading')} />
     </View>
   );
 }
