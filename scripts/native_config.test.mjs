@@ -26,12 +26,15 @@ if (!defaultDir || !appLinkDir) {
   throw new Error('Run this through scripts/prebuild_check.mjs, which generates the projects');
 }
 
-// Location for the facilities map, biometrics for the app lock, the network for everything
-// else. Anything more must be a deliberate addition here and in app.json.
+// Location for the facilities map, biometrics for the app lock, notifications (and keeping them
+// scheduled across a restart) for the renewal reminders, the network for everything else.
+// Anything more must be a deliberate addition here and in app.json.
 const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
 ];
@@ -40,6 +43,8 @@ const ALLOWED_USAGE_KEYS = [
   'NSFaceIDUsageDescription',
   'NSLocalNetworkUsageDescription',
   'NSLocationWhenInUseUsageDescription',
+  // Adding the card's picture to the photos; never reading them.
+  'NSPhotoLibraryAddUsageDescription',
 ];
 
 const VIEW = 'android.intent.action.VIEW';
@@ -122,6 +127,12 @@ describe('Android manifest', async () => {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
+      // The card is only added to the photos, which needs no right to read them.
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
     ]) {
       assert.ok(
         app.android.blockedPermissions.includes(permission),
@@ -214,6 +225,10 @@ describe('iOS Info.plist', async () => {
       pluginOptions('expo-location').locationWhenInUsePermission,
     );
     assert.doesNotMatch(info.NSLocationWhenInUseUsageDescription, /\$\(PRODUCT_NAME\)/);
+    assert.equal(
+      info.NSPhotoLibraryAddUsageDescription,
+      pluginOptions('expo-media-library').savePhotosPermission,
+    );
     assert.equal(
       info.NSFaceIDUsageDescription,
       pluginOptions('expo-local-authentication').faceIDPermission,

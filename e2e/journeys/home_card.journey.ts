@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-
-import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import { chooseLanguage, openSignIn, openWithStorage, passLaunch, signIn } from '../lib/app';
 import { byTestId, tap, waitForTestId, waitForText } from '../lib/page';
+import { readQrFromPng } from '../lib/qr';
 import type { Journey } from '../lib/types';
-
-// pngjs ships without type declarations; only its synchronous reader is needed.
-type DecodedPng = { width: number; height: number; data: Buffer };
-const { PNG } = createRequire(__filename)('pngjs') as {
-  PNG: { sync: { read(buffer: Buffer): DecodedPng } };
-};
 
 /** Reads the QR code shown in the element with this testID from a screenshot of it. */
 async function decodeQr(page: Page, testId: string): Promise<string> {
-  const png = PNG.sync.read(await (await waitForTestId(page, testId)).screenshot());
-  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  const code = readQrFromPng(await (await waitForTestId(page, testId)).screenshot());
   assert.ok(code, `no QR code could be read from ${testId}`);
-  return code.data;
+  return code;
 }
 
 async function textOf(page: Page, testId: string): Promise<string> {

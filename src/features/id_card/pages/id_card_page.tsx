@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../../../utils/icons/app_icon';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -20,6 +20,7 @@ import { errorText } from '../../../utils/helpers/app_exception';
 import { debugLog } from '../../../utils/helpers/logger';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
+import { CardPictureActions } from '../components/card_picture_actions';
 import { MembershipQrCode, qrSize } from '../components/membership_qr_code';
 import { SimpleDigitalIdCard } from '../components/simple_digital_id_card';
 import { OVRAMember } from '../model/ovra_member';
@@ -70,6 +71,7 @@ export function IdCardPage({ standalone = false }: Props) {
   const [isLoading, setIsLoading] = useState(true);
   // Set when a record is cached but cannot be read as a card.
   const [unreadable, setUnreadable] = useState(false);
+  const pictureRef = useRef<View>(null);
 
   // Retry does not bring the spinner back: the error view stays until the read ends.
   function _loadMember() {
@@ -147,17 +149,26 @@ export function IdCardPage({ standalone = false }: Props) {
             'Your digital ID card is shown below. You can scan the QR code to verify your membership.',
           )}
         </Text>
-        <SimpleDigitalIdCard member={member} width={cardWidth} />
-        <View style={[styles.qrPanel, dark && styles.qrPanelDark]}>
-          <MembershipQrCode
-            address={Settings.cardVerifyUrl}
-            size={qrSize(width)}
-            accountNo={member.accountNo}
-          />
+        {/* The picture holds the card and its code on the page's own background. */}
+        <View
+          ref={pictureRef}
+          collapsable={false}
+          testID="id-card-picture"
+          style={[styles.picture, { backgroundColor: c.primaryBackground }]}
+        >
+          <SimpleDigitalIdCard member={member} width={cardWidth} />
+          <View style={[styles.qrPanel, dark && styles.qrPanelDark]}>
+            <MembershipQrCode
+              address={Settings.cardVerifyUrl}
+              size={qrSize(width)}
+              accountNo={member.accountNo}
+            />
+          </View>
         </View>
         <Text style={[styles.caption, { color: captionGreen }]}>
           {t('scanToVerify', 'Scan this QR code to verify your membership')}
         </Text>
+        <CardPictureActions target={pictureRef} accountNo={member.accountNo} />
       </ScrollView>
     );
   }
@@ -211,6 +222,8 @@ const styles = StyleSheet.create({
   retry: { marginTop: 24, borderRadius: 24 },
   retryContent: { minHeight: 48, paddingHorizontal: 12 },
   scroll: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 12, gap: 20 },
+  // The padding keeps the shadow inside the picture; the margin keeps the page's spacing.
+  picture: { alignItems: 'center', gap: 20, padding: 8, margin: -8 },
   description: { fontSize: 14, lineHeight: 20, textAlign: 'center', ...dmSansFont(400) },
   qrPanel: {
     backgroundColor: '#FFFFFF',
