@@ -200,9 +200,7 @@ export function FilterSection({
           ]}
         >
           <MaterialCommunityIcons name="notification-clear-all" size={18} color={outline} />
-          <Text style={[styles.buttonText, { color: outline }]} numberOfLines={2}>
-            {t('clear_all', 'Clear All')}
-          </Text>
+          <Text style={[styles.buttonText, { color: outline }]}>{t('clear_all', 'Clear All')}</Text>
         </Pressable>
         <Pressable
           testID="filter-apply"
@@ -214,7 +212,8 @@ export function FilterSection({
           ]}
         >
           <MaterialCommunityIcons name="filter-variant" size={18} color="#FFFFFF" />
-          <Text style={[styles.buttonText, { color: '#FFFFFF' }]} numberOfLines={2}>
+          {/* The Oromo label takes three lines on a 320-point phone; the button grows. */}
+          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>
             {t('apply_filters', 'Apply Filters')}
           </Text>
         </Pressable>
