@@ -83,7 +83,7 @@ function ThemeTile() {
             label: t('profile_theme_system', 'As the phone'),
             testID: 'theme-system',
           },
-        ]}
+        ].map((button) => ({ ...button, style: styles.segment, labelStyle: styles.segmentLabel }))}
         style={styles.segments}
       />
     </PreferenceCard>
@@ -168,4 +168,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, ...dmSansFont(500) },
   subtitle: { fontSize: 13, ...dmSansFont(400) },
   segments: { alignSelf: 'stretch' },
+  // Each segment as wide as its label, with 4 of Paper's 16 points of padding: three equal
+  // thirds cut "As the phone" even at 412 points.
+  segment: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 56 },
+  segmentLabel: { marginHorizontal: -12, fontSize: 13 },
 });
