@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
 
-import { preloadWhenIdle } from '../utils/helpers/idle';
+import { fetchWhenIdle } from '../utils/helpers/idle';
 import type { AppLocale } from './locale';
 
 type Table = Record<string, string>;
@@ -20,13 +20,23 @@ const tableLoaders: Record<string, () => Promise<unknown>> =
         sw: () => import('../../assets/l10n/sw.json').then(tableOf),
       };
 
+// Fetching a table's file is enough for it to load offline later; it is read only when chosen.
+const tableFetchers: (() => void)[] =
+  process.env.NODE_ENV === 'test'
+    ? []
+    : [
+        () => __prefetchImport('../../assets/l10n/en.json'),
+        () => __prefetchImport('../../assets/l10n/fr.json'),
+        () => __prefetchImport('../../assets/l10n/sw.json'),
+      ];
+
 function tableOf(module: unknown): unknown {
   return (module as { default?: unknown }).default ?? module;
 }
 
-/** Queues every table for background loading, so that a language can be chosen later offline. */
+/** Queues every table for background fetching, so that a language can be chosen later offline. */
 export function preloadTables(): void {
-  for (const load of Object.values(tableLoaders)) preloadWhenIdle(load);
+  for (const fetchTable of tableFetchers) fetchWhenIdle(fetchTable);
 }
 
 /** The texts of one language, looked up by key. */

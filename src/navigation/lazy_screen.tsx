@@ -3,14 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useT } from '../l10n/app_localizations';
-import { preloadWhenIdle } from '../utils/helpers/idle';
+import { fetchWhenIdle, preloadWhenIdle } from '../utils/helpers/idle';
 import { debugLog } from '../utils/helpers/logger';
 
 /**
- * A module loaded the first time it is needed (and preloaded while idle like the screens), for
- * parts of a start-up screen that only some visits use.
+ * A module loaded the first time it is needed, for parts of a start-up screen that only some
+ * visits use. While idle its code is fetched ahead (`fetchCode`, a `__prefetchImport` of the same
+ * path) so that it still opens offline; it runs only on first use, so code a visit never needs
+ * takes no memory. Without `fetchCode` the module itself is loaded while idle.
  */
-export function lazyModule<M>(load: () => Promise<M>) {
+export function lazyModule<M>(load: () => Promise<M>, fetchCode?: () => void) {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
   const get = () => {
@@ -24,7 +26,8 @@ export function lazyModule<M>(load: () => Promise<M>) {
     );
     return pending;
   };
-  preloadWhenIdle(() => get().catch(() => undefined));
+  if (fetchCode) fetchWhenIdle(fetchCode);
+  else preloadWhenIdle(() => get().catch(() => undefined));
   return { get, current: () => loaded };
 }
 
@@ -44,8 +47,9 @@ export function readyModule<M>(module: M): LazyModule<M> {
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  fetchCode?: () => void,
 ): ComponentType<P> {
-  const code = lazyModule(load);
+  const code = lazyModule(load, fetchCode);
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => code.current());

@@ -12,8 +12,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/appointment_page').AppointmentPage
-          : lazyScreen('AppointmentPage', () =>
-              import('./pages/appointment_page').then((m) => m.AppointmentPage),
+          : lazyScreen(
+              'AppointmentPage',
+              () => import('./pages/appointment_page').then((m) => m.AppointmentPage),
+              () => __prefetchImport('./pages/appointment_page'),
             ),
     },
     {
@@ -22,10 +24,13 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/appointment_dashboard_screen').AppointmentDashboardScreen
-          : lazyScreen('AppointmentDashboardScreen', () =>
-              import('./pages/appointment_dashboard_screen').then(
-                (m) => m.AppointmentDashboardScreen,
-              ),
+          : lazyScreen(
+              'AppointmentDashboardScreen',
+              () =>
+                import('./pages/appointment_dashboard_screen').then(
+                  (m) => m.AppointmentDashboardScreen,
+                ),
+              () => __prefetchImport('./pages/appointment_dashboard_screen'),
             ),
     },
   ],

@@ -12,10 +12,13 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./facilities/pages/health_facilities_page').HealthFacilitiesPage
-          : lazyScreen('HealthFacilitiesPage', () =>
-              import('./facilities/pages/health_facilities_page').then(
-                (m) => m.HealthFacilitiesPage,
-              ),
+          : lazyScreen(
+              'HealthFacilitiesPage',
+              () =>
+                import('./facilities/pages/health_facilities_page').then(
+                  (m) => m.HealthFacilitiesPage,
+                ),
+              () => __prefetchImport('./facilities/pages/health_facilities_page'),
             ),
     },
   ],
@@ -26,8 +29,13 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./facilities/pages/facility_details_page').FacilityDetailsPage
-          : lazyScreen('FacilityDetailsPage', () =>
-              import('./facilities/pages/facility_details_page').then((m) => m.FacilityDetailsPage),
+          : lazyScreen(
+              'FacilityDetailsPage',
+              () =>
+                import('./facilities/pages/facility_details_page').then(
+                  (m) => m.FacilityDetailsPage,
+                ),
+              () => __prefetchImport('./facilities/pages/facility_details_page'),
             ),
     },
   ],

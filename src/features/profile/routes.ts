@@ -11,8 +11,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/personal_info_page').PersonalInfoPage
-          : lazyScreen('PersonalInfoPage', () =>
-              import('./pages/personal_info_page').then((m) => m.PersonalInfoPage),
+          : lazyScreen(
+              'PersonalInfoPage',
+              () => import('./pages/personal_info_page').then((m) => m.PersonalInfoPage),
+              () => __prefetchImport('./pages/personal_info_page'),
             ),
     },
     {
@@ -21,8 +23,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/help_support_page').HelpSupportPage
-          : lazyScreen('HelpSupportPage', () =>
-              import('./pages/help_support_page').then((m) => m.HelpSupportPage),
+          : lazyScreen(
+              'HelpSupportPage',
+              () => import('./pages/help_support_page').then((m) => m.HelpSupportPage),
+              () => __prefetchImport('./pages/help_support_page'),
             ),
     },
     {
@@ -31,7 +35,11 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/about_page').AboutPage
-          : lazyScreen('AboutPage', () => import('./pages/about_page').then((m) => m.AboutPage)),
+          : lazyScreen(
+              'AboutPage',
+              () => import('./pages/about_page').then((m) => m.AboutPage),
+              () => __prefetchImport('./pages/about_page'),
+            ),
     },
     {
       name: '/profile/verification-details',
@@ -39,8 +47,11 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/verification_details_page').VerificationDetailsPage
-          : lazyScreen('VerificationDetailsPage', () =>
-              import('./pages/verification_details_page').then((m) => m.VerificationDetailsPage),
+          : lazyScreen(
+              'VerificationDetailsPage',
+              () =>
+                import('./pages/verification_details_page').then((m) => m.VerificationDetailsPage),
+              () => __prefetchImport('./pages/verification_details_page'),
             ),
     },
     {
@@ -49,8 +60,11 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/verification_status_page').VerificationStatusPage
-          : lazyScreen('VerificationStatusPage', () =>
-              import('./pages/verification_status_page').then((m) => m.VerificationStatusPage),
+          : lazyScreen(
+              'VerificationStatusPage',
+              () =>
+                import('./pages/verification_status_page').then((m) => m.VerificationStatusPage),
+              () => __prefetchImport('./pages/verification_status_page'),
             ),
     },
   ],

@@ -11,8 +11,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('../payment/pages/success_page').SuccessPage
-          : lazyScreen('SuccessPage', () =>
-              import('../payment/pages/success_page').then((m) => m.SuccessPage),
+          : lazyScreen(
+              'SuccessPage',
+              () => import('../payment/pages/success_page').then((m) => m.SuccessPage),
+              () => __prefetchImport('../payment/pages/success_page'),
             ),
     },
   ],
@@ -23,10 +25,13 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('../searchwithId/pages/beneficiary_selection_page').BeneficiarySelectionPage
-          : lazyScreen('BeneficiarySelectionPage', () =>
-              import('../searchwithId/pages/beneficiary_selection_page').then(
-                (m) => m.BeneficiarySelectionPage,
-              ),
+          : lazyScreen(
+              'BeneficiarySelectionPage',
+              () =>
+                import('../searchwithId/pages/beneficiary_selection_page').then(
+                  (m) => m.BeneficiarySelectionPage,
+                ),
+              () => __prefetchImport('../searchwithId/pages/beneficiary_selection_page'),
             ),
     },
     {
@@ -35,7 +40,11 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/renewal').Renewal
-          : lazyScreen('Renewal', () => import('./pages/renewal').then((m) => m.Renewal)),
+          : lazyScreen(
+              'Renewal',
+              () => import('./pages/renewal').then((m) => m.Renewal),
+              () => __prefetchImport('./pages/renewal'),
+            ),
     },
     {
       name: 'Payment',
@@ -43,7 +52,11 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('../payment/pages/payment').Payment
-          : lazyScreen('Payment', () => import('../payment/pages/payment').then((m) => m.Payment)),
+          : lazyScreen(
+              'Payment',
+              () => import('../payment/pages/payment').then((m) => m.Payment),
+              () => __prefetchImport('../payment/pages/payment'),
+            ),
     },
     {
       name: 'PaymentWebView',
@@ -51,8 +64,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('../payment/pages/payment_web_view').PaymentWebView
-          : lazyScreen('PaymentWebView', () =>
-              import('../payment/pages/payment_web_view').then((m) => m.PaymentWebView),
+          : lazyScreen(
+              'PaymentWebView',
+              () => import('../payment/pages/payment_web_view').then((m) => m.PaymentWebView),
+              () => __prefetchImport('../payment/pages/payment_web_view'),
             ),
     },
   ],

@@ -11,7 +11,11 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/signup_page').SignupPage
-          : lazyScreen('SignupPage', () => import('./pages/signup_page').then((m) => m.SignupPage)),
+          : lazyScreen(
+              'SignupPage',
+              () => import('./pages/signup_page').then((m) => m.SignupPage),
+              () => __prefetchImport('./pages/signup_page'),
+            ),
     },
     {
       name: '/forgot-password',
@@ -19,8 +23,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/forgot_password_page').ForgotPasswordPage
-          : lazyScreen('ForgotPasswordPage', () =>
-              import('./pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+          : lazyScreen(
+              'ForgotPasswordPage',
+              () => import('./pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+              () => __prefetchImport('./pages/forgot_password_page'),
             ),
     },
   ],
@@ -32,8 +38,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/verification').Verification
-          : lazyScreen('Verification', () =>
-              import('./pages/verification').then((m) => m.Verification),
+          : lazyScreen(
+              'Verification',
+              () => import('./pages/verification').then((m) => m.Verification),
+              () => __prefetchImport('./pages/verification'),
             ),
     },
     {
@@ -42,8 +50,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./pages/set_password_page').SetPasswordPage
-          : lazyScreen('SetPasswordPage', () =>
-              import('./pages/set_password_page').then((m) => m.SetPasswordPage),
+          : lazyScreen(
+              'SetPasswordPage',
+              () => import('./pages/set_password_page').then((m) => m.SetPasswordPage),
+              () => __prefetchImport('./pages/set_password_page'),
             ),
     },
   ],

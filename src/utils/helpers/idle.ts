@@ -1,4 +1,4 @@
-type Deadline = { timeRemaining(): number };
+type Deadline = { timeRemaining(): number; didTimeout?: boolean };
 type IdleGlobal = {
   requestIdleCallback?: (cb: (deadline: Deadline) => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (id: number) => void;
@@ -28,18 +28,24 @@ export function whenIdle(fn: (deadline?: Deadline) => void, timeoutMs?: number):
  */
 const START_AFTER_MS = 6000;
 const ROOM_MS = 40;
+// Chromium can grant a page at rest no idle period for seconds: an item waits at most this long.
+const LONGEST_WAIT_MS = 2000;
 const queued: (() => Promise<unknown>)[] = [];
 let started = false;
+// Whether an item is waiting for its idle moment or running; once the queue ran dry, an item
+// queued later starts it again.
+let running = false;
 
 function whenRoomy(fn: () => void) {
   whenIdle((deadline) => {
-    if (!deadline || deadline.timeRemaining() >= ROOM_MS) fn();
+    if (!deadline || deadline.didTimeout || deadline.timeRemaining() >= ROOM_MS) fn();
     else setTimeout(() => whenRoomy(fn), 100);
-  });
+  }, LONGEST_WAIT_MS);
 }
 
 function next() {
   const item = queued.shift();
+  running = item !== undefined;
   if (!item) return;
   whenRoomy(() => {
     item().then(next, next);
@@ -49,7 +55,25 @@ function next() {
 /** Queues a load for later; a failure is the item's own business (it may retry on use). */
 export function preloadWhenIdle(load: () => Promise<unknown>): void {
   queued.push(load);
-  if (started) return;
+  if (started) {
+    if (!running) next();
+    return;
+  }
   started = true;
+  running = true;
   setTimeout(next, START_AFTER_MS);
+}
+
+const fetches: (() => void)[] = [];
+
+/**
+ * Queues a fetch of code for later without running it (a `__prefetchImport`). Such fetches are
+ * light, so one roomy idle moment starts every fetch queued by then.
+ */
+export function fetchWhenIdle(fetchCode: () => void): void {
+  fetches.push(fetchCode);
+  if (fetches.length > 1) return;
+  preloadWhenIdle(async () => {
+    for (const start of fetches.splice(0)) start();
+  });
 }

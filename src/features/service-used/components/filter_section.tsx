@@ -23,7 +23,10 @@ const sheetModule =
   process.env.NODE_ENV === 'test'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest cannot run import()
       readyModule(require('./date_picker_sheet') as SheetModule)
-    : lazyModule<SheetModule>(() => import('./date_picker_sheet'));
+    : lazyModule<SheetModule>(
+        () => import('./date_picker_sheet'),
+        () => __prefetchImport('./date_picker_sheet'),
+      );
 
 const FIRST_DAY = new Date(2000, 0, 1);
 

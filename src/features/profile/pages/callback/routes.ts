@@ -11,8 +11,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./fayda_callback_page').FaydaCallbackPage
-          : lazyScreen('FaydaCallbackPage', () =>
-              import('./fayda_callback_page').then((m) => m.FaydaCallbackPage),
+          : lazyScreen(
+              'FaydaCallbackPage',
+              () => import('./fayda_callback_page').then((m) => m.FaydaCallbackPage),
+              () => __prefetchImport('./fayda_callback_page'),
             ),
     },
     {
@@ -21,8 +23,10 @@ export const routes: FeatureRoutes = {
       component:
         process.env.NODE_ENV === 'test'
           ? require('./registration_form_page').RegistrationFormPage
-          : lazyScreen('RegistrationFormPage', () =>
-              import('./registration_form_page').then((m) => m.RegistrationFormPage),
+          : lazyScreen(
+              'RegistrationFormPage',
+              () => import('./registration_form_page').then((m) => m.RegistrationFormPage),
+              () => __prefetchImport('./registration_form_page'),
             ),
     },
   ],
