@@ -19,6 +19,12 @@ const PICTURED: Language[] = ['fr', 'sw'];
 /** A seven-figure total: the statistics tile must still show the whole amount. */
 const LARGE_AMOUNT = 1_234_567.89;
 
+const PICKER_TITLE: Record<Language, string> = {
+  en: 'Select date',
+  fr: 'ቀን ይምረጡ',
+  sw: 'Guyyaa filadhu',
+};
+
 type Finding = Clipping & { screen: string; width: number; language: Language };
 
 class LayoutWalk {
@@ -59,13 +65,35 @@ class LayoutWalk {
   }
 }
 
-/** Two frames: react-native-web redraws on the resize event, then the browser lays out. */
+/**
+ * Waits until the layout holds still: react-native-web redraws on the resize event, and a screen
+ * sliding in (a JavaScript-driven transform) sticks out of the viewport on its way.
+ */
 async function settle(page: Page) {
   await page.evaluate(
     () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 60))),
-      ),
+      new Promise<void>((resolve, reject) => {
+        const signature = () =>
+          [document.documentElement.scrollWidth]
+            .concat(
+              Array.from(document.querySelectorAll('[data-testid]'), (el) =>
+                Math.round(el.getBoundingClientRect().left),
+              ),
+            )
+            .join(',');
+        const started = performance.now();
+        let last = '';
+        const sample = () => {
+          const now = signature();
+          if (now === last) resolve();
+          else if (performance.now() - started > 3000) reject(new Error('layout never settled'));
+          else {
+            last = now;
+            setTimeout(() => requestAnimationFrame(sample), 80);
+          }
+        };
+        requestAnimationFrame(() => requestAnimationFrame(sample));
+      }),
   );
 }
 
@@ -141,6 +169,14 @@ async function walkOneLanguage(ctx: JourneyContext, walk: LayoutWalk, language: 
     { timeout: 15_000 },
   );
   await walk.check('services with statistics');
+  await tap(page, 'filter-toggle');
+  await tap(page, 'filter-start-date');
+  await waitForTestId(page, 'react-native-paper-dates-save');
+  // The picker's own words, not French or Swahili under the app's "fr" and "sw" codes.
+  await waitForText(page, PICKER_TITLE[language], { exact: true });
+  await walk.check('date picker');
+  await tap(page, 'react-native-paper-dates-close');
+  await tap(page, 'filter-toggle');
   await tap(page, 'tab-id-card');
   await waitForTestId(page, 'id-card');
   await walk.check('ID card', cardLinesKeepTheirHeight);
@@ -193,6 +229,8 @@ const journey: Journey = {
     const head = all.get('mem-1001') as JsonObject[];
     head[0] = { ...head[0], amount: LARGE_AMOUNT };
 
+    // tsx names the page functions' inner helpers with one the page does not have.
+    await ctx.page.addInitScript('window.__name ??= (f) => f');
     const walk = new LayoutWalk(ctx);
     for (const language of LANGUAGES) await walkOneLanguage(ctx, walk, language);
     walk.assertClean();

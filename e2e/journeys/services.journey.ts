@@ -297,7 +297,7 @@ const themed: Journey = {
     await shot('dark-oromo-services');
     await tap(page, 'filter-toggle');
     await tap(page, 'filter-start-date');
-    await waitForText(page, 'Chagua tarehe');
+    await waitForText(page, 'Guyyaa filadhu');
     await shot('dark-oromo-date-picker');
     await tap(page, 'react-native-paper-dates-close');
     await shot('dark-oromo-filter-panel');
@@ -322,6 +322,7 @@ const themed: Journey = {
     await tap(page, 'filter-toggle');
     await tap(page, 'filter-start-date');
     await waitForTestId(page, 'react-native-paper-dates-save');
+    await waitForText(page, 'ቀን ይምረጡ');
     await shot('light-amharic-date-picker');
     await tap(page, 'react-native-paper-dates-close');
     const withNotes = all.findIndex((r) => (r as unknown as { remark: string }).remark !== '');
