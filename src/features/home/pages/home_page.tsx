@@ -11,6 +11,8 @@ import { QuickActions } from '../components/quick_actions';
 import { RecentActivity } from '../components/recent_activity';
 import { RenewMembershipCard } from '../components/renew_membership_card';
 import { homeMemberId, useCachedMember } from '../data/cached_member';
+import { ReminderConsentDialog } from '../../reminders/components/reminder_consent_dialog';
+import { useRenewalReminders } from '../../reminders/hooks/use_renewal_reminders';
 
 // The light page is a soft grey; the dark theme keeps its own dark background so that the
 // white headings of the dark palette stay readable.
@@ -22,6 +24,7 @@ export function HomePage() {
   const theme = useTheme();
   const t = useT();
   const { loading, member } = useCachedMember();
+  const reminders = useRenewalReminders(member);
   const renewal = useRenewalPayment().renewalOffer(member);
   const background = theme.dark ? c.primaryBackground : HOME_BACKGROUND_LIGHT;
   const accent = theme.dark ? '#63B3ED' : c.getPrimary;
@@ -65,6 +68,11 @@ export function HomePage() {
           </>
         )}
       </ScrollView>
+      <ReminderConsentDialog
+        visible={reminders.asking}
+        onAllow={() => void reminders.allow()}
+        onNotNow={() => void reminders.notNow()}
+      />
     </View>
   );
 }

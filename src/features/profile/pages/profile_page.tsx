@@ -24,6 +24,7 @@ import { MessageColors, showMessage } from '../../../utils/helpers/messages';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
 import type { AppTheme } from '../../../utils/theme/app_theme';
+import { RenewalReminderTile } from '../../reminders/components/renewal_reminder_tile';
 import { AppPreferences } from '../components/app_preferences';
 import { ProfileHeader } from '../components/profile_header';
 import { SettingsTile } from '../components/settings_tile';
@@ -187,6 +188,7 @@ export function ProfilePage() {
           ))}
           {_buildSectionHeader(t('profile_app_settings', 'App Settings'), c.getTextPrimary)}
           <AppPreferences />
+          <RenewalReminderTile />
           {appSettings.map((setting) => (
             <SettingsTile key={setting.route} setting={setting} />
           ))}
