@@ -18,6 +18,7 @@ import { IdCardPage } from '../../id_card/pages/id_card_page';
 import { ProfilePage } from '../../profile/pages/profile_page';
 import { MemberServicesPage } from '../../service-used/pages/member_services_page';
 import { AppBottomNav, TABS } from '../components/app_bottom_nav';
+import { TabShownContext } from '../components/tab_shown';
 
 /** How long the shell waits for a member record before offering a way back to sign-in. */
 export const MISSING_MEMBER_HINT_MS = 6000;
@@ -117,7 +118,9 @@ export function MainShell() {
               accessibilityElementsHidden={!visible}
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
             >
-              {!member || mounted.includes(index) ? page : null}
+              <TabShownContext.Provider value={visible}>
+                {!member || mounted.includes(index) ? page : null}
+              </TabShownContext.Provider>
             </View>
           );
         })}

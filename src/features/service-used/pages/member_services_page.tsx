@@ -22,6 +22,7 @@ import { pop } from '../../../navigation/navigator';
 import { dmSansFont } from '../../../utils/constants/fonts';
 import { useIsMounted } from '../../../utils/helpers/use_mounted';
 import { usePalette } from '../../../utils/helpers/use_palette';
+import { useTabShown } from '../../main/components/tab_shown';
 import { CreditServiceCard } from '../components/credit_service_card';
 import { FilterSection } from '../components/filter_section';
 import { ACCENT_ON_DARK, withOpacity } from '../components/service_colors';
@@ -42,6 +43,8 @@ const ERROR_RED = '#EC5252';
 
 /** Screens' worth of cards kept mounted around the visible one (the list's default is 21). */
 const WINDOW_SCREENS = 5;
+/** Behind another tab only the cards in the list's view stay: the rest come back in batches. */
+const HIDDEN_WINDOW_SCREENS = 1;
 
 /** A member's credit services with statistics, a date range and the list of cards. */
 export function MemberServicesPage({
@@ -57,6 +60,7 @@ export function MemberServicesPage({
   const navigation = useContext(NavigationContext);
   const isMounted = useIsMounted();
   const store = useCreditServices();
+  const shown = useTabShown();
   const [showFilters, setShowFilters] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // True until the first load has been asked for and answered, so the list shows progress rather
@@ -338,7 +342,7 @@ export function MemberServicesPage({
         // mounted, so each frame of a fast scroll lays out and swaps less.
         initialNumToRender={5}
         maxToRenderPerBatch={3}
-        windowSize={WINDOW_SCREENS}
+        windowSize={shown ? WINDOW_SCREENS : HIDDEN_WINDOW_SCREENS}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={_buildFooter()}
         contentContainerStyle={styles.listContent}
