@@ -25,10 +25,15 @@ export const OUTPUTS = [
     from: source('launch.png'),
     width,
   })),
-  ...WIDTHS.flatMap(([scale, width]) => [
-    { file: `assets/images/Splash2${scale}.webp`, from: source('launch.png'), width },
-    { file: `assets/images/splash${scale}.webp`, from: source('welcome.png'), width },
-  ]),
+  ...WIDTHS.map(([scale, width]) => ({
+    file: `assets/images/Splash2${scale}.webp`,
+    from: source('launch.png'),
+    width,
+  })),
+  // react-native-web takes the 1x file on a 1.75x phone screen, so the welcome picture's 1x is
+  // wide enough for two-times screens, as the PNG was.
+  { file: 'assets/images/splash.webp', from: source('welcome.png'), width: 828 },
+  { file: 'assets/images/splash@3x.webp', from: source('welcome.png'), width: 1242 },
   // Drawn at 120 points: 360 pixels serve three-times screens.
   { file: 'assets/images/OvraLogo.webp', from: 'assets/images/OvraLogo.png', width: 360 },
 ];
