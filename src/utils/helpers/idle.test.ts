@@ -76,18 +76,16 @@ describe('background loading', () => {
     expect(order).toEqual(['early', 'late', 'later']);
   });
 
-  it('code fetches queued by the first idle moment start together, between the loads around them', async () => {
+  it('code fetches take their turns between the loads around them', async () => {
     const { fetchWhenIdle, preloadWhenIdle } = freshIdle();
     const order: string[] = [];
     preloadWhenIdle(async () => void order.push('load 1'));
     fetchWhenIdle(() => order.push('fetch a'));
     fetchWhenIdle(() => order.push('fetch b'));
     preloadWhenIdle(async () => void order.push('load 2'));
-    await jest.advanceTimersByTimeAsync(7000);
-    expect(order).toEqual(['load 1', 'fetch a', 'fetch b', 'load 2']);
-
-    fetchWhenIdle(() => order.push('fetch c'));
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(order).toEqual([]);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(order.at(-1)).toBe('fetch c');
+    expect(order).toEqual(['load 1', 'fetch a', 'fetch b', 'load 2']);
   });
 });

@@ -64,16 +64,10 @@ export function preloadWhenIdle(load: () => Promise<unknown>): void {
   setTimeout(next, START_AFTER_MS);
 }
 
-const fetches: (() => void)[] = [];
-
 /**
- * Queues a fetch of code for later without running it (a `__prefetchImport`). Such fetches are
- * light, so one roomy idle moment starts every fetch queued by then.
+ * Queues a fetch of code for later without running it (a `__prefetchImport`), one per idle moment
+ * like the loads, so that the files do not all arrive at once.
  */
 export function fetchWhenIdle(fetchCode: () => void): void {
-  fetches.push(fetchCode);
-  if (fetches.length > 1) return;
-  preloadWhenIdle(async () => {
-    for (const start of fetches.splice(0)) start();
-  });
+  preloadWhenIdle(async () => fetchCode());
 }
