@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
 
 import { ChangeNotifier } from '../../utils/helpers/change_notifier';
 import { debugLog } from '../../utils/helpers/logger';
 import { confirmOwner, type PromptTexts } from './local_auth';
 import { shouldLockOnReturn } from './lock_policy';
+import { LOCK_SUPPORTED } from './lock_supported';
 
 const APP_LOCK_KEY = 'app_lock';
 
@@ -19,7 +19,7 @@ export class AppLockStore extends ChangeNotifier {
 
   constructor(
     private readonly now: () => number = Date.now,
-    readonly supported: boolean = Platform.OS !== 'web',
+    readonly supported: boolean = LOCK_SUPPORTED,
   ) {
     super();
     this.isLoaded = !this.supported;

@@ -1,0 +1,2 @@
+/** Phones have a fingerprint, face or device code to unlock with. */
+export const LOCK_SUPPORTED = true;
