@@ -170,6 +170,12 @@ const styles = StyleSheet.create({
   segments: { alignSelf: 'stretch' },
   // Each segment as wide as its label, with 4 of Paper's 16 points of padding: three equal
   // thirds cut "As the phone" even at 412 points.
-  segment: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 56 },
-  segmentLabel: { marginHorizontal: -12, fontSize: 13 },
+  segment: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 56,
+  },
+  // Paper's segments are 38 points high; the label's padding makes the whole press target 48.
+  segmentLabel: { marginHorizontal: -12, paddingVertical: 5, fontSize: 13 },
 });
