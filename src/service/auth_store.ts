@@ -11,6 +11,8 @@ export type MemberRecord = { [key: string]: JsonValue };
 const TOKEN_KEY = 'auth_token';
 const MEMBER_KEY = 'member';
 
+const memberSavedListeners = new Set<() => void>();
+
 /** Where the signed-in state lives: the token in the keystore, the member record in preferences. */
 export class AuthStorage {
   static async saveToken(token: string): Promise<void> {
@@ -33,6 +35,15 @@ export class AuthStorage {
     const previous = await AuthStorage.getMember().catch(() => null);
     if (previous === null || !sameMember(previous, member)) resetMemberData();
     await AsyncStorage.setItem(MEMBER_KEY, JSON.stringify(member));
+    for (const listener of [...memberSavedListeners]) listener();
+  }
+
+  /** Calls back after every stored change of the member record (a renewal moves its dates). */
+  static onMemberSaved(listener: () => void): () => void {
+    memberSavedListeners.add(listener);
+    return () => {
+      memberSavedListeners.delete(listener);
+    };
   }
 
   /** The cached record; fails when the stored text is not a JSON object. */

@@ -11,8 +11,9 @@ export function homeMemberId(member: MemberRecord | null): string {
 }
 
 /**
- * Reads the cached member record once, when the calling part is created. A failed read counts
- * as no record.
+ * Reads the cached member record when the calling part is created and again whenever it is
+ * stored anew, so a renewal's new dates reach home and its reminders. A failed read counts as
+ * no record.
  */
 export function useCachedMember(): { loading: boolean; member: MemberRecord | null } {
   const isMounted = useIsMounted();
@@ -32,6 +33,7 @@ export function useCachedMember(): { loading: boolean; member: MemberRecord | nu
       }
     }
     void _loadMember();
+    return AuthStorage.onMemberSaved(() => void _loadMember());
   }, [isMounted]);
 
   return state;

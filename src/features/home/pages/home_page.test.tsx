@@ -72,6 +72,19 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-recent-slot')).toBeOnTheScreen();
   });
 
+  it('reads the record again when it is stored anew while home is open', async () => {
+    await AuthStorage.saveMember(almaz);
+    await renderWithApp(<HomePage />);
+    await screen.findByTestId('home-renewal-slot');
+    await act(() =>
+      AuthStorage.saveMember({ ...almaz, fullName: 'Almaz Tesfaye', status: 'ACTIVE' }),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('home-member-name')).toHaveTextContent('Almaz Tesfaye'),
+    );
+    expect(screen.queryByTestId('home-renewal-slot')).toBeNull();
+  });
+
   it('shows "Loading..." and a progress indicator, without the badge, until the record is read', async () => {
     let resolve!: (m: MemberRecord) => void;
     const read = new Promise<MemberRecord>((r) => (resolve = r));
