@@ -248,6 +248,14 @@ describe('iOS Info.plist', async () => {
     );
   });
 
+  it('asks for no push entitlement: reminders are local notifications', async () => {
+    for (const dir of [defaultDir, appLinkDir]) {
+      const file = path.join(IOSConfig.Paths.getSourceRoot(dir), 'OVRA.entitlements');
+      const entitlements = plist.parse(await readFile(file, 'utf8'));
+      assert.equal(entitlements['aps-environment'], undefined);
+    }
+  });
+
   it('with an https callback, claims the domain for universal links', async () => {
     const entitlements = plist.parse(
       await readFile(
