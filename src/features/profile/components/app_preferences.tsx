@@ -1,17 +1,14 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons, Switch, useTheme } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { SegmentedButtons, Switch } from 'react-native-paper';
 
 import { useAppLock, useThemeMode } from '../../../app_stores';
 import { useT } from '../../../l10n/app_localizations';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import { usePalette } from '../../../utils/helpers/use_palette';
+import { PreferenceCard } from '../../../widget/preference_card';
 import type { ThemeMode } from '../../../utils/helpers/theme_provider';
 import { lockAvailability, type LockAvailability } from '../../app_lock/local_auth';
 import { lockPromptTexts } from '../../app_lock/lock_screen';
 import { StatusColors } from '../models/ovra_user';
-import type { SettingIcon } from '../models/profile_setting';
 
 /** The profile's own settings: theme, and on phones the app lock. */
 export function AppPreferences() {
@@ -20,50 +17,6 @@ export function AppPreferences() {
       <ThemeTile />
       {Platform.OS === 'web' ? null : <AppLockTile />}
     </>
-  );
-}
-
-function PreferenceCard({
-  icon,
-  color,
-  title,
-  subtitle,
-  children,
-  row,
-}: {
-  icon: SettingIcon;
-  color: string;
-  title: string;
-  subtitle?: string;
-  children: ReactNode;
-  row?: boolean;
-}) {
-  const c = usePalette();
-  const theme = useTheme();
-  const head = (
-    <View style={styles.head}>
-      <View style={[styles.iconCircle, { backgroundColor: color + '1A' }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} aria-hidden />
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: c.getTextPrimary }]}>{title}</Text>
-        {subtitle ? (
-          <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>{subtitle}</Text>
-        ) : null}
-      </View>
-      {row ? children : null}
-    </View>
-  );
-  return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
-      ]}
-    >
-      {head}
-      {row ? null : children}
-    </View>
   );
 }
 
@@ -147,26 +100,6 @@ function AppLockTile() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: 12,
-    minHeight: 64,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  iconCircle: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 15, ...dmSansFont(500) },
-  subtitle: { fontSize: 13, ...dmSansFont(400) },
   segments: { alignSelf: 'stretch' },
   // Each segment as wide as its label, with 4 of Paper's 16 points of padding: three equal
   // thirds cut "As the phone" even at 412 points.
