@@ -96,7 +96,7 @@ export function lazyScreen<P extends object>(
             </Button>
           </View>
         ) : (
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" accessibilityLabel={t('loading_indicator', 'Loading')} />
         )}
       </View>
     );
