@@ -25,6 +25,18 @@ const codeBoxes = (page: Page) =>
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
+/** Focus moves after the box's re-render, so a loaded machine may take a moment. */
+async function expectFocus(page: Page, testId: string | null): Promise<void> {
+  await page
+    .waitForFunction(
+      (id) => (document.activeElement?.getAttribute('data-testid') ?? null) === id,
+      testId,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+  assert.equal(await focusedTestId(page), testId);
+}
+
 /** Launches signed out (optionally with saved preferences) and opens sign-up from the choice screen. */
 async function openSignup(
   page: Page,
@@ -89,7 +101,7 @@ const enrolment: Journey = {
     note('incomplete code, then focus moving right box by box');
     await tap(page, 'verification-code-0');
     await page.keyboard.type('1');
-    assert.equal(await focusedTestId(page), 'verification-code-1');
+    await expectFocus(page, 'verification-code-1');
     await tap(page, 'verification-verify-button');
     await waitForText(page, 'Please enter the full 4-digit OTP');
     await settle(page);
@@ -99,22 +111,23 @@ const enrolment: Journey = {
     await tap(page, 'verification-code-2');
     await page.keyboard.insertText('12 34');
     assert.deepEqual(await codeBoxes(page), ['1', '2', '3', '4']);
-    assert.equal(await focusedTestId(page), 'verification-code-3');
+    await expectFocus(page, 'verification-code-3');
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
     assert.deepEqual(await codeBoxes(page), ['1', '2', '', '']);
-    assert.equal(await focusedTestId(page), 'verification-code-2');
+    await expectFocus(page, 'verification-code-2');
     // As the phone's SMS autofill does: the whole code lands in the first box.
     await fill(page, 'verification-code-0', '5678');
     assert.deepEqual(await codeBoxes(page), ['5', '6', '7', '8']);
     await shot('verification-pasted');
 
+    note('the sent code typed digit by digit over the pasted one');
     const code = await sentCode(baseUrl, '0911223344');
     await tap(page, 'verification-code-0');
     await page.keyboard.press('Backspace');
     for (let i = 0; i < 4; i++) {
       await page.keyboard.type(code[i]);
-      assert.equal(await focusedTestId(page), i < 3 ? `verification-code-${i + 1}` : null);
+      await expectFocus(page, i < 3 ? `verification-code-${i + 1}` : null);
     }
     await tap(page, 'verification-verify-button');
     await waitForTestId(page, 'verification-success-dialog');
