@@ -6,7 +6,7 @@ const wholePackages = [
   {
     name: '@expo/vector-icons',
     message:
-      "Use the app's icon component (src/utils/icons/app_icon): the root bundles every family's glyph map.",
+      "Use the app's icon component (src/shared/ui/icons/app_icon): the root bundles every family's glyph map.",
   },
   {
     name: 'date-fns',
@@ -19,9 +19,9 @@ const wholeIconSets = [
 ].map((name) => ({
   name,
   message:
-    "Use the app's icon component (src/utils/icons/app_icon): it carries only the glyphs the app names.",
+    "Use the app's icon component (src/shared/ui/icons/app_icon): it carries only the glyphs the app names.",
 }));
-const iconModule = 'src/utils/icons/app_icon.ts';
+const iconModule = 'src/shared/ui/icons/app_icon.ts';
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,7 +54,7 @@ module.exports = defineConfig([
       'bench/**',
       'scripts/**',
       '*.config.js',
-      'src/utils/helpers/logger.ts',
+      'src/shared/lib/logger.ts',
     ],
     rules: { 'no-console': 'off' },
   },

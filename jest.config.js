@@ -17,7 +17,11 @@ const esmPackages = [
   'jose',
 ];
 
+// The app's own "@/" imports, as tsconfig's paths name them.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const screenTests = {
+  moduleNameMapper,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/assets/**/*.test.ts'],
   testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -38,6 +42,7 @@ module.exports = {
     })),
     {
       displayName: 'node',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',

@@ -9,7 +9,7 @@ const FULL_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const appIconModule = path.join(__dirname, 'src', 'utils', 'icons', 'app_icon.ts');
+const appIconModule = path.join(__dirname, 'src', 'shared', 'ui', 'icons', 'app_icon.ts');
 
 const config = getDefaultConfig(__dirname);
 // The web build's fonts are WOFF2 subsets (scripts/fonts.mjs).

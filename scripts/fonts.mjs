@@ -3,7 +3,7 @@
 // for phones). Noto Sans Ethiopic keeps its whole Ethiopic repertoire, since member names may
 // use any syllable, in two files per weight: the syllables the texts use, and the rest, which a
 // browser fetches only for a name that needs it; it is for the web only (phones carry Ethiopic
-// faces of their own). The icon font keeps the glyphs of src/utils/icons/glyphs.json (run
+// faces of their own). The icon font keeps the glyphs of src/shared/ui/icons/glyphs.json (run
 // npm run icons first). assets/fonts/faces.json gives each web face its files and ranges.
 //   node scripts/fonts.mjs          writes the subsets
 //   node scripts/fonts.mjs --check  fails when a committed file is not what this would write
@@ -19,7 +19,7 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const outDir = path.join(root, 'assets', 'fonts');
 const tablesDir = path.join(root, 'assets', 'l10n');
-const iconGlyphs = path.join(root, 'src', 'utils', 'icons', 'glyphs.json');
+const iconGlyphs = path.join(root, 'src', 'shared', 'ui', 'icons', 'glyphs.json');
 const iconSource =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 

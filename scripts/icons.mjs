@@ -1,4 +1,4 @@
-// Writes src/utils/icons/glyphs.json: the MaterialCommunityIcons glyphs whose names appear as a
+// Writes src/shared/ui/icons/glyphs.json: the MaterialCommunityIcons glyphs whose names appear as a
 // string literal in the app or in the toolkit packages that draw their own icons. Anything else
 // in the 7,000-glyph map stays out of the bundle. Extra names cost a few bytes; a missing one
 // draws a "?" box, so the lint run checks the file is current.
@@ -12,7 +12,7 @@ import ts from 'typescript';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const out = path.join(root, 'src', 'utils', 'icons', 'glyphs.json');
+const out = path.join(root, 'src', 'shared', 'ui', 'icons', 'glyphs.json');
 
 const fullMap = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
 
@@ -93,13 +93,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       current = readFileSync(out, 'utf8');
     } catch {}
     if (current !== text) {
-      console.error('src/utils/icons/glyphs.json is out of date: run npm run icons');
+      console.error('src/shared/ui/icons/glyphs.json is out of date: run npm run icons');
       process.exit(1);
     }
   } else {
     writeFileSync(out, text);
     console.log(
-      `${Object.keys(JSON.parse(text)).length} glyphs written to src/utils/icons/glyphs.json`,
+      `${Object.keys(JSON.parse(text)).length} glyphs written to src/shared/ui/icons/glyphs.json`,
     );
   }
 }

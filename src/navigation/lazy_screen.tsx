@@ -2,9 +2,9 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { useT } from '../l10n/app_localizations';
-import { fetchWhenIdle, preloadWhenIdle } from '../utils/helpers/idle';
-import { debugLog } from '../utils/helpers/logger';
+import { useT } from '@/shared/l10n/app_localizations';
+import { fetchWhenIdle, preloadWhenIdle } from '@/shared/lib/idle';
+import { debugLog } from '@/shared/lib/logger';
 
 /**
  * A module loaded the first time it is needed, for parts of a start-up screen that only some

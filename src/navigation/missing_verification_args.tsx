@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useT } from '../l10n/app_localizations';
+import { useT } from '@/shared/l10n/app_localizations';
 
 /** What the generated route shows when it is asked for without a phone. */
 export function MissingVerificationArgs() {

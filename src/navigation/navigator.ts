@@ -1,6 +1,6 @@
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { debugLog } from '../utils/helpers/logger';
+import { debugLog } from '@/shared/lib/logger';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 

@@ -5,12 +5,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStores, StoresProvider } from '../app_stores';
-import { AppLocalizations, AppLocalizationsContext } from '../l10n/app_localizations';
-import { navigationRef } from '../navigation/navigator';
-import { allRoutes } from '../navigation/route_table';
-import { MessageHost } from '../utils/helpers/messages';
-import { darkTheme, lightTheme } from '../utils/theme/app_theme';
+import { AppStores, StoresProvider } from '@/app/app_stores';
+import { AppLocalizations, AppLocalizationsContext } from '@/shared/l10n/app_localizations';
+import { navigationRef } from '@/navigation/navigator';
+import { allRoutes } from '@/navigation/route_table';
+import { MessageHost } from '@/shared/ui/messages';
+import { darkTheme, lightTheme } from '@/shared/theme/app_theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

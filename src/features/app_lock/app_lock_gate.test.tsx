@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { AppState, Text } from 'react-native';
 
-import { AppStores } from '../../app_stores';
-import { AuthStorage } from '../../service/auth_store';
-import { holdMemberData } from '../../service/member_data';
-import { renderWithApp } from '../../test_utils/render';
+import { AppStores } from '@/app/app_stores';
+import { AuthStorage } from '@/shared/session/auth_store';
+import { holdMemberData } from '@/shared/session/member_data';
+import { renderWithApp } from '@/test_utils/render';
 import { AppLockGate } from './app_lock_gate';
 import { AppLockStore } from './app_lock_store';
 import { LOCK_AFTER_MS } from './lock_policy';

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { useAppLock } from '../../app_stores';
+import { useAppLock } from '@/app/app_stores';
 import { LockScreen } from './lock_screen';
 
 /**

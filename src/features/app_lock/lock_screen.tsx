@@ -1,16 +1,16 @@
-import MaterialCommunityIcons from '../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppLock } from '../../app_stores';
-import { useT, type Translate } from '../../l10n/app_localizations';
-import { clearAndOpen } from '../../navigation/navigator';
-import { AuthStorage } from '../../service/auth_store';
-import { dmSansFont, montserratFont } from '../../utils/constants/fonts';
-import { errorText } from '../../utils/helpers/app_exception';
-import { usePalette } from '../../utils/helpers/use_palette';
+import { useAppLock } from '@/app/app_stores';
+import { useT, type Translate } from '@/shared/l10n/app_localizations';
+import { clearAndOpen } from '@/navigation/navigator';
+import { AuthStorage } from '@/shared/session/auth_store';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { errorText } from '@/shared/http/app_exception';
+import { usePalette } from '@/shared/theme/use_palette';
 import type { PromptTexts } from './local_auth';
 
 export function lockPromptTexts(t: Translate): PromptTexts {

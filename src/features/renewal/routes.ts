@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
-import type { FeatureRoutes } from '../../navigation/route_entry';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import type { FeatureRoutes } from '@/navigation/route_entry';
+import { lazyScreen } from '@/navigation/lazy_screen';
 
 // The renewal road is taken about once a year: its screens load on demand.
 export const routes: FeatureRoutes = {
@@ -10,11 +10,11 @@ export const routes: FeatureRoutes = {
       path: 'success',
       component:
         process.env.NODE_ENV === 'test'
-          ? require('../payment/pages/success_page').SuccessPage
+          ? require('./pages/success_page').SuccessPage
           : lazyScreen(
               'SuccessPage',
-              () => import('../payment/pages/success_page').then((m) => m.SuccessPage),
-              () => __prefetchImport('../payment/pages/success_page'),
+              () => import('./pages/success_page').then((m) => m.SuccessPage),
+              () => __prefetchImport('./pages/success_page'),
             ),
     },
   ],
@@ -24,14 +24,12 @@ export const routes: FeatureRoutes = {
       path: 'renewal/dependants',
       component:
         process.env.NODE_ENV === 'test'
-          ? require('../searchwithId/pages/beneficiary_selection_page').BeneficiarySelectionPage
+          ? require('./pages/dependant_selection_page').BeneficiarySelectionPage
           : lazyScreen(
               'BeneficiarySelectionPage',
               () =>
-                import('../searchwithId/pages/beneficiary_selection_page').then(
-                  (m) => m.BeneficiarySelectionPage,
-                ),
-              () => __prefetchImport('../searchwithId/pages/beneficiary_selection_page'),
+                import('./pages/dependant_selection_page').then((m) => m.BeneficiarySelectionPage),
+              () => __prefetchImport('./pages/dependant_selection_page'),
             ),
     },
     {
@@ -39,11 +37,11 @@ export const routes: FeatureRoutes = {
       path: 'renewal/summary',
       component:
         process.env.NODE_ENV === 'test'
-          ? require('./pages/renewal').Renewal
+          ? require('./pages/renewal_summary_page').Renewal
           : lazyScreen(
               'Renewal',
-              () => import('./pages/renewal').then((m) => m.Renewal),
-              () => __prefetchImport('./pages/renewal'),
+              () => import('./pages/renewal_summary_page').then((m) => m.Renewal),
+              () => __prefetchImport('./pages/renewal_summary_page'),
             ),
     },
     {
@@ -51,11 +49,11 @@ export const routes: FeatureRoutes = {
       path: 'renewal/payment',
       component:
         process.env.NODE_ENV === 'test'
-          ? require('../payment/pages/payment').Payment
+          ? require('./pages/payment_page').Payment
           : lazyScreen(
               'Payment',
-              () => import('../payment/pages/payment').then((m) => m.Payment),
-              () => __prefetchImport('../payment/pages/payment'),
+              () => import('./pages/payment_page').then((m) => m.Payment),
+              () => __prefetchImport('./pages/payment_page'),
             ),
     },
     {
@@ -63,11 +61,11 @@ export const routes: FeatureRoutes = {
       path: 'renewal/checkout',
       component:
         process.env.NODE_ENV === 'test'
-          ? require('../payment/pages/payment_web_view').PaymentWebView
+          ? require('./pages/checkout_page').PaymentWebView
           : lazyScreen(
               'PaymentWebView',
-              () => import('../payment/pages/payment_web_view').then((m) => m.PaymentWebView),
-              () => __prefetchImport('../payment/pages/payment_web_view'),
+              () => import('./pages/checkout_page').then((m) => m.PaymentWebView),
+              () => __prefetchImport('./pages/checkout_page'),
             ),
     },
   ],

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../l10n/app_localizations';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
-import { usePalette } from '../../../utils/helpers/use_palette';
-import { useCachedMember } from '../data/cached_member';
+import { useT } from '@/shared/l10n/app_localizations';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
+import { usePalette } from '@/shared/theme/use_palette';
+import { useCachedMember } from '@/shared/session/cached_member';
 
 /** `#RRGGBB` at an opacity, as `#RRGGBBAA`. */
 export function withOpacity(color: string, opacity: number): string {

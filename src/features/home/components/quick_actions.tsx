@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
-import { direct, navigationRef, pushNamed } from '../../../navigation/navigator';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import { debugLog } from '../../../utils/helpers/logger';
-import { usePalette } from '../../../utils/helpers/use_palette';
-import { homeMemberId, useCachedMember } from '../data/cached_member';
+import { useT } from '@/shared/l10n/app_localizations';
+import { direct, navigationRef, pushNamed } from '@/navigation/navigator';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { debugLog } from '@/shared/lib/logger';
+import { usePalette } from '@/shared/theme/use_palette';
+import { homeMemberId, useCachedMember } from '@/shared/session/cached_member';
 import { withOpacity } from './header_section';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppStores } from '../../../app_stores';
-import { AuthStorage } from '../../../service/auth_store';
-import { withDemoBackend } from '../../../test_utils/demo_backend';
-import { renderWithApp } from '../../../test_utils/render';
+import { AppStores } from '@/app/app_stores';
+import { AuthStorage } from '@/shared/session/auth_store';
+import { withDemoBackend } from '@/test_utils/demo_backend';
+import { renderWithApp } from '@/test_utils/render';
 import { RecentActivity } from './recent_activity';
 
 const backend = withDemoBackend();

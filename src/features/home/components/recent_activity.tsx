@@ -1,17 +1,17 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useCreditServices } from '../../../app_stores';
-import { useT } from '../../../l10n/app_localizations';
-import { pushNamed } from '../../../navigation/navigator';
-import { AuthStorage } from '../../../service/auth_store';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import { usePalette } from '../../../utils/helpers/use_palette';
-import { jsonText } from '../../../utils/records';
-import { CreditServiceCard } from '../../service-used/components/credit_service_card';
-import { ACCENT_ON_DARK } from '../../service-used/components/service_colors';
+import { useCreditServices } from '@/app/app_stores';
+import { useT } from '@/shared/l10n/app_localizations';
+import { pushNamed } from '@/navigation/navigator';
+import { AuthStorage } from '@/shared/session/auth_store';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import { jsonText } from '@/shared/records/records';
+import { CreditServiceCard } from '@/features/credit_services/components/credit_service_card';
+import { ACCENT_ON_DARK } from '@/features/credit_services/components/service_colors';
 
 const RECENT_COUNT = 3;
 

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigator';
-import { allRoutes } from '../../../navigation/route_table';
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { withDemoBackend } from '../../../test_utils/demo_backend';
-import { currentRouteName, renderWithApp } from '../../../test_utils/render';
-import { MessageHost } from '../../../utils/helpers/messages';
+import { navigationRef } from '@/navigation/navigator';
+import { allRoutes } from '@/navigation/route_table';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { withDemoBackend } from '@/test_utils/demo_backend';
+import { currentRouteName, renderWithApp } from '@/test_utils/render';
+import { MessageHost } from '@/shared/ui/messages';
 import { RenewMembershipCard } from './renew_membership_card';
 
 const backend = withDemoBackend();

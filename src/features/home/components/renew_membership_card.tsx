@@ -1,19 +1,19 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../l10n/app_localizations';
-import { direct } from '../../../navigation/navigator';
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import { errorText } from '../../../utils/helpers/app_exception';
-import { debugLog } from '../../../utils/helpers/logger';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
-import { useIsMounted } from '../../../utils/helpers/use_mounted';
-import { usePalette } from '../../../utils/helpers/use_palette';
-import { InstallmentApi } from '../../searchwithId/api/installment_api';
-import { jsonText } from '../../../utils/records';
+import { useT } from '@/shared/l10n/app_localizations';
+import { direct } from '@/navigation/navigator';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { errorText } from '@/shared/http/app_exception';
+import { debugLog } from '@/shared/lib/logger';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { usePalette } from '@/shared/theme/use_palette';
+import { InstallmentApi } from '@/features/renewal/api/installment_api';
+import { jsonText } from '@/shared/records/records';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

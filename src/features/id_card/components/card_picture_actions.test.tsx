@@ -3,9 +3,9 @@ import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { renderWithApp } from '../../../test_utils/render';
-import { MessageHost } from '../../../utils/helpers/messages';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { renderWithApp } from '@/test_utils/render';
+import { MessageHost } from '@/shared/ui/messages';
 import { IdCardPage } from '../pages/id_card_page';
 
 jest.mock('expo-sharing', () => ({

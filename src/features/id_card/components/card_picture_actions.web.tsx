@@ -2,9 +2,9 @@ import { useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
-import { debugLog } from '../../../utils/helpers/logger';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
+import { useT } from '@/shared/l10n/app_localizations';
+import { debugLog } from '@/shared/lib/logger';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { downloadCardPicture } from '../model/card_download';
 
 type Props = {

@@ -3,9 +3,9 @@ import { isValid } from 'date-fns/isValid';
 import { setYear } from 'date-fns/setYear';
 import { safeParse, type InferOutput } from 'valibot';
 
-import { localDateText, parseIsoDate, writtenDay } from '../../../utils/dates';
-import { AppException } from '../../../utils/helpers/app_exception';
-import { isJsonObject, optionalText, pathText, record } from '../../../utils/records';
+import { localDateText, parseIsoDate, writtenDay } from '@/shared/format/dates';
+import { AppException } from '@/shared/http/app_exception';
+import { isJsonObject, optionalText, pathText, record } from '@/shared/records/records';
 
 // Absent or null fields read as absent; any other type than text fails the whole record.
 const memberSchema = record({

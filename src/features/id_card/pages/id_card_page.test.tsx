@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { renderWithApp } from '../../../test_utils/render';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { renderWithApp } from '@/test_utils/render';
 import { qrPath } from '../components/qr_matrix';
 import { IdCardPage } from './id_card_page';
 

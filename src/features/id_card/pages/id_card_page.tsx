@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,15 +11,15 @@ import {
 import { Appbar, Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Settings } from '../../../config/settings';
-import { useT } from '../../../l10n/app_localizations';
-import { pop } from '../../../navigation/navigator';
-import { AuthStorage } from '../../../service/auth_store';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import { errorText } from '../../../utils/helpers/app_exception';
-import { debugLog } from '../../../utils/helpers/logger';
-import { useIsMounted } from '../../../utils/helpers/use_mounted';
-import { usePalette } from '../../../utils/helpers/use_palette';
+import { Settings } from '@/shared/config/settings';
+import { useT } from '@/shared/l10n/app_localizations';
+import { pop } from '@/navigation/navigator';
+import { AuthStorage } from '@/shared/session/auth_store';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { errorText } from '@/shared/http/app_exception';
+import { debugLog } from '@/shared/lib/logger';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { usePalette } from '@/shared/theme/use_palette';
 import { CardPictureActions } from '../components/card_picture_actions';
 import { MembershipQrCode, qrSize } from '../components/membership_qr_code';
 import { SimpleDigitalIdCard } from '../components/simple_digital_id_card';

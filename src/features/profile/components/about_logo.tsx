@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
-import { imageAsset } from '../../../utils/constants/image_string';
-import AppIcon from '../../../utils/icons/app_icon';
+import { useT } from '@/shared/l10n/app_localizations';
+import { imageAsset } from '@/shared/ui/image_string';
+import AppIcon from '@/shared/ui/icons/app_icon';
 
 const FALLBACK_BLUE = '#2196F3';
 

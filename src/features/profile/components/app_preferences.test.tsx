@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { renderWithApp } from '../../../test_utils/render';
+import { renderWithApp } from '@/test_utils/render';
 import { AppPreferences } from './app_preferences';
 
 jest.mock('expo-local-authentication', () => ({

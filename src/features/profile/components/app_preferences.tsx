@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SegmentedButtons, Switch } from 'react-native-paper';
 
-import { useAppLock, useThemeMode } from '../../../app_stores';
-import { useT } from '../../../l10n/app_localizations';
-import { PreferenceCard } from '../../../widget/preference_card';
-import type { ThemeMode } from '../../../utils/helpers/theme_provider';
-import { lockAvailability, type LockAvailability } from '../../app_lock/local_auth';
-import { lockPromptTexts } from '../../app_lock/lock_screen';
+import { useAppLock, useThemeMode } from '@/app/app_stores';
+import { useT } from '@/shared/l10n/app_localizations';
+import { PreferenceCard } from '@/shared/ui/preference_card';
+import type { ThemeMode } from '@/shared/theme/theme_provider';
+import { lockAvailability, type LockAvailability } from '@/features/app_lock/local_auth';
+import { lockPromptTexts } from '@/features/app_lock/lock_screen';
 import { StatusColors } from '../models/ovra_user';
 
 /** The profile's own settings: theme, and on phones the app lock. */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useT } from '../../../l10n/app_localizations';
+import { useT } from '@/shared/l10n/app_localizations';
 
 // The record readers give these English words for missing or coded values; they are shown in
 // the chosen language, while anything else from the record is shown as it is.

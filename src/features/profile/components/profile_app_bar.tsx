@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { pop } from '../../../navigation/navigator';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import type { AppTheme } from '../../../utils/theme/app_theme';
-import { AppBackAction } from '../../../widget/app_back_action';
+import { pop } from '@/navigation/navigator';
+import { dmSansFont } from '@/shared/theme/fonts';
+import type { AppTheme } from '@/shared/theme/app_theme';
+import { AppBackAction } from '@/shared/ui/app_back_action';
 
 type Props = { title: string; testID: string; backLabel?: string; children?: ReactNode };
 

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { MemberRecord } from '../../../service/auth_store';
-import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
-import { useT, type Translate } from '../../../l10n/app_localizations';
-import { usePalette } from '../../../utils/helpers/use_palette';
+import type { MemberRecord } from '@/shared/session/auth_store';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { useT, type Translate } from '@/shared/l10n/app_localizations';
+import { usePalette } from '@/shared/theme/use_palette';
 import {
   holdsValue,
   statusColor,

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
-import { pushNamed } from '../../../navigation/navigator';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import { usePalette } from '../../../utils/helpers/use_palette';
+import { useT } from '@/shared/l10n/app_localizations';
+import { pushNamed } from '@/navigation/navigator';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
 import type { ProfileSetting } from '../models/profile_setting';
 import { useFixedValue } from './fixed_values';
 

@@ -1,4 +1,4 @@
-import { formatWrittenDay, parseIsoDate } from '../../../utils/dates';
+import { formatWrittenDay, parseIsoDate } from '@/shared/format/dates';
 
 /**
  * Day "/" month "/" year without leading zeros ("5/3/2025") for an ISO-8601 date or date-time,

@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import type MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { StatusColors } from './ovra_user';
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
-import { useT } from '../../../l10n/app_localizations';
-import { usePalette } from '../../../utils/helpers/use_palette';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { useT } from '@/shared/l10n/app_localizations';
+import { usePalette } from '@/shared/theme/use_palette';
 import { AboutLogo } from '../components/about_logo';
 import { ProfileAppBar } from '../components/profile_app_bar';
 

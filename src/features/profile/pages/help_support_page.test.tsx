@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../test_utils/render';
+import { renderRoute } from '@/test_utils/render';
 
 const shownItems = () =>
   [1, 2, 3, 4, 5].filter((n) => screen.queryByTestId(`faq-item-${n}`) !== null);

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -15,11 +15,11 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
-import { useT } from '../../../l10n/app_localizations';
-import { usePalette } from '../../../utils/helpers/use_palette';
-import type { AppTheme } from '../../../utils/theme/app_theme';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+import { useT } from '@/shared/l10n/app_localizations';
+import { usePalette } from '@/shared/theme/use_palette';
+import type { AppTheme } from '@/shared/theme/app_theme';
 import { ProfileAppBar } from '../components/profile_app_bar';
 import { noWebOutline } from '../components/web_input';
 import { FAQ_TEXTS, filterFaqs, type FAQItem } from '../models/faq';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { renderRoute } from '../../../test_utils/render';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { renderRoute } from '@/test_utils/render';
 import { SAVE_NOT_AVAILABLE } from './personal_info_page';
 
 const ALMAZ: MemberRecord = {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 import { Appbar, Button, Tooltip, useTheme } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
-import { errorText } from '../../../utils/helpers/app_exception';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
-import { useIsMounted } from '../../../utils/helpers/use_mounted';
-import { usePalette } from '../../../utils/helpers/use_palette';
-import type { AppTheme } from '../../../utils/theme/app_theme';
+import { useT } from '@/shared/l10n/app_localizations';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { errorText } from '@/shared/http/app_exception';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { usePalette } from '@/shared/theme/use_palette';
+import type { AppTheme } from '@/shared/theme/app_theme';
 import { useFixedValue } from '../components/fixed_values';
 import { MemberAvatar } from '../components/member_avatar';
 import { noWebOutline } from '../components/web_input';

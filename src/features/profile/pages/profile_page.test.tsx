@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { currentRouteName, stackRouteNames } from '../../../test_utils/render';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { currentRouteName, stackRouteNames } from '@/test_utils/render';
 import { renderProfileTab } from '../testing/render_profile_tab';
 
 const ALMAZ: MemberRecord = {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -15,16 +15,16 @@ import {
 } from 'react-native';
 import { Button, Dialog, Portal, Tooltip, useTheme } from 'react-native-paper';
 
-import { clearAndOpen, pushNamed } from '../../../navigation/navigator';
-import { useT, type Translate } from '../../../l10n/app_localizations';
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { dmSansFont, montserratFont } from '../../../utils/constants/fonts';
-import { errorText } from '../../../utils/helpers/app_exception';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
-import { useIsMounted } from '../../../utils/helpers/use_mounted';
-import { usePalette } from '../../../utils/helpers/use_palette';
-import type { AppTheme } from '../../../utils/theme/app_theme';
-import { RenewalReminderTile } from '../../reminders/components/renewal_reminder_tile';
+import { clearAndOpen, pushNamed } from '@/navigation/navigator';
+import { useT, type Translate } from '@/shared/l10n/app_localizations';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { errorText } from '@/shared/http/app_exception';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { usePalette } from '@/shared/theme/use_palette';
+import type { AppTheme } from '@/shared/theme/app_theme';
+import { RenewalReminderTile } from '@/features/reminders/components/renewal_reminder_tile';
 import { AppPreferences } from '../components/app_preferences';
 import { ProfileHeader } from '../components/profile_header';
 import { SettingsTile } from '../components/settings_tile';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
-import { replaceNamed } from '../../../navigation/navigator';
-import { usePalette } from '../../../utils/helpers/use_palette';
+import { useT } from '@/shared/l10n/app_localizations';
+import { replaceNamed } from '@/navigation/navigator';
+import { usePalette } from '@/shared/theme/use_palette';
 import { ProfileAppBar } from '../components/profile_app_bar';
 import {
   DetailCard,

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { currentRouteName, renderRoute } from '../../../test_utils/render';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { currentRouteName, renderRoute } from '@/test_utils/render';
 
 beforeEach(async () => {
   await AuthStorage.logout();

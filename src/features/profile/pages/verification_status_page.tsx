@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../../../utils/icons/app_icon';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
-import { pushNamed, replaceNamed } from '../../../navigation/navigator';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import { usePalette } from '../../../utils/helpers/use_palette';
+import { useT } from '@/shared/l10n/app_localizations';
+import { pushNamed, replaceNamed } from '@/navigation/navigator';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
 import { ProfileAppBar } from '../components/profile_app_bar';
 import {
   DetailCard,

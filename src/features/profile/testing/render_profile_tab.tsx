@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { navigationRef } from '../../../navigation/navigator';
-import { allRoutes } from '../../../navigation/route_table';
-import { renderWithApp } from '../../../test_utils/render';
-import { MessageHost } from '../../../utils/helpers/messages';
+import { navigationRef } from '@/navigation/navigator';
+import { allRoutes } from '@/navigation/route_table';
+import { renderWithApp } from '@/test_utils/render';
+import { MessageHost } from '@/shared/ui/messages';
 import { ProfilePage } from '../pages/profile_page';
 
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
+import { useT } from '@/shared/l10n/app_localizations';
 
 type Props = { visible: boolean; onAllow: () => void; onNotNow: () => void };
 

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { withDemoBackend } from '../../../test_utils/demo_backend';
-import { renderWithApp } from '../../../test_utils/render';
-import { MessageHost } from '../../../utils/helpers/messages';
-import { HomePage } from '../../home/pages/home_page';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { withDemoBackend } from '@/test_utils/demo_backend';
+import { renderWithApp } from '@/test_utils/render';
+import { MessageHost } from '@/shared/ui/messages';
+import { HomePage } from '@/features/home/pages/home_page';
 import type { NotificationsMock } from '../testing/notifications_mock';
 import { readReminderConsent, writeReminderConsent } from '../model/reminder_consent';
 import { RenewalReminderTile } from './renewal_reminder_tile';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Switch } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
-import { debugLog } from '../../../utils/helpers/logger';
-import { MessageColors, showMessage } from '../../../utils/helpers/messages';
-import { PreferenceCard } from '../../../widget/preference_card';
+import { useT } from '@/shared/l10n/app_localizations';
+import { debugLog } from '@/shared/lib/logger';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+import { PreferenceCard } from '@/shared/ui/preference_card';
 import { notificationsDeniedText } from '../hooks/use_renewal_reminders';
 import { readReminderConsent } from '../model/reminder_consent';
 import { hasNotificationPermission, remindersSupported } from '../model/reminder_scheduler';

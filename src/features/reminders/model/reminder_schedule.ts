@@ -2,7 +2,7 @@ import { isAfter } from 'date-fns/isAfter';
 import { set } from 'date-fns/set';
 import { subDays } from 'date-fns/subDays';
 
-import { parseIsoDate, writtenDay } from '../../../utils/dates';
+import { parseIsoDate, writtenDay } from '@/shared/format/dates';
 
 /** Every reminder the app schedules carries this prefix, so it can find its own again. */
 export const REMINDER_ID_PREFIX = 'ovra-renewal-reminder:';

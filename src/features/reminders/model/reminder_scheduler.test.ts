@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
-import { resetMemberData } from '../../../service/member_data';
+import { resetMemberData } from '@/shared/session/member_data';
 import type { NotificationsMock } from '../testing/notifications_mock';
 import { readReminderConsent, writeReminderConsent } from './reminder_consent';
 import {

@@ -1,8 +1,8 @@
-import { AuthStorage, type MemberRecord } from '../../../service/auth_store';
-import { holdMemberData } from '../../../service/member_data';
-import { debugLog } from '../../../utils/helpers/logger';
-import { jsonText } from '../../../utils/records';
-import { OVRAMember } from '../../id_card/model/ovra_member';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { holdMemberData } from '@/shared/session/member_data';
+import { debugLog } from '@/shared/lib/logger';
+import { jsonText } from '@/shared/records/records';
+import { OVRAMember } from '@/features/id_card/model/ovra_member';
 import { clearReminderPrefs, readReminderConsent, writeReminderConsent } from './reminder_consent';
 import type { ReminderKind } from './reminder_schedule';
 import {

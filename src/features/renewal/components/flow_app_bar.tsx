@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useT } from '../../../l10n/app_localizations';
-import { pop } from '../../../navigation/navigator';
-import { dmSansFont } from '../../../utils/constants/fonts';
-import { LanguageSwitcher } from '../../../utils/helpers/language_switcher';
-import { AppBackAction } from '../../../widget/app_back_action';
+import { useT } from '@/shared/l10n/app_localizations';
+import { pop } from '@/navigation/navigator';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
+import { AppBackAction } from '@/shared/ui/app_back_action';
 
 type Props = {
   title: string;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { dmSansFont } from '../../../utils/constants/fonts';
+import { dmSansFont } from '@/shared/theme/fonts';
 
 /** The page frame and info boxes shared by the summary and payment pages of the renewal road. */
 export const flowStyles = StyleSheet.create({

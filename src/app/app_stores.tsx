@@ -1,0 +1,91 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { Settings } from '@/shared/config/settings';
+import { AppLockStore } from '@/features/app_lock/app_lock_store';
+import { RenewalPaymentStore } from '@/features/renewal/store/renewal_payment_store';
+import { AmountToPayStore } from '@/features/renewal/store/amount_to_pay_store';
+import { CreditServiceProvider } from '@/features/credit_services/store/credit_service_provider';
+import { useListenable } from '@/shared/store/change_notifier';
+import { LanguageProvider } from '@/shared/l10n/language_provider';
+import { holdMemberData, type MemberDataHolder } from '@/shared/session/member_data';
+import { ThemeProvider } from '@/shared/theme/theme_provider';
+
+/** The app-wide stores: each is made on first lookup and then lives for the whole process. */
+export class AppStores {
+  private made = new Map<string, unknown>();
+
+  private lazy<T>(key: string, create: () => T): T {
+    if (!this.made.has(key)) this.made.set(key, create());
+    return this.made.get(key) as T;
+  }
+
+  get language(): LanguageProvider {
+    return this.lazy('language', () => new LanguageProvider());
+  }
+
+  // The theme and the app lock are the member's choices: sign-out puts them back to the default.
+  get theme(): ThemeProvider {
+    return this.memberStore('theme', () => new ThemeProvider());
+  }
+
+  get appLock(): AppLockStore {
+    return this.memberStore('appLock', () => new AppLockStore());
+  }
+
+  /** A store of member data is made through here, so sign-out and a new member reset it. */
+  private memberStore<T extends MemberDataHolder>(key: string, create: () => T): T {
+    return this.lazy(key, () => {
+      const store = create();
+      holdMemberData(store);
+      return store;
+    });
+  }
+
+  get amountToPay(): AmountToPayStore {
+    return this.memberStore('amountToPay', () => new AmountToPayStore());
+  }
+
+  get renewalPayment(): RenewalPaymentStore {
+    return this.memberStore('renewalPayment', () => new RenewalPaymentStore());
+  }
+
+  get creditServices(): CreditServiceProvider {
+    return this.memberStore('creditServices', () => new CreditServiceProvider(Settings.apiBaseUrl));
+  }
+}
+
+const StoresContext = createContext<AppStores | null>(null);
+
+export function StoresProvider({ stores, children }: { stores: AppStores; children: ReactNode }) {
+  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+}
+
+export function useStores(): AppStores {
+  const stores = useContext(StoresContext);
+  if (!stores) throw new Error('useStores must be used inside StoresProvider');
+  return stores;
+}
+
+export function useLanguage(): LanguageProvider {
+  return useListenable(useStores().language);
+}
+
+export function useThemeMode(): ThemeProvider {
+  return useListenable(useStores().theme);
+}
+
+export function useAppLock(): AppLockStore {
+  return useListenable(useStores().appLock);
+}
+
+export function useAmountToPay(): AmountToPayStore {
+  return useListenable(useStores().amountToPay);
+}
+
+export function useRenewalPayment(): RenewalPaymentStore {
+  return useListenable(useStores().renewalPayment);
+}
+
+export function useCreditServices(): CreditServiceProvider {
+  return useListenable(useStores().creditServices);
+}

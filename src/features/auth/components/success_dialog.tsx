@@ -1,0 +1,97 @@
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal, useTheme } from 'react-native-paper';
+
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import { DARK_BUTTON_BORDER, SUCCESS_GREEN } from './signup_colors';
+
+type Props = {
+  visible: boolean;
+  testID: string;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  title: string;
+  message: string;
+  buttonLabel: string;
+  onPress: () => void;
+};
+
+/** A confirmation that only its button closes (no outside tap, no back key). */
+export function SuccessDialog({
+  visible,
+  testID,
+  icon,
+  title,
+  message,
+  buttonLabel,
+  onPress,
+}: Props) {
+  const c = usePalette();
+  const theme = useTheme();
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        testID={testID}
+        style={[
+          styles.dialog,
+          { backgroundColor: c.primaryBackground },
+          theme.dark && { borderWidth: 1, borderColor: c.getBorderPrimary },
+        ]}
+      >
+        <View style={styles.body} accessibilityViewIsModal>
+          <View style={styles.circle}>
+            <MaterialCommunityIcons name={icon} size={44} color={SUCCESS_GREEN} />
+          </View>
+          <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={[styles.message, { color: c.textLabel }]}>{message}</Text>
+          <Pressable
+            testID={`${testID}-button`}
+            accessibilityRole="button"
+            onPress={onPress}
+            style={({ pressed }) => [
+              styles.button,
+              {
+                backgroundColor: c.getPrimary,
+                borderColor: theme.dark ? DARK_BUTTON_BORDER : c.getPrimary,
+              },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.buttonLabel}>{buttonLabel}</Text>
+          </Pressable>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20, maxWidth: 420, width: '88%', alignSelf: 'center' },
+  body: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24, gap: 14 },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: SUCCESS_GREEN + '26',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 24, textAlign: 'center', ...montserratFont(700) },
+  message: { fontSize: 15, lineHeight: 22, textAlign: 'center', ...dmSansFont(400) },
+  button: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  pressed: { opacity: 0.88 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, ...montserratFont(700) },
+});

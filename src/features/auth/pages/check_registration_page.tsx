@@ -1,0 +1,128 @@
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useT } from '@/shared/l10n/app_localizations';
+import { pushNamed } from '@/navigation/navigator';
+import { montserratFont, dmSansFont } from '@/shared/theme/fonts';
+import { CImages, imageAsset } from '@/shared/ui/image_string';
+import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
+import { usePalette } from '@/shared/theme/use_palette';
+import { GapedColunm } from '@/shared/ui/gaped_colunm';
+import { WelcomeBackdrop } from '@/features/launch/components/welcome_backdrop';
+import { NationalIdButton } from '@/features/national_id/components/national_id_button';
+
+/** Asks whether the person is already registered: sign in, or enrol. */
+export function CheckRegistration() {
+  useWindowDimensions();
+  const t = useT();
+  const c = usePalette();
+
+  return (
+    <View style={styles.root} testID="check-registration">
+      <WelcomeBackdrop />
+      <View style={styles.content}>
+        <GapedColunm gap={10} style={styles.column}>
+          <Image
+            source={imageAsset(CImages.logo)}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="OVRA"
+            accessibilityRole="image"
+          />
+          <View style={[styles.card, { backgroundColor: '#FFFFFF' }]}>
+            <GapedColunm gap={15} style={styles.cardColumn}>
+              <Text style={[styles.title, { color: c.getPrimary }]} accessibilityRole="header">
+                {t('Are you Registered?', 'Are you Registered?')}
+              </Text>
+              <Text style={[styles.text, { color: c.getPrimary }]}>
+                {t(
+                  'If you are not a member yet, you can get enrolled now',
+                  'If you are not a member yet, you can get enrolled now',
+                )}
+              </Text>
+              <View style={styles.row}>
+                <Pressable
+                  testID="check-login-button"
+                  accessibilityRole="button"
+                  onPress={() => pushNamed('/login')}
+                  style={({ pressed }) => [
+                    styles.button,
+                    { borderColor: c.getPrimary, borderWidth: 1.5, backgroundColor: '#FFFFFF' },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.buttonLabel, { color: c.getPrimary }]}>
+                    {t('login', 'login')}
+                  </Text>
+                </Pressable>
+                <Pressable
+                  testID="check-signup-button"
+                  accessibilityRole="button"
+                  onPress={() => pushNamed('/signup')}
+                  style={({ pressed }) => [
+                    styles.button,
+                    { backgroundColor: c.getPrimary },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>
+                    {t('signup', 'Register')}
+                  </Text>
+                </Pressable>
+              </View>
+              <NationalIdButton color={c.getPrimary} background="#FFFFFF" shape="card" />
+            </GapedColunm>
+          </View>
+        </GapedColunm>
+      </View>
+      <View style={styles.switcher}>
+        <LanguageSwitcher
+          color="#FFFFFF"
+          overImage
+          accessibilityLabel={t('change_language', 'Change language')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#07335D', overflow: 'hidden' },
+  content: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  column: { flexGrow: 0, alignSelf: 'stretch' },
+  logo: { width: 110, height: 110 },
+  card: {
+    alignSelf: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    maxWidth: 520,
+    width: '100%',
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  cardColumn: { flexGrow: 0 },
+  title: { fontSize: 20, textAlign: 'center', ...montserratFont(700) },
+  text: { fontSize: 14, lineHeight: 20, textAlign: 'center', ...dmSansFont(400) },
+  row: { flexDirection: 'row', gap: 16, alignSelf: 'stretch', marginTop: 4 },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { fontSize: 16, ...montserratFont(700) },
+  switcher: { position: 'absolute', top: 40, right: 20 },
+});

@@ -1,0 +1,252 @@
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useT } from '@/shared/l10n/app_localizations';
+import { clearAndOpen, pushNamed } from '@/navigation/navigator';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { errorText } from '@/shared/http/app_exception';
+import { requireObject, requireText } from '@/shared/http/backend';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { usePalette } from '@/shared/theme/use_palette';
+import { AuthScreenFrame } from '@/shared/ui/auth_screen_frame';
+import { FormField } from '@/shared/ui/form_field';
+import { PasswordRuleHint } from '@/shared/ui/password_rule_hint';
+import { LoginApi } from '../api/login_api';
+import { NationalIdButton } from '@/features/national_id/components/national_id_button';
+import { validateLoginPassword, validateLoginPhone, type FieldMessage } from './login_validation';
+
+// The dark palette's light accent is too close to the card to read as a link.
+export const LINK_ON_DARK = '#63B3ED';
+
+/** Sign-in with phone number (or other identifier) and password. */
+export function LoginByPhonenumber() {
+  const t = useT();
+  const c = usePalette();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
+
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [phoneError, setPhoneError] = useState<FieldMessage>(null);
+  const [passwordError, setPasswordError] = useState<FieldMessage>(null);
+
+  const message = (m: FieldMessage) => (m ? t(m.key, m.fallback) : null);
+
+  async function _login() {
+    if (loading) return;
+    const phoneCheck = validateLoginPhone(phone);
+    const passwordCheck = validateLoginPassword(password);
+    setPhoneError(phoneCheck);
+    setPasswordError(passwordCheck);
+    if (phoneCheck || passwordCheck) return;
+
+    setLoading(true);
+    try {
+      const response = await LoginApi.loginapi(password.trim(), phone.trim());
+      await AuthStorage.saveToken(requireText(response, 'token'));
+      await AuthStorage.saveMember(requireObject(response, 'member') as MemberRecord);
+      if (!isMounted()) return;
+      clearAndOpen('/home');
+    } catch (error) {
+      if (!isMounted()) return;
+      showMessage({ text: errorText(error), background: MessageColors.failure });
+    } finally {
+      if (isMounted()) setLoading(false);
+    }
+  }
+
+  const margin = width > 600 ? 40 : 24;
+  const linkColor = theme.dark ? LINK_ON_DARK : c.lightPrimary;
+
+  return (
+    <AuthScreenFrame testID="login-screen" margin={margin}>
+      <View style={styles.heading}>
+        <Text style={[styles.brand, { color: c.getTextSecondary }]} accessibilityRole="header">
+          {t('Velamo', 'Velamo Ovralis')}
+        </Text>
+        <Text style={[styles.welcome, { color: c.getTextPrimary }]}>
+          {t('welcome_back', 'Welcome Back!')}
+        </Text>
+        <Text style={[styles.subtitle, { color: c.textSecondaryLight }]}>
+          {t('login_to_your_account', 'Login to your account')}
+        </Text>
+      </View>
+
+      <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
+        <FormField
+          testID="login-phone"
+          label={t('phone_number', 'Phone Number')}
+          icon="phone-outline"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder={t('enter_phone_number', 'Enter your phone number')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="next"
+          error={message(phoneError)}
+        />
+
+        <View style={styles.gap} />
+
+        <FormField
+          testID="login-password"
+          label={
+            <View style={styles.labelRow}>
+              <Text style={[styles.label, { color: c.getTextPrimary }]}>
+                {t('password', 'Password')}
+              </Text>
+              <Pressable
+                testID="forgot-password-link"
+                accessibilityRole="link"
+                onPress={() => pushNamed('/forgot-password')}
+                hitSlop={12}
+                style={styles.linkTarget}
+              >
+                <Text style={[styles.link, { color: linkColor }]}>
+                  {t('forgot_password', 'Forgot Password?')}
+                </Text>
+              </Pressable>
+            </View>
+          }
+          accessibilityLabel={t('password', 'Password')}
+          icon="lock-outline"
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('enter_password', 'Enter your password')}
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
+          toggleLabel={t('show_password', 'Show or hide password')}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void _login()}
+          error={message(passwordError)}
+        />
+        <PasswordRuleHint />
+
+        <Pressable
+          testID="login-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('login', 'Login')}
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={() => void _login()}
+          style={({ pressed }) => [
+            styles.button,
+            loading
+              ? { backgroundColor: c.buttonPrimary, opacity: 0.7 }
+              : {
+                  backgroundColor: c.getPrimary,
+                  borderColor: theme.dark ? '#3A3A5A' : c.getPrimary,
+                },
+            pressed && !loading && styles.pressed,
+          ]}
+        >
+          {loading ? (
+            <ActivityIndicator testID="login-progress" size="small" color="#FFFFFF" />
+          ) : (
+            <>
+              <MaterialCommunityIcons name="login" size={20} color="#FFFFFF" />
+              <Text style={styles.buttonLabel}>{t('login', 'Login')}</Text>
+            </>
+          )}
+        </Pressable>
+
+        <View style={styles.orRow} accessibilityElementsHidden importantForAccessibility="no">
+          <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
+          <Text style={[styles.orText, { color: c.textSecondaryLight }]}>{t('or', 'or')}</Text>
+          <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
+        </View>
+        <NationalIdButton
+          color={theme.dark ? LINK_ON_DARK : c.getPrimary}
+          background="transparent"
+          shape="form"
+        />
+
+        <View style={styles.signupRow}>
+          <Text style={[styles.prompt, { color: c.textLabel }]}>
+            {t('dont_have_account', "Don't have an account? ")}
+          </Text>
+          <Pressable
+            testID="login-signup-link"
+            accessibilityRole="link"
+            onPress={() => pushNamed('/signup')}
+            hitSlop={12}
+            style={styles.linkTarget}
+          >
+            <Text style={[styles.signupLink, { color: linkColor }]}>{t('sign_up', 'Sign Up')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { alignItems: 'center', marginBottom: 24, gap: 6 },
+  brand: { fontSize: 24, textAlign: 'center', ...montserratFont(600) },
+  welcome: { fontSize: 20, textAlign: 'center', ...montserratFont(600) },
+  subtitle: { fontSize: 15, textAlign: 'center', ...dmSansFont(400) },
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 500,
+    borderRadius: 24,
+    padding: 24,
+    shadowColor: '#0555A1',
+    shadowOpacity: 0.08,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 3,
+  },
+  gap: { height: 18 },
+  labelRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 4,
+  },
+  label: { fontSize: 14, ...dmSansFont(500) },
+  linkTarget: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  link: { fontSize: 13.5, ...dmSansFont(500) },
+  button: {
+    borderWidth: 1,
+    borderColor: 'transparent',
+    marginTop: 24,
+    height: 54,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  pressed: { opacity: 0.88 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, ...montserratFont(700) },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18, marginBottom: 14 },
+  orLine: { flex: 1, height: StyleSheet.hairlineWidth, opacity: 0.6 },
+  orText: { fontSize: 13, ...dmSansFont(500) },
+  signupRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 20,
+  },
+  prompt: { fontSize: 14, ...dmSansFont(400) },
+  signupLink: { fontSize: 14, ...dmSansFont(700) },
+});

@@ -1,0 +1,263 @@
+import { useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useT } from '@/shared/l10n/app_localizations';
+import { direct, pop } from '@/navigation/navigator';
+import { MissingVerificationArgs } from '@/navigation/missing_verification_args';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { errorText } from '@/shared/http/app_exception';
+import { showMessage } from '@/shared/ui/messages';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { usePalette } from '@/shared/theme/use_palette';
+import { LoginApi } from '../api/login_api';
+import { AuthApi } from '../api/auth_api';
+import { AccentTextButton } from '../components/accent_text_button';
+import { CodeBoxes } from '../components/code_boxes';
+import { EnrolmentFrame } from '../components/enrolment_frame';
+import { GradientBadge } from '../components/gradient_badge';
+import { PrimaryButton } from '../components/primary_button';
+import {
+  ORANGE_ACCENT,
+  RED_ACCENT,
+  SUCCESS_GREEN,
+  primaryText,
+  topIconColor,
+} from '../components/signup_colors';
+import { SuccessDialog } from '../components/success_dialog';
+import { formatSeconds, useCountdown } from '../components/use_countdown';
+import { _getErrorMessage } from './signup_rules';
+
+export const RESEND_SECONDS = 30;
+const CODE_LENGTH = 4;
+const EMPTY_CODE = ['', '', '', ''];
+
+/** Enrolment, step two: the four-digit code sent to the identifier. */
+export function Verification() {
+  const route = useRoute();
+  const phone = (route.params as { phone?: unknown } | undefined)?.phone;
+  if (typeof phone !== 'string') return <MissingVerificationArgs />;
+  return <VerificationScreen phone={phone} />;
+}
+
+function VerificationScreen({ phone }: { phone: string }) {
+  const t = useT();
+  const c = usePalette();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
+  const { secondsLeft, restart } = useCountdown(RESEND_SECONDS);
+
+  const [code, setCode] = useState(EMPTY_CODE);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [verified, setVerified] = useState(false);
+  const busy = useRef(false);
+
+  async function _verifyOtp() {
+    if (busy.current) return;
+    const otp = code.map((d) => d.trim()).join('');
+    if (otp.length !== CODE_LENGTH) {
+      showMessage({
+        text: t('enter_full_otp', 'Please enter the full 4-digit OTP'),
+        background: ORANGE_ACCENT,
+        textColor: '#1F1F1F',
+        floating: true,
+      });
+      return;
+    }
+    Keyboard.dismiss();
+    busy.current = true;
+    setVerifying(true);
+    try {
+      await LoginApi.verifyOtp(otp, phone);
+      // Verifying stays set: the dialog leads away from this screen.
+      if (isMounted()) setVerified(true);
+    } catch (error) {
+      busy.current = false;
+      if (!isMounted()) return;
+      setVerifying(false);
+      showMessage({
+        text: errorText(error),
+        background: RED_ACCENT,
+        textColor: '#FFFFFF',
+        floating: true,
+      });
+    }
+  }
+
+  // A new code comes only from the sign-up request, so resending repeats it for the same identifier.
+  async function _resendOtp() {
+    if (secondsLeft !== 0 || resending || busy.current) return;
+    setResending(true);
+    try {
+      await AuthApi.signupWithPhone(phone);
+      if (!isMounted()) return;
+      restart();
+      setCode(EMPTY_CODE);
+      showMessage({
+        text: t('otp_resent', 'OTP has been resent'),
+        background: SUCCESS_GREEN,
+        textColor: '#FFFFFF',
+        floating: true,
+      });
+    } catch (error) {
+      if (!isMounted()) return;
+      showMessage({
+        text: _getErrorMessage(error, t),
+        background: RED_ACCENT,
+        textColor: '#FFFFFF',
+        floating: true,
+      });
+    } finally {
+      if (isMounted()) setResending(false);
+    }
+  }
+
+  const margin = width > 600 ? 40 : 24;
+  const boxSize = Math.max(
+    48,
+    Math.min(70, Math.floor((Math.min(width, 548) - 2 * margin - 40 - 36) / 4)),
+  );
+  const canResend = secondsLeft === 0 && !resending && !verifying;
+  const accent = primaryText(c, theme.dark);
+  const iconColor = topIconColor(c, theme.dark);
+
+  return (
+    <EnrolmentFrame
+      testID="verification-screen"
+      backTestID="verification-back"
+      margin={margin}
+      iconColor={iconColor}
+      switcher
+      overlay={
+        <>
+          <SuccessDialog
+            visible={verified}
+            testID="verification-success-dialog"
+            icon="check-decagram"
+            title={t('verification_success', 'Verified!')}
+            message={t('otp_verified_message', 'Your phone number has been successfully verified')}
+            buttonLabel={t('set_password', 'Set Password')}
+            onPress={() => {
+              setVerified(false);
+              direct.replace('SetPasswordPage', { phone });
+            }}
+          />
+        </>
+      }
+    >
+      <View style={styles.heading}>
+        <GradientBadge size={100} icon="shield-account" />
+        <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
+          {t('verification', 'Verification')}
+        </Text>
+        <Text
+          style={[styles.sentTo, { color: c.textSecondaryLight }]}
+          testID="verification-sent-to"
+        >
+          {t('we_have_sent_a_4_digit_code_to', 'We have sent a 4-digit code to ')}
+          <Text style={[styles.phone, { color: accent }]}>{phone}</Text>
+        </Text>
+      </View>
+
+      <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
+        <CodeBoxes
+          testID="verification-code"
+          values={code}
+          onChange={setCode}
+          size={boxSize}
+          label={t('code_digit', 'Code digit')}
+        />
+
+        <Text style={[styles.countdown, { color: c.textLabel }]} testID="verification-countdown">
+          {`${t('request_new_code_in', 'Request new code in')} ${formatSeconds(secondsLeft, t('seconds_short', 's'))}`}
+        </Text>
+
+        <View style={styles.resendRow}>
+          <Text style={[styles.prompt, { color: c.textLabel }]}>
+            {t('didnt_receive_any_code', "Didn't receive any code?")}
+          </Text>
+          <Pressable
+            testID="verification-resend"
+            accessibilityRole="link"
+            accessibilityState={{ disabled: !canResend, busy: resending }}
+            disabled={!canResend}
+            onPress={() => void _resendOtp()}
+            style={styles.linkTarget}
+          >
+            <View style={styles.resendContent}>
+              <Text
+                style={[
+                  styles.resendText,
+                  { color: secondsLeft === 0 ? accent : c.textSecondaryLight },
+                ]}
+              >
+                {t('resend_again', 'Resend Again')}
+              </Text>
+              {resending ? <ActivityIndicator size="small" color={accent} /> : null}
+            </View>
+          </Pressable>
+        </View>
+
+        <PrimaryButton
+          testID="verification-verify-button"
+          label={t('verify', 'Verify')}
+          icon="check-decagram"
+          busy={verifying}
+          onPress={() => void _verifyOtp()}
+        />
+
+        <AccentTextButton
+          testID="verification-edit-phone"
+          accessibilityRole="button"
+          label={t('edit_phone_number', 'Edit Phone Number')}
+          onPress={pop}
+        />
+      </View>
+    </EnrolmentFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { alignItems: 'center', gap: 14, marginTop: 12, marginBottom: 28 },
+  title: { fontSize: 32, textAlign: 'center', ...montserratFont(700) },
+  sentTo: { fontSize: 15, lineHeight: 22, textAlign: 'center', ...dmSansFont(400) },
+  phone: { ...dmSansFont(600) },
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 500,
+    borderRadius: 18,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    gap: 18,
+    shadowColor: '#0555A1',
+    shadowOpacity: 0.08,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 3,
+  },
+  countdown: { fontSize: 14, textAlign: 'center', ...dmSansFont(500) },
+  resendRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 6,
+    marginTop: -8,
+  },
+  prompt: { fontSize: 14, ...dmSansFont(400) },
+  linkTarget: { minHeight: 48, justifyContent: 'center' },
+  resendContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  resendText: { fontSize: 14, ...dmSansFont(700) },
+});

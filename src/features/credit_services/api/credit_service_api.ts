@@ -1,0 +1,64 @@
+import { unknown } from 'valibot';
+
+import { AuthStorage } from '@/shared/session/auth_store';
+import { localDateText } from '@/shared/format/dates';
+import {
+  decodeObject,
+  encodeSegment,
+  failWithStatus,
+  send,
+  wrapFailures,
+} from '@/shared/http/backend';
+import { list, readField } from '@/shared/records/records';
+import { CreditService } from '../models/credit_service';
+
+/** Records per page, as the store counts them too. */
+export const CREDIT_SERVICE_PAGE_SIZE = 25;
+
+/** Lists a member's credit services from the membership back end. */
+export class CreditServiceApi {
+  constructor(readonly baseUrl: string) {}
+
+  /** One page (counting from 1) of the member's services, optionally within a date range. */
+  async getMemberCreditServices(
+    memberId: string,
+    page: number,
+    startDate?: Date | null,
+    endDate?: Date | null,
+  ): Promise<CreditService[]> {
+    const query = new URLSearchParams();
+    query.append('page', String(page));
+    query.append('limit', String(CREDIT_SERVICE_PAGE_SIZE));
+    query.append('sortBy', 'id');
+    query.append('sortDirection', 'desc');
+    if (startDate) query.append('startDate', CreditServiceApi._formatDate(startDate));
+    if (endDate) query.append('endDate', CreditServiceApi._formatDate(endDate));
+
+    // A keystore failure is reported as it is, not as a failed fetch; `send` then reads the
+    // token again right before the request.
+    await AuthStorage.getToken();
+
+    return wrapFailures('Error fetching credit services: ', async () => {
+      const url = `${this.baseUrl}/members/${encodeSegment(memberId)}/credit-services?${query.toString()}`;
+      const response = await send({ method: 'GET', url, token: 'bearer-if-present' });
+      if (response.status !== 200)
+        failWithStatus('Failed to load credit services: ', response.status);
+      const content = readField(decodeObject(response.text), 'content', list(unknown()));
+      // Each record is read on its own, so that its failure names its place in the list.
+      return content.map((item, index) => {
+        try {
+          return CreditService.fromJson(item);
+        } catch (error) {
+          if (error instanceof TypeError)
+            throw new TypeError(`content[${index}]: ${error.message}`);
+          throw error;
+        }
+      });
+    });
+  }
+
+  /** Year-month-day with two-digit month and day, for the query. */
+  static _formatDate(date: Date): string {
+    return localDateText(date);
+  }
+}

@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/shared/l10n/app_localizations';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import { formatETB } from '../models/service';
+import type { CreditServiceProvider } from '../store/credit_service_provider';
+import { withOpacity } from './service_colors';
+
+type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function StatItem({
+  icon,
+  value,
+  label,
+  color,
+  testID,
+  wide,
+}: {
+  icon: Icon;
+  value: string;
+  label: string;
+  color: string;
+  testID: string;
+  wide?: boolean;
+}) {
+  const c = usePalette();
+  return (
+    <View
+      style={[styles.item, wide && styles.wideItem]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.1) }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      </View>
+      <Text style={[styles.value, { color, fontSize: valueFontSize(value) }]} testID={testID}>
+        {value}
+      </Text>
+      <Text style={[styles.label, { color: c.textSecondaryLight }]}>{label}</Text>
+    </View>
+  );
+}
+
+/**
+ * Long figures get a smaller font (auto-shrinking text does not exist on the web); a figure still
+ * too wide wraps at its space instead of losing digits behind an ellipsis.
+ */
+export function valueFontSize(value: string): number {
+  return value.length <= 10 ? 15 : Math.max(11, Math.floor(150 / value.length));
+}
+
+/** Counts and the amount of what the store holds. */
+export function StatisticsCard({ store }: { store: CreditServiceProvider }) {
+  const t = useT();
+  const c = usePalette();
+  const total = store.filteredServices.reduce((sum, s) => sum + s.amount, 0);
+  return (
+    <View style={[styles.card, { backgroundColor: c.lightContainer }]} testID="services-statistics">
+      <StatItem
+        icon="receipt-text-outline"
+        value={String(store.totalServices)}
+        label={t('total_services', 'Total Services')}
+        color="#2196F3"
+        testID="stat-total-services"
+      />
+      <StatItem
+        icon="cash-multiple"
+        value={formatETB(total)}
+        label={t('services_total_amount', 'Total Amount')}
+        color="#4CAF50"
+        testID="stat-total-amount"
+        wide
+      />
+      <StatItem
+        icon="medical-bag"
+        value={String(store.filteredServices.length)}
+        label={t('services_filtered', 'Filtered')}
+        color="#FF9800"
+        testID="stat-filtered"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    borderRadius: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  item: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
+  // The amount is the longest figure: it takes the room the two counts do not need.
+  wideItem: { flex: 1.6 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  value: { fontSize: 15, textAlign: 'center', ...dmSansFont(700) },
+  label: { fontSize: 12, marginTop: 2, textAlign: 'center', ...dmSansFont(500) },
+});

@@ -1,0 +1,393 @@
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '@/shared/l10n/app_localizations';
+import { pop } from '@/navigation/navigator';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { usePalette } from '@/shared/theme/use_palette';
+import { downloadServiceSummary, shareServiceSummary } from '../components/service_summary';
+import { ACCENT_ON_DARK, legible, withOpacity } from '../components/service_colors';
+import { serviceTypeLabel } from '../components/service_texts';
+import {
+  coverageColor,
+  coveragePercent,
+  formatETB,
+  formatPaddedDate,
+  statusColor,
+  type Service,
+} from '../models/service';
+
+const EXPANDED = 120;
+const COLLAPSED = 64;
+
+function StatusBadge({ status }: { status: string }) {
+  const color = statusColor(status);
+  return (
+    <View
+      testID="service-status-badge"
+      style={[
+        styles.status,
+        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) },
+      ]}
+    >
+      <View style={[styles.statusDot, { backgroundColor: color }]} />
+      <Text style={[styles.statusText, { color }]}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+function InfoSection({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID: string;
+}) {
+  const c = usePalette();
+  const { dark } = useTheme();
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text
+        style={[styles.sectionTitle, { color: legible('#448AFF', dark) }]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={[styles.sectionBox, { backgroundColor: c.lightContainer }]}>{children}</View>
+    </View>
+  );
+}
+
+function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const { dark } = useTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.infoLabel, { color: dark ? '#A0AEC0' : '#757575' }]}>{label}</Text>
+      <Text style={[styles.infoValue, { color: dark ? '#F5F5F5' : '#212121' }]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function AmountRow({
+  label,
+  value,
+  color,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  testID: string;
+}) {
+  const { dark } = useTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.amountLabel, { color: dark ? '#A0AEC0' : '#616161' }]}>{label}</Text>
+      <Text style={[styles.amountValue, { color }]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Everything known about one service: information, money, claim and notes. */
+export function ServiceDetailsPage({ service }: { service: Service }) {
+  const t = useT();
+  const c = usePalette();
+  const { dark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const isMounted = useIsMounted();
+  const onActionsLayout = useMessageClearance();
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, EXPANDED - COLLAPSED],
+    outputRange: [EXPANDED + insets.top, COLLAPSED + insets.top],
+    extrapolate: 'clamp',
+  });
+  const subtitleOpacity = scrollY.interpolate({
+    inputRange: [0, 40],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  const percent = coveragePercent(service);
+  const share = service.totalAmount - service.coveredAmount;
+  const accent = dark ? ACCENT_ON_DARK : c.getPrimary;
+  const typeLabel = serviceTypeLabel(t, service.type);
+
+  async function _share() {
+    const ok = await shareServiceSummary(service);
+    if (!ok && isMounted()) {
+      showMessage({
+        text: t('share_unavailable', 'Sharing is not available on this device'),
+        background: MessageColors.warning,
+      });
+    }
+  }
+
+  async function _download() {
+    const ok = await downloadServiceSummary(service);
+    if (!isMounted()) return;
+    showMessage(
+      ok
+        ? {
+            text: t('summary_saved', 'Service summary saved'),
+            background: MessageColors.success,
+            durationMs: 2000,
+          }
+        : {
+            text: t('download_unavailable', 'Saving is not available on this device'),
+            background: MessageColors.warning,
+          },
+    );
+  }
+
+  return (
+    <View
+      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+      testID="service-details-page"
+    >
+      <Animated.View
+        style={[
+          styles.header,
+          { height: headerHeight, paddingTop: insets.top, backgroundColor: c.getPrimary },
+        ]}
+      >
+        <View style={styles.headerRow}>
+          <Pressable
+            testID="service-details-back"
+            accessibilityRole="button"
+            accessibilityLabel={t('services_back', 'Back')}
+            onPress={pop}
+            style={styles.back}
+            hitSlop={4}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+          </Pressable>
+          <View style={styles.headerTitles}>
+            <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
+              {t('service_details', 'Service Details')}
+            </Text>
+            <Animated.Text
+              style={[styles.headerSubtitle, { opacity: subtitleOpacity }]}
+              numberOfLines={1}
+            >
+              {typeLabel}
+            </Animated.Text>
+          </View>
+        </View>
+      </Animated.View>
+
+      <Animated.ScrollView
+        contentContainerStyle={styles.content}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        <StatusBadge status={service.status} />
+
+        <InfoSection
+          title={t('service_information', 'Service Information')}
+          testID="service-information"
+        >
+          <InfoRow
+            label={t('service_type', 'Service Type')}
+            value={typeLabel}
+            testID="service-detail-type"
+          />
+          <InfoRow
+            label={t('services_provider', 'Provider')}
+            value={service.providerName}
+            testID="service-detail-provider"
+          />
+          <InfoRow
+            label={t('services_date', 'Date')}
+            value={formatPaddedDate(service.date)}
+            testID="service-detail-date"
+          />
+          {service.memberName !== '' ? (
+            <InfoRow
+              label={t('services_member', 'Member')}
+              value={service.memberName}
+              testID="service-detail-member"
+            />
+          ) : null}
+          {service.description !== '' ? (
+            <InfoRow
+              label={t('services_description', 'Description')}
+              value={service.description}
+              testID="service-detail-description"
+            />
+          ) : null}
+        </InfoSection>
+
+        <InfoSection title={t('financial_details', 'Financial Details')} testID="financial-details">
+          <AmountRow
+            label={t('services_total_amount', 'Total Amount')}
+            value={formatETB(service.totalAmount)}
+            color={dark ? '#FFFFFF' : '#000000'}
+            testID="service-total-amount"
+          />
+          <AmountRow
+            label={t('ovra_covered', 'OVRA Covered')}
+            value={formatETB(service.coveredAmount)}
+            color="#4CAF50"
+            testID="service-covered-amount"
+          />
+          <AmountRow
+            label={t('services_your_share', 'Your Share')}
+            value={formatETB(share)}
+            color="#FF9800"
+            testID="service-your-share"
+          />
+          <AmountRow
+            label={t('services_coverage', 'Coverage')}
+            value={`${percent.toFixed(1)}%`}
+            color={coverageColor(percent)}
+            testID="service-coverage"
+          />
+        </InfoSection>
+
+        {service.claimNumber !== '' ? (
+          <InfoSection title={t('claim_details', 'Claim Details')} testID="claim-details">
+            <InfoRow
+              label={t('claim_number', 'Claim Number')}
+              value={service.claimNumber}
+              testID="service-claim-number"
+            />
+          </InfoSection>
+        ) : null}
+
+        {service.notes ? (
+          <InfoSection title={t('additional_notes', 'Additional Notes')} testID="additional-notes">
+            <View style={[styles.notes, { backgroundColor: dark ? '#2A2A2A' : '#FAFAFA' }]}>
+              <Text
+                style={[styles.notesText, { color: dark ? '#E2E8F0' : '#424242' }]}
+                testID="service-notes"
+              >
+                {service.notes}
+              </Text>
+            </View>
+          </InfoSection>
+        ) : null}
+      </Animated.ScrollView>
+
+      <View
+        style={[
+          styles.actions,
+          {
+            paddingBottom: Math.max(insets.bottom, 12),
+            backgroundColor: c.lightContainer,
+            borderTopColor: withOpacity('#9E9E9E', 0.25),
+          },
+        ]}
+        onLayout={onActionsLayout}
+        testID="service-actions"
+      >
+        <Pressable
+          testID="service-share"
+          accessibilityRole="button"
+          onPress={_share}
+          style={({ pressed }) => [
+            styles.action,
+            styles.outlined,
+            { borderColor: accent, opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <MaterialCommunityIcons name="share-variant" size={18} color={accent} />
+          <Text style={[styles.actionText, { color: accent }]}>{t('services_share', 'Share')}</Text>
+        </Pressable>
+        <Pressable
+          testID="service-download"
+          accessibilityRole="button"
+          onPress={_download}
+          style={({ pressed }) => [
+            styles.action,
+            { backgroundColor: dark ? c.lightPrimary : c.getPrimary, opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <MaterialCommunityIcons name="download" size={18} color="#FFFFFF" />
+          <Text style={[styles.actionText, { color: '#FFFFFF' }]}>
+            {t('services_download', 'Download')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { justifyContent: 'center', paddingHorizontal: 8, zIndex: 2 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerTitles: { flex: 1, marginLeft: 4 },
+  headerTitle: { color: '#FFFFFF', fontSize: 20, ...dmSansFont(700) },
+  headerSubtitle: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 14,
+    marginTop: 2,
+    ...dmSansFont(400),
+  },
+  content: { padding: 16, paddingBottom: 32, gap: 20 },
+  status: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  statusDot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { fontSize: 12, letterSpacing: 0.5, ...dmSansFont(700) },
+  section: { gap: 8 },
+  sectionTitle: { fontSize: 16, ...dmSansFont(700) },
+  sectionBox: {
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10, gap: 12 },
+  infoLabel: { flex: 2, fontSize: 14, ...dmSansFont(400) },
+  infoValue: { flex: 3, fontSize: 14, textAlign: 'right', ...dmSansFont(500) },
+  amountLabel: { flex: 1, fontSize: 14, ...dmSansFont(400) },
+  amountValue: { fontSize: 15, textAlign: 'right', ...dmSansFont(700) },
+  notes: { borderRadius: 10, padding: 12, marginVertical: 8 },
+  notesText: { fontSize: 14, lineHeight: 20, ...dmSansFont(400) },
+  actions: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
+  action: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlined: { borderWidth: 1.5 },
+  actionText: { fontSize: 15, ...dmSansFont(600) },
+});

@@ -1,0 +1,68 @@
+import type { ComponentProps } from 'react';
+import type MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import { Settings } from '@/shared/config/settings';
+import type { HealthFacility, LatLng } from './health_facility';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type FacilityFilter = 'all' | 'hospital' | 'clinic' | 'pharmacy' | 'lab' | 'health_center';
+
+/** Where the map centres while the device position is unknown. */
+export const FALLBACK_POSITION: LatLng = { latitude: 9.03, longitude: 38.74 };
+
+export const INITIAL_ZOOM = 13.0;
+
+/** Blue of the device-position marker. */
+export const POSITION_COLOR = '#2196F3';
+
+const TYPE_LOOKS: Record<string, { color: string; icon: IconName }> = {
+  hospital: { color: '#F44336', icon: 'hospital-box-outline' },
+  clinic: { color: '#2196F3', icon: 'medical-bag' },
+  pharmacy: { color: '#4CAF50', icon: 'pill' },
+  lab: { color: '#9C27B0', icon: 'flask-outline' },
+  health_center: { color: '#FF9800', icon: 'clipboard-pulse-outline' },
+};
+
+const OTHER_LOOK = { color: '#9E9E9E', icon: 'hospital-box-outline' as IconName };
+
+function lookOf(type: string) {
+  const key = type.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(TYPE_LOOKS, key) ? TYPE_LOOKS[key] : OTHER_LOOK;
+}
+
+export function facilityColor(type: string): string {
+  return lookOf(type).color;
+}
+
+export function facilityIcon(type: string): IconName {
+  return lookOf(type).icon;
+}
+
+/** The facilities of one type, in catalogue order; "all" keeps every one. */
+export function filterFacilities(all: readonly HealthFacility[], filter: string): HealthFacility[] {
+  if (filter === 'all') return [...all];
+  return all.filter((f) => f.type.toLowerCase() === filter);
+}
+
+/** Shortest decimal text that still reads as a real: 4.7 stays 4.7, 5 becomes 5.0. */
+export function formatRating(rating: number): string {
+  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
+}
+
+/** The dialler address: the phone text exactly as stored, blanks included. */
+export function telAddress(facility: HealthFacility): string {
+  return `tel:${facility.phone}`;
+}
+
+/** Map-search address for directions to the facility. */
+export function mapSearchAddress(facility: HealthFacility): string {
+  const query = encodeURIComponent(`${facility.name} ${facility.address}`);
+  return `${Settings.mapSearchBase}/maps/search/?api=1&query=${query}`;
+}
+
+/** "#RRGGBB" with an opacity, as "rgba(...)". */
+export function withOpacity(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}

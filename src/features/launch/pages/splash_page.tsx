@@ -1,0 +1,97 @@
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useT } from '@/shared/l10n/app_localizations';
+import { pushNamed } from '@/navigation/navigator';
+import { CColors } from '@/shared/theme/colors';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { CImages, imageAsset } from '@/shared/ui/image_string';
+import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
+import { GapedColunm } from '@/shared/ui/gaped_colunm';
+import { WelcomeBackdrop } from '../components/welcome_backdrop';
+
+/** The welcome screen of the signed-out path. */
+export function SplashScreen() {
+  useWindowDimensions();
+  const t = useT();
+  const theme = useTheme();
+
+  return (
+    <View style={styles.root} testID="splash-screen">
+      <WelcomeBackdrop />
+      <View style={styles.content}>
+        <GapedColunm gap={10} style={styles.column}>
+          <Image
+            source={imageAsset(CImages.logo)}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="OVRA"
+            accessibilityRole="image"
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            {t('Ovralis', 'Ovralis')}
+          </Text>
+          <Text style={styles.subtitle}>
+            {t(
+              'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
+              'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
+            )}
+          </Text>
+          <Pressable
+            testID="continue-button"
+            accessibilityRole="button"
+            onPress={() => pushNamed('/check')}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonLabel, { color: CColors.getPrimary(theme) }]}>
+              {t('Continue', 'Continue')}
+            </Text>
+          </Pressable>
+        </GapedColunm>
+      </View>
+      <View style={styles.switcher}>
+        <LanguageSwitcher
+          color="#FFFFFF"
+          overImage
+          accessibilityLabel={t('change_language', 'Change language')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#07335D', overflow: 'hidden' },
+  content: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
+  // On tablets and desktop browsers the welcome block keeps a phone-like width.
+  column: { flexGrow: 0, width: '100%', maxWidth: 520 },
+  logo: { width: 120, height: 120 },
+  title: { color: '#FFFFFF', fontSize: 24, textAlign: 'center', ...montserratFont(700) },
+  subtitle: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    lineHeight: 23,
+    textAlign: 'center',
+    maxWidth: 420,
+    ...dmSansFont(400),
+  },
+  button: {
+    alignSelf: 'stretch',
+    height: 55,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { fontSize: 16, ...montserratFont(700) },
+  switcher: { position: 'absolute', top: 20, right: 20 },
+});

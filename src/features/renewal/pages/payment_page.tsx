@@ -1,0 +1,286 @@
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStores } from '@/app/app_stores';
+import { useT } from '@/shared/l10n/app_localizations';
+import { clearAndOpen, direct } from '@/navigation/navigator';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { errorText } from '@/shared/http/app_exception';
+import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { usePalette } from '@/shared/theme/use_palette';
+import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
+import { FeeSummaryCard, feeRows } from '../components/fee_summary_card';
+import { FlowAppBar } from '../components/flow_app_bar';
+import { flowStyles } from '../components/flow_styles';
+import { breakdownTotal, FEE_ORDER, type FeeBreakdown } from '../model/renewal_amounts';
+import { PaymentApi } from '../api/payment_api';
+import { awaitCheckoutResult } from '../model/checkout_results';
+
+const GREEN = '#4CAF50';
+
+export type PaymentParams = Partial<Record<keyof FeeBreakdown, unknown>> & { insuredId?: unknown };
+
+function feesFrom(params: PaymentParams): FeeBreakdown {
+  const fees = {} as FeeBreakdown;
+  for (const key of FEE_ORDER) {
+    const value = params[key];
+    fees[key] = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  }
+  return fees;
+}
+
+/** Renewal, last step: the amounts once more, then the gateway's checkout. */
+export function Payment() {
+  const params = (useRoute().params ?? {}) as PaymentParams;
+  const fees = feesFrom(params);
+  const insuredId = typeof params.insuredId === 'string' ? params.insuredId : '';
+  const total = breakdownTotal(fees);
+
+  const t = useT();
+  const c = usePalette();
+  const dark = useTheme().dark;
+  const insets = useSafeAreaInsets();
+  const isMounted = useIsMounted();
+  const { renewalPayment } = useStores();
+  const onBarLayout = useMessageClearance();
+  const [isPaying, setIsPaying] = useState(false);
+  // Two taps in one frame must not send two requests.
+  const paying = useRef(false);
+  const waiting = useRef<{ cancel: () => void } | null>(null);
+
+  useEffect(() => () => waiting.current?.cancel(), []);
+
+  function _fail(text: string) {
+    showMessage({
+      text,
+      background: MessageColors.redAccent,
+      textColor: '#FFFFFF',
+      floating: true,
+    });
+  }
+
+  function _openCheckout(checkoutUrl: string) {
+    waiting.current?.cancel();
+    const result = awaitCheckoutResult((paid) => {
+      if (!paid) return;
+      // Home must not offer the paid period again, even before the back end confirms it.
+      void renewalPayment.paymentSucceeded(insuredId);
+      // The chain is finished: the confirmation replaces it, so going back cannot pay twice.
+      if (isMounted()) clearAndOpen('/success');
+    });
+    waiting.current = result;
+    direct.push('PaymentWebView', { checkoutUrl, resultKey: result.key });
+  }
+
+  async function initiatePaymentFlow() {
+    if (paying.current) return;
+    paying.current = true;
+    setIsPaying(true);
+    const prefix = t('payment_initiation_failed', 'Payment initiation failed:');
+    try {
+      const link = await PaymentApi.requestCheckoutLink(insuredId, total);
+      if (!isMounted()) return;
+      if (link.kind === 'url') _openCheckout(link.url);
+      else if (link.kind === 'none')
+        _fail(t('payment_link_failed', 'Failed to generate payment link.'));
+      else _fail(`${prefix} ${link.body}`);
+    } catch (error) {
+      if (isMounted()) _fail(`${prefix} ${errorText(error)}`);
+    } finally {
+      paying.current = false;
+      if (isMounted()) setIsPaying(false);
+    }
+  }
+
+  const rows = feeRows(t, fees, t('registration_fee', 'Registration Fee'));
+  const accent = dark ? '#4DA3FF' : c.getPrimary;
+  const greenSoft = dark ? 'rgba(76,175,80,0.14)' : '#EEF8EF';
+
+  return (
+    <View style={[styles.root, { backgroundColor: c.primaryBackground }]} testID="payment-page">
+      <FlowAppBar
+        title={t('make_payment', 'Make Payment')}
+        background={c.getPrimary}
+        withLanguage
+        testID="payment-app-bar"
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.content}>
+          <View style={styles.header}>
+            <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
+              {t('payment_details', 'Payment Details')}
+            </Text>
+            <Text style={[styles.subheading, { color: c.textSecondaryLight }]}>
+              {t(
+                'complete_your_membership_renewal',
+                'Complete your membership renewal with secure payment',
+              )}
+            </Text>
+          </View>
+
+          <View style={[styles.box, { backgroundColor: c.lightContainer }]} testID="payment-method">
+            <View
+              style={[
+                styles.iconCircle,
+                { backgroundColor: dark ? 'rgba(77,163,255,0.16)' : 'rgba(5,85,161,0.1)' },
+              ]}
+            >
+              <MaterialCommunityIcons name="credit-card-outline" size={24} color={accent} />
+            </View>
+            <View style={styles.boxTexts}>
+              <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
+                {t('payment_method', 'Payment Method')}
+              </Text>
+              <Text style={[styles.methodName, { color: c.getTextPrimary }]}>
+                {t('digital_payment', 'Digital Payment')}
+              </Text>
+              <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
+                {t('multiple_payment_options', 'Credit/Debit Card, Bank Transfer, Mobile Money')}
+              </Text>
+            </View>
+            <View style={[styles.chip, { backgroundColor: greenSoft }]}>
+              <MaterialCommunityIcons name="check-decagram" size={14} color={GREEN} />
+              <Text style={styles.chipText}>{t('secure', 'Secure')}</Text>
+            </View>
+          </View>
+
+          <FeeSummaryCard
+            testID="payment-summary"
+            title={t('payment_summary', 'Payment Summary')}
+            rows={rows}
+            totalLabel={t('total_payment', 'Total Payment')}
+            total={total}
+          >
+            <View
+              style={[
+                styles.instructions,
+                { backgroundColor: dark ? 'rgba(33,150,243,0.12)' : '#EAF4FE' },
+              ]}
+            >
+              <MaterialCommunityIcons name="information" size={20} color="#2196F3" />
+              <View style={styles.boxTexts}>
+                <Text style={[styles.instructionsTitle, { color: c.getTextPrimary }]}>
+                  {t('payment_instructions', 'Payment Instructions')}
+                </Text>
+                <Text style={[styles.caption, { color: c.getTextSecondary }]}>
+                  {t(
+                    'click_pay_now_redirect',
+                    'Click "Pay Now" to be redirected to our secure payment gateway',
+                  )}
+                </Text>
+              </View>
+            </View>
+          </FeeSummaryCard>
+
+          <View
+            style={[
+              styles.security,
+              { backgroundColor: greenSoft, borderColor: 'rgba(76,175,80,0.35)' },
+            ]}
+          >
+            <MaterialCommunityIcons name="shield-check" size={26} color={GREEN} />
+            <View style={styles.boxTexts}>
+              <Text style={[styles.securityTitle, { color: dark ? '#A5D6A7' : '#2E7D32' }]}>
+                {t('secure_payment_guarantee', 'Secure Payment Guarantee')}
+              </Text>
+              <Text style={[styles.caption, { color: dark ? '#C8E6C9' : '#388E3C' }]}>
+                {t(
+                  'payment_encrypted_secure',
+                  'Your payment is encrypted and secure. We do not store your card details.',
+                )}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: c.lightContainer, paddingBottom: 12 + insets.bottom },
+        ]}
+        onLayout={onBarLayout}
+        testID="pay-bar"
+      >
+        <View style={styles.barContent}>
+          <GradientElevatedButton
+            testID="pay-now-button"
+            accessibilityLabel={
+              isPaying ? t('processing', 'Processing...') : t('pay_now', 'Pay Now')
+            }
+            borderRadius={14}
+            width="100%"
+            height={56}
+            gradient={dark ? ['#0555A1', '#2A6FBF'] : [c.getPrimary, c.lightPrimary]}
+            onPress={isPaying ? undefined : () => void initiatePaymentFlow()}
+          >
+            <View style={styles.buttonRow}>
+              {isPaying ? (
+                <>
+                  <ActivityIndicator size="small" color="#FFFFFF" />
+                  <Text style={styles.buttonText}>{t('processing', 'Processing...')}</Text>
+                </>
+              ) : (
+                <>
+                  <MaterialCommunityIcons name="lock" size={20} color="#FFFFFF" />
+                  <Text style={styles.buttonText}>{t('pay_now', 'Pay Now')}</Text>
+                </>
+              )}
+            </View>
+          </GradientElevatedButton>
+          <View style={styles.ssl}>
+            <MaterialCommunityIcons name="shield-account" size={15} color={GREEN} />
+            <Text style={styles.sslText}>{t('ssl_encryption', '256-bit SSL Encryption')}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { paddingBottom: 24 },
+  ...flowStyles,
+  caption: { fontSize: 13, lineHeight: 18, ...dmSansFont(400) },
+  methodName: { fontSize: 16, ...dmSansFont(700) },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipText: { color: GREEN, fontSize: 12.5, ...dmSansFont(700) },
+  instructions: { flexDirection: 'row', gap: 10, borderRadius: 14, padding: 12, marginTop: 12 },
+  instructionsTitle: { fontSize: 14, ...dmSansFont(600) },
+  security: {
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'center',
+    borderRadius: 18,
+    padding: 16,
+    borderWidth: 1,
+  },
+  securityTitle: { fontSize: 15, ...dmSansFont(700) },
+  bar: {
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 12,
+  },
+  barContent: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 10 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  buttonText: { color: '#FFFFFF', fontSize: 16.5, ...dmSansFont(700) },
+  ssl: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  sslText: { color: GREEN, fontSize: 12.5, ...dmSansFont(600) },
+});

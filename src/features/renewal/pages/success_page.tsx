@@ -1,0 +1,95 @@
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useT } from '@/shared/l10n/app_localizations';
+import { clearAndOpen } from '@/navigation/navigator';
+import { dmSansFont } from '@/shared/theme/fonts';
+
+const goHome = () => clearAndOpen('/home');
+
+/** The confirmation after a payment; its one way out is back to a fresh home. */
+export function SuccessPage() {
+  const t = useT();
+  const dark = useTheme().dark;
+
+  // The payment screens are gone; the system back action leads home like the button.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      goHome();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const background = dark ? '#121212' : '#FFFFFF';
+  const title = dark ? '#FFFFFF' : '#1F384C';
+  const body = dark ? '#B0B0B0' : '#757575';
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: background }]} testID="success-page">
+      <View style={styles.content}>
+        <View style={[styles.tick, { backgroundColor: dark ? 'rgba(76,175,80,0.16)' : '#E8F5E9' }]}>
+          <MaterialCommunityIcons name="check-circle" size={64} color="#4CAF50" />
+        </View>
+        <Text style={[styles.title, { color: title }]} accessibilityRole="header">
+          {t('payment_successful', 'Payment Successful!')}
+        </Text>
+        <Text style={[styles.body, { color: body }]}>
+          {t(
+            'payment_processed_thanks',
+            'Your payment has been processed successfully.\nThank you for your contribution!',
+          )}
+        </Text>
+        <Pressable
+          testID="success-home-button"
+          accessibilityRole="button"
+          onPress={goHome}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: dark ? '#0555A1' : '#141427' },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>{t('back_to_home', 'Back to Home')}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+  },
+  tick: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  title: { fontSize: 26, textAlign: 'center', ...dmSansFont(700) },
+  body: { fontSize: 15.5, lineHeight: 23, textAlign: 'center', ...dmSansFont(400) },
+  button: {
+    alignSelf: 'stretch',
+    height: 54,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, ...dmSansFont(700) },
+});

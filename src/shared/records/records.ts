@@ -1,0 +1,210 @@
+import {
+  array,
+  boolean,
+  custom,
+  nullish,
+  number,
+  object,
+  optional,
+  pipe,
+  rawTransform,
+  safeInteger,
+  safeParse,
+  string,
+  transform,
+  unknown,
+  type BaseIssue,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
+
+import { parseIsoDate, type IsoDate } from '@/shared/format/dates';
+
+/** A decoded JSON object. */
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** "missing", "null", "a list", "an object", "a string"... for a decoded JSON value. */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/** The text form of any JSON value (the number 12 gives "12"); absent or null gives none. */
+export function jsonText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** What a field reader wants. */
+export type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object';
+
+/** How the app names each kind in its failure texts. */
+export const KIND_WORDS: Readonly<Record<Kind, string>> = {
+  string: 'a text',
+  number: 'a number',
+  integer: 'an integer',
+  boolean: 'a boolean',
+  array: 'a list',
+  object: 'an object',
+};
+
+/** What follows a field's quoted name when it holds a value of the wrong type. */
+export type Fault = (kind: Kind, input: unknown) => string;
+
+/** `must be a text but is a number`; some records name a kind differently ("a string"). */
+export function mustBe(words: Partial<Record<Kind, string>> = {}): Fault {
+  const named = { ...KIND_WORDS, ...words };
+  return (kind, input) => `must be ${named[kind]} but is ${describeValue(input)}`;
+}
+
+/** The words of the records that call texts "a string" and integers "a whole number". */
+export const STRING_WORDS: Partial<Record<Kind, string>> = {
+  string: 'a string',
+  integer: 'a whole number',
+};
+
+/** `is not a text`, without what the field held. */
+export const isNot: Fault = (kind) => `is not ${KIND_WORDS[kind]}`;
+
+// A required field that is absent is reported by its object, so the object names the field's kind.
+function kindOf(schema: GenericSchema | undefined): Kind {
+  switch (schema?.type) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+    case 'array':
+      return schema.type;
+    default:
+      return 'object';
+  }
+}
+
+/**
+ * The field readers with the app's defaults, wording a wrong type with `fault`: absent or null
+ * texts become "" (or stay absent where optional), numbers 0, lists empty. Integers are accepted
+ * where a number is read; any other present JSON type fails the whole record.
+ */
+export function fieldReaders(fault: Fault = mustBe()) {
+  const says =
+    (kind: Kind) =>
+    (issue: BaseIssue<unknown>): string =>
+      fault(kind, issue.input);
+  const objectSays =
+    (entries: ObjectEntries) =>
+    (issue: BaseIssue<unknown>): string => {
+      const last = issue.path?.[issue.path.length - 1];
+      if (last?.origin === 'key') return fault(kindOf(entries[String(last.key)]), undefined);
+      return fault('object', issue.input);
+    };
+  const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+  const requiredText = () => string(says('string'));
+  const integerValue = () => pipe(number(says('integer')), safeInteger(says('integer')));
+  const listOf = <T extends GenericSchema>(item: T) => array(item, says('array'));
+  /** A JSON object (never a list) with these fields; other keys are dropped. */
+  const record = <const E extends ObjectEntries>(entries: E) =>
+    pipe(custom<JsonObject>(isJsonObject, says('object')), object(entries, objectSays(entries)));
+
+  return {
+    requiredText,
+    text: (fallback = '') => nullish(requiredText(), fallback),
+    optionalText: () => pipe(nullish(requiredText()), transform(absentAsUndefined)),
+    /** Any JSON value in its text form, for ids the back end sends as numbers or texts. */
+    anyText: <F extends string | undefined = undefined>(fallback?: F) =>
+      pipe(
+        // null rather than no default, so that an absent key reaches the fallback too.
+        optional(unknown(), null),
+        transform((value) => (jsonText(value) ?? fallback) as string | F),
+      ),
+    double: () => nullish(number(says('number')), 0),
+    optionalDouble: () => pipe(nullish(number(says('number'))), transform(absentAsUndefined)),
+    integer: () => nullish(integerValue(), 0),
+    boolean: (fallback = false) => nullish(boolean(says('boolean')), fallback),
+    requiredList: listOf,
+    list: <T extends GenericSchema>(item: T) => nullish(listOf(item), () => []),
+    optionalList: <T extends GenericSchema>(item: T) =>
+      pipe(nullish(listOf(item)), transform(absentAsUndefined)),
+    /** Any JSON object, kept whole. */
+    jsonObject: () => custom<JsonObject>(isJsonObject, says('object')),
+    record,
+    /** An ISO-8601 date text, read strictly: a text that is no date fails the record. */
+    isoDate: () =>
+      pipe(
+        requiredText(),
+        rawTransform<string, IsoDate>(({ dataset, addIssue, NEVER }) => {
+          const date = parseIsoDate(dataset.value.trim());
+          if (date) return date;
+          addIssue({ message: `is not an ISO-8601 date: ${JSON.stringify(dataset.value)}` });
+          return NEVER;
+        }),
+      ),
+    /** A nested record that reads as all its defaults when absent or null. */
+    recordOrEmpty: <const E extends ObjectEntries>(entries: E) =>
+      nullish(record(entries), () => ({})),
+  };
+}
+
+export const {
+  requiredText,
+  text,
+  optionalText,
+  anyText,
+  double,
+  optionalDouble,
+  integer,
+  boolean: flag,
+  requiredList,
+  list,
+  optionalList,
+  jsonObject,
+  record,
+  isoDate,
+  recordOrEmpty,
+} = fieldReaders();
+
+/** Where an issue sits: "beneficiary.age", "prescribedDrugs[0].price". */
+export function pathText(issue: BaseIssue<unknown>): string {
+  return (issue.path ?? [])
+    .map((item, index) =>
+      typeof item.key === 'number'
+        ? `[${item.key}]`
+        : `${index === 0 ? '' : '.'}${String(item.key)}`,
+    )
+    .join('');
+}
+
+/**
+ * Reads a decoded JSON value with the schema; a mismatch becomes a TypeError naming the first
+ * field at fault and what it held, which is the text a screen shows. `what` names the value when
+ * it is itself of the wrong type; `at` goes before a field's quoted name (a list element's place).
+ */
+export function fromJson<S extends GenericSchema>(
+  schema: S,
+  input: unknown,
+  what: string,
+  at = '',
+): InferOutput<S> {
+  const result = safeParse(schema, input, { abortEarly: true });
+  if (result.success) return result.output;
+  const issue = result.issues[0];
+  const path = pathText(issue);
+  throw new TypeError(path === '' ? `${what} ${issue.message}` : `${at}"${path}" ${issue.message}`);
+}
+
+/** One field of a decoded object, read with its schema. */
+export function readField<S extends GenericSchema>(
+  json: JsonObject,
+  key: string,
+  schema: S,
+): InferOutput<S> {
+  return fromJson(record({ [key]: schema }), json, 'the answer')[key] as InferOutput<S>;
+}

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { AuthStorage, type MemberRecord } from './auth_store';
+import { debugLog } from '@/shared/lib/logger';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { jsonText } from '@/shared/records/records';
+
+/** The record's "id" as text for the home shortcuts; "me" when there is no record or no id. */
+export function homeMemberId(member: MemberRecord | null): string {
+  return jsonText(member?.id) ?? 'me';
+}
+
+/**
+ * Reads the cached member record when the calling part is created and again whenever it is
+ * stored anew, so a renewal's new dates reach home and its reminders. A failed read counts as
+ * no record.
+ */
+export function useCachedMember(): { loading: boolean; member: MemberRecord | null } {
+  const isMounted = useIsMounted();
+  const [state, setState] = useState<{ loading: boolean; member: MemberRecord | null }>({
+    loading: true,
+    member: null,
+  });
+
+  useEffect(() => {
+    async function _loadMember() {
+      try {
+        const member = await AuthStorage.getMember();
+        if (isMounted()) setState({ loading: false, member });
+      } catch (error) {
+        debugLog(`Error loading member: ${String(error)}`);
+        if (isMounted()) setState({ loading: false, member: null });
+      }
+    }
+    void _loadMember();
+    return AuthStorage.onMemberSaved(() => void _loadMember());
+  }, [isMounted]);
+
+  return state;
+}
