@@ -1,5 +1,5 @@
-const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
 
 // Package roots that pull everything into the start bundle.
 const wholePackages = [
@@ -41,6 +41,16 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'no-restricted-imports': ['error', { paths: [...wholePackages, ...wholeIconSets] }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -7,9 +7,10 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
+const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 const { PNG } = require('pngjs');
+
 const { expo: app } = require('../app.json');
 
 function pluginOptions(name) {

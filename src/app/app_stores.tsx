@@ -1,13 +1,15 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { Settings } from '@/shared/config/settings';
 import { AppLockStore } from '@/features/app_lock/app_lock_store';
-import { RenewalPaymentStore } from '@/features/renewal/store/renewal_payment_store';
-import { AmountToPayStore } from '@/features/renewal/store/amount_to_pay_store';
 import { CreditServiceProvider } from '@/features/credit_services/store/credit_service_provider';
-import { useListenable } from '@/shared/store/change_notifier';
+import { AmountToPayStore } from '@/features/renewal/store/amount_to_pay_store';
+import { RenewalPaymentStore } from '@/features/renewal/store/renewal_payment_store';
+import { Settings } from '@/shared/config/settings';
 import { LanguageProvider } from '@/shared/l10n/language_provider';
+import { createQueryClient } from '@/shared/query/query_client';
 import { holdMemberData, type MemberDataHolder } from '@/shared/session/member_data';
+import { useListenable } from '@/shared/store/change_notifier';
 import { ThemeProvider } from '@/shared/theme/theme_provider';
 
 /** The app-wide stores: each is made on first lookup and then lives for the whole process. */
@@ -49,6 +51,15 @@ export class AppStores {
     return this.memberStore('renewalPayment', () => new RenewalPaymentStore());
   }
 
+  /** Server answers; sign-out and a new member drop every one of them. */
+  get queryClient(): QueryClient {
+    return this.lazy('queryClient', () => {
+      const client = createQueryClient();
+      holdMemberData({ resetMemberData: () => client.clear() });
+      return client;
+    });
+  }
+
   get creditServices(): CreditServiceProvider {
     return this.memberStore('creditServices', () => new CreditServiceProvider(Settings.apiBaseUrl));
   }
@@ -57,7 +68,11 @@ export class AppStores {
 const StoresContext = createContext<AppStores | null>(null);
 
 export function StoresProvider({ stores, children }: { stores: AppStores; children: ReactNode }) {
-  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+  return (
+    <StoresContext.Provider value={stores}>
+      <QueryClientProvider client={stores.queryClient}>{children}</QueryClientProvider>
+    </StoresContext.Provider>
+  );
 }
 
 export function useStores(): AppStores {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -8,23 +7,25 @@ import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppStores, StoresProvider, useLanguage, useThemeMode } from './app_stores';
 import { AppLockGate } from '@/features/app_lock/app_lock_gate';
+import { markAppLaunch } from '@/features/launch/launch_clock';
+import { LaunchImage } from '@/features/launch/pages/welcome_page';
+import { navigationRef } from '@/navigation/navigator';
+import { allRoutes, isOutsideEntry, linking } from '@/navigation/route_table';
 import {
   AppLocalizations,
   AppLocalizationsContext,
   preloadTables,
 } from '@/shared/l10n/app_localizations';
 import { resolveLocale } from '@/shared/l10n/locale';
-import { LaunchImage } from '@/features/launch/pages/welcome_page';
-import { markAppLaunch } from '@/features/launch/launch_clock';
-import { navigationRef } from '@/navigation/navigator';
-import { allRoutes, isOutsideEntry, linking } from '@/navigation/route_table';
-import { useAppFonts } from '@/shared/theme/font_loading';
 import { debugLog } from '@/shared/lib/logger';
-import { MessageHost } from '@/shared/ui/messages';
-import { resolveTheme } from '@/shared/theme/theme_provider';
 import { darkTheme, lightTheme, navigationTheme } from '@/shared/theme/app_theme';
+import { useAppFonts } from '@/shared/theme/font_loading';
+import { resolveTheme } from '@/shared/theme/theme_provider';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageHost } from '@/shared/ui/messages';
+
+import { AppStores, StoresProvider, useLanguage, useThemeMode } from './app_stores';
 
 const Stack = createNativeStackNavigator();
 

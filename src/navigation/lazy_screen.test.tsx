@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '@/test_utils/render';
+
 import { lazyModule, lazyScreen } from './lazy_screen';
 
 // The split code is fetched over the network on the web; a dropped connection must not stick.

@@ -6,11 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStores, StoresProvider } from '@/app/app_stores';
-import { AppLocalizations, AppLocalizationsContext } from '@/shared/l10n/app_localizations';
 import { navigationRef } from '@/navigation/navigator';
 import { allRoutes } from '@/navigation/route_table';
-import { MessageHost } from '@/shared/ui/messages';
+import { AppLocalizations, AppLocalizationsContext } from '@/shared/l10n/app_localizations';
 import { darkTheme, lightTheme } from '@/shared/theme/app_theme';
+import { MessageHost } from '@/shared/ui/messages';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -7,6 +7,7 @@ import { AppStores } from '@/app/app_stores';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { holdMemberData } from '@/shared/session/member_data';
 import { renderWithApp } from '@/test_utils/render';
+
 import { AppLockGate } from './app_lock_gate';
 import { AppLockStore } from './app_lock_store';
 import { LOCK_AFTER_MS } from './lock_policy';

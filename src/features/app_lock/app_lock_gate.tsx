@@ -3,6 +3,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useAppLock } from '@/app/app_stores';
+
 import { LockScreen } from './lock_screen';
 
 /**

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ChangeNotifier } from '@/shared/store/change_notifier';
 import { debugLog } from '@/shared/lib/logger';
+import { ChangeNotifier } from '@/shared/store/change_notifier';
+
 import { confirmOwner, type PromptTexts } from './local_auth';
 import { shouldLockOnReturn } from './lock_policy';
 import { LOCK_SUPPORTED } from './lock_supported';

@@ -1,16 +1,17 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLock } from '@/app/app_stores';
-import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { clearAndOpen } from '@/navigation/navigator';
+import { errorText } from '@/shared/http/app_exception';
+import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
-import { errorText } from '@/shared/http/app_exception';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import type { PromptTexts } from './local_auth';
 
 export function lockPromptTexts(t: Translate): PromptTexts {

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
-import type { FeatureRoutes } from '@/navigation/route_entry';
 import { lazyScreen } from '@/navigation/lazy_screen';
+import type { FeatureRoutes } from '@/navigation/route_entry';
 
 // Booking and the full list load when first opened; the tab itself is part of the shell.
 export const routes: FeatureRoutes = {

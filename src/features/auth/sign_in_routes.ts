@@ -1,4 +1,5 @@
 import type { FeatureRoutes } from '@/navigation/route_entry';
+
 import { CheckRegistration } from './pages/check_registration_page';
 import { LoginByPhonenumber } from './pages/sign_in_page';
 

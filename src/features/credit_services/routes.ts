@@ -1,4 +1,5 @@
 import type { FeatureRoutes } from '@/navigation/route_entry';
+
 import { MemberServicesRoute, ServiceDetailsRoute } from './pages/service_routes';
 
 export const routes: FeatureRoutes = {

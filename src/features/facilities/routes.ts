@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
-import type { FeatureRoutes } from '@/navigation/route_entry';
 import { lazyScreen } from '@/navigation/lazy_screen';
+import type { FeatureRoutes } from '@/navigation/route_entry';
 
 // The catalogue and its map library load when first opened. The details name must stay equal to
 // FACILITY_DETAILS_SCREEN (health_facilities_page.tsx), which is not imported here for that reason.

@@ -1,5 +1,5 @@
-import type { FeatureRoutes } from '@/navigation/route_entry';
 import { IdCardScreen } from '@/features/id_card/pages/id_card_page';
+import type { FeatureRoutes } from '@/navigation/route_entry';
 
 export const routes: FeatureRoutes = {
   named: [],

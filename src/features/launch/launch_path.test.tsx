@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import amharic from '../../../assets/l10n/fr.json';
 import { AppStores } from '@/app/app_stores';
 import { AppRoot } from '@/app/main';
 import { navigationRef, pushNamed } from '@/navigation/navigator';
 import { AuthStorage } from '@/shared/session/auth_store';
+
+import amharic from '../../../assets/l10n/fr.json';
 
 async function advance(ms: number) {
   await act(async () => {

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
-import type { FeatureRoutes } from '@/navigation/route_entry';
 import { lazyScreen } from '@/navigation/lazy_screen';
+import type { FeatureRoutes } from '@/navigation/route_entry';
 
 // Pages behind the profile tab load when first opened.
 export const routes: FeatureRoutes = {

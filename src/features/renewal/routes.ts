@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- tests load every screen up front */
-import type { FeatureRoutes } from '@/navigation/route_entry';
 import { lazyScreen } from '@/navigation/lazy_screen';
+import type { FeatureRoutes } from '@/navigation/route_entry';
 
 // The renewal road is taken about once a year: its screens load on demand.
 export const routes: FeatureRoutes = {

@@ -1,5 +1,4 @@
 import { Settings } from '@/shared/config/settings';
-import { AuthStorage } from '@/shared/session/auth_store';
 import {
   describeValue,
   isJsonObject,
@@ -9,6 +8,8 @@ import {
   requiredText,
   type JsonObject,
 } from '@/shared/records/records';
+import { AuthStorage } from '@/shared/session/auth_store';
+
 import { AppException, errorText } from './app_exception';
 
 /** How a request carries the access token. */

@@ -1,11 +1,11 @@
-import { PaymentApi } from '@/features/renewal/api/payment_api';
 import { ProviderApi } from '@/features/appointments/api/provider_api';
+import { CreditServiceApi } from '@/features/credit_services/api/credit_service_api';
 import { BeneficiaryApi } from '@/features/renewal/api/beneficiary_api';
 import { InstallmentApi } from '@/features/renewal/api/installment_api';
-import { CreditServiceApi } from '@/features/credit_services/api/credit_service_api';
+import { PaymentApi } from '@/features/renewal/api/payment_api';
+import { errorText } from '@/shared/http/app_exception';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { startRecorder, withBaseUrl, type RecordedRequest } from '@/test_utils/demo_backend';
-import { errorText } from '@/shared/http/app_exception';
 
 const ID = Symbol('id');
 type Template = (string | typeof ID)[];

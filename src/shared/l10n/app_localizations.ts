@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext } from 'react';
 
 import { fetchWhenIdle } from '@/shared/lib/idle';
+
 import type { AppLocale } from './locale';
 
 type Table = Record<string, string>;

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AppLocale } from './locale';
-import { ChangeNotifier } from '@/shared/store/change_notifier';
 import { debugLog } from '@/shared/lib/logger';
+import { ChangeNotifier } from '@/shared/store/change_notifier';
+
+import type { AppLocale } from './locale';
 
 const LANGUAGE_KEY = 'language_code';
 const COUNTRY_KEY = 'country_code';

@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useLanguage } from '@/app/app_stores';
-import type { AppLocale } from './locale';
 import { dmSansFont } from '@/shared/theme/fonts';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import type { AppLocale } from './locale';
 
 const ITEMS: { label: string; locale: AppLocale; testID: string }[] = [
   { label: 'English', locale: { languageCode: 'en', countryCode: 'US' }, testID: 'language-en' },

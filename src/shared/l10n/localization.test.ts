@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ThemeProvider } from '@/shared/theme/theme_provider';
+
+import { AppLocalizations } from './app_localizations';
 import { LanguageProvider } from './language_provider';
 import { switcherLabel } from './language_switcher';
-import { ThemeProvider } from '@/shared/theme/theme_provider';
-import { AppLocalizations } from './app_localizations';
 import { resolveLocale, type AppLocale } from './locale';
 
 beforeEach(async () => {

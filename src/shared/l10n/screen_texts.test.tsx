@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import en from '../../../assets/l10n/en.json';
+import { _generateAvailableDates } from '@/features/appointments/components/date_logic';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
-import { _generateAvailableDates } from '@/features/appointments/components/date_logic';
 import { renderRoute } from '@/test_utils/render';
+
 import { AppLocalizations } from './app_localizations';
+import en from '../../../assets/l10n/en.json';
 
 // Every table text comes back inside these marks; a text a screen writes itself does not.
 const OPEN = '⟦';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isJsonObject } from '@/shared/records/records';
+
 import { resetMemberData } from './member_data';
 import { secureStore } from './secure_store';
 

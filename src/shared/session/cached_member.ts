@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { AuthStorage, type MemberRecord } from './auth_store';
 import { debugLog } from '@/shared/lib/logger';
 import { useIsMounted } from '@/shared/lib/use_mounted';
 import { jsonText } from '@/shared/records/records';
+
+import { AuthStorage, type MemberRecord } from './auth_store';
 
 /** The record's "id" as text for the home shortcuts; "me" when there is no record or no id. */
 export function homeMemberId(member: MemberRecord | null): string {

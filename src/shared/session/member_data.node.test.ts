@@ -6,6 +6,7 @@ import {
   reportCheckoutResult,
 } from '@/features/renewal/model/checkout_results';
 import { startRecordingServer, withDemoBackend } from '@/test_utils/demo_backend';
+
 import { AuthStorage, type MemberRecord } from './auth_store';
 
 const backend = withDemoBackend();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ChangeNotifier } from '@/shared/store/change_notifier';
 import { debugLog } from '@/shared/lib/logger';
+import { ChangeNotifier } from '@/shared/store/change_notifier';
 
 /** The member's choice; "system" follows the phone's (or the browser's) light or dark setting. */
 export type ThemeMode = 'light' | 'dark' | 'system';

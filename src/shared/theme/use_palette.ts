@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { resolvePalette, type Palette } from './colors';
 import type { AppTheme } from './app_theme';
+import { resolvePalette, type Palette } from './colors';
 
 /** The palette resolved for the theme in effect. */
 export function usePalette(): Palette {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pop } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
 
 type Props = {
   color: string;

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from './icons/app_icon';
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+
+import MaterialCommunityIcons from './icons/app_icon';
 
 type Props = Omit<TextInputProps, 'style'> & {
   label?: ReactNode;

@@ -9,6 +9,7 @@ import { navigationRef, pop } from '@/navigation/navigator';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute } from '@/test_utils/render';
+
 import { MessageColors, MessageHost, showMessage, useMessageClearance } from './messages';
 
 // The checkout's web view needs its native module.

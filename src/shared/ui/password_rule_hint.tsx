@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from './icons/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+
+import MaterialCommunityIcons from './icons/app_icon';
 
 /** The password rule under a password field. */
 export function PasswordRuleHint() {

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+
 import MaterialCommunityIcons from './icons/app_icon';
 import type { AppIconName } from './icons/app_icon';
-import { usePalette } from '@/shared/theme/use_palette';
 
 /** One card of the profile's app settings: icon, title, subtitle, and its control beside or below. */
 export function PreferenceCard({

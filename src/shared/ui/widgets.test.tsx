@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '@/test_utils/render';
-import { CColors } from '@/shared/theme/colors';
 import { darkTheme, lightTheme } from '@/shared/theme/app_theme';
+import { CColors } from '@/shared/theme/colors';
+import { renderWithApp } from '@/test_utils/render';
+
 import { AppBackAction } from './app_back_action';
 import { GapedColunm } from './gaped_colunm';
 import { GradientElevatedButton } from './gradient_elevated_button';

@@ -1,7 +1,8 @@
+import { LoginApi } from '@/features/auth/api/login_api';
+import { errorText } from '@/shared/http/app_exception';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { startRecorder, withBaseUrl, withDemoBackend } from '@/test_utils/demo_backend';
-import { errorText } from '@/shared/http/app_exception';
-import { LoginApi } from '@/features/auth/api/login_api';
+
 import { ProviderApi } from './provider_api';
 
 const backend = withDemoBackend();

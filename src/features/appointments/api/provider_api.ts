@@ -1,7 +1,8 @@
-import { AuthStorage } from '@/shared/session/auth_store';
 import { AppException, errorText } from '@/shared/http/app_exception';
 import { apiUrl, decodeObject, seg, send, wrapFailures } from '@/shared/http/backend';
 import { debugLog } from '@/shared/lib/logger';
+import { AuthStorage } from '@/shared/session/auth_store';
+
 import { ApiProvider } from '../models/api_provider';
 import { ApiResponse } from '../models/api_response';
 import { MockData } from '../models/mock_data';

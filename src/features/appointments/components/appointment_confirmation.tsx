@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dmSansFont } from '@/shared/theme/fonts';
-import type { HealthProvider, Speciality } from '../models/health_provider';
 import { useT } from '@/shared/l10n/app_localizations';
+import { dmSansFont } from '@/shared/theme/fonts';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { Std, tint, useAppointmentColors } from './appointment_colors';
 import { formatLongDate } from './date_logic';
 import { useDateWords } from './date_words';
+import type { HealthProvider, Speciality } from '../models/health_provider';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -1,11 +1,11 @@
-import { Appointment } from '../models/appointment';
-import { MockData } from '../models/mock_data';
 import {
   recentAppointments,
   statusLook,
   summarize,
   upcomingAppointments,
 } from './appointment_sections';
+import { Appointment } from '../models/appointment';
+import { MockData } from '../models/mock_data';
 
 const DAY = 24 * 60 * 60 * 1000;
 const now = new Date(2026, 0, 7, 10, 0);

@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
-import { SERVICE_DESCRIPTION, type Speciality } from '../models/health_provider';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { Std, tint, useAppointmentColors } from './appointment_colors';
+import { SERVICE_DESCRIPTION, type Speciality } from '../models/health_provider';
 
 type Props = {
   specialities: Speciality[];

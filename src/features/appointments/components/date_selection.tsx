@@ -2,11 +2,12 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { dmSansFont } from '@/shared/theme/fonts';
 import { useT } from '@/shared/l10n/app_localizations';
+import { dmSansFont } from '@/shared/theme/fonts';
+
 import { Std, useAppointmentColors } from './appointment_colors';
-import { useDateWords } from './date_words';
 import { _generateAvailableDates, sameDay, weekdayRows } from './date_logic';
+import { useDateWords } from './date_words';
 
 type Props = {
   selectedDate: Date | null;

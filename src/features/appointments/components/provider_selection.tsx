@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -20,13 +19,15 @@ import {
   Text,
 } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
-import { dmSansFont } from '@/shared/theme/fonts';
 import { errorText } from '@/shared/http/app_exception';
+import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { dmSansFont } from '@/shared/theme/fonts';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import { type AppointmentColors, Std, tint, useAppointmentColors } from './appointment_colors';
 import { ProviderApi } from '../api/provider_api';
 import type { HealthProvider } from '../models/health_provider';
-import { type AppointmentColors, Std, tint, useAppointmentColors } from './appointment_colors';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 

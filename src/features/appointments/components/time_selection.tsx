@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { Std, useAppointmentColors } from './appointment_colors';
 
 type Props = {

@@ -12,6 +12,7 @@ import {
   text,
   type JsonObject,
 } from '@/shared/records/records';
+
 import { HealthProvider } from './health_provider';
 
 const DIRECTORY_RATING = 4.0;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AuthStorage } from '@/shared/session/auth_store';
 import { currentRouteName, renderRoute, renderWithApp, stackRouteNames } from '@/test_utils/render';
+
 import { AppointmentDashboard } from './appointment_dashboard';
 
 const member = { id: 'mem-1001', fullName: 'Almaz Tesfaye Gebremedhin' };

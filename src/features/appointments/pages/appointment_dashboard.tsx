@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -19,13 +18,16 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { direct } from '@/navigation/navigator';
-import { AuthStorage } from '@/shared/session/auth_store';
-import { dmSansFont } from '@/shared/theme/fonts';
 import { AppException, errorText } from '@/shared/http/app_exception';
+import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { AuthStorage } from '@/shared/session/auth_store';
 import type { AppTheme } from '@/shared/theme/app_theme';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { AppBackAction } from '@/shared/ui/app_back_action';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import {
   type AppointmentColors,
   Std,
@@ -43,7 +45,6 @@ import { formatShortDate } from '../components/date_logic';
 import type { Appointment } from '../models/appointment';
 import { memberIdOf } from '../models/member_id';
 import { MockData } from '../models/mock_data';
-import { AppBackAction } from '@/shared/ui/app_back_action';
 
 /** How long the overview waits before it shows its sample appointments. */
 export const SAMPLE_DELAY_MS = 500;

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop } from '@/navigation/navigator';
 import { usePalette } from '@/shared/theme/use_palette';
+
 import { AppointmentDashboard } from './appointment_dashboard';
 
 /** The overview opened on its own, on top of the shell, with a way back. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { LoginApi } from '@/features/auth/api/login_api';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
-import { LoginApi } from '@/features/auth/api/login_api';
+
 import { _generateAvailableDates, formatIsoDay } from '../components/date_logic';
 
 const backend = withDemoBackend();

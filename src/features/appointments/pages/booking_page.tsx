@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import {
@@ -12,26 +11,28 @@ import {
 } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { clearAndOpen, pop } from '@/navigation/navigator';
-import { AuthStorage } from '@/shared/session/auth_store';
-import { dmSansFont } from '@/shared/theme/fonts';
 import { AppException, errorText } from '@/shared/http/app_exception';
-import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { AuthStorage } from '@/shared/session/auth_store';
 import type { AppTheme } from '@/shared/theme/app_theme';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { AppBackAction } from '@/shared/ui/app_back_action';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+
 import { ProviderApi } from '../api/provider_api';
-import { AppointmentConfirmation } from '../components/appointment_confirmation';
 import { Std, tint, useAppointmentColors } from '../components/appointment_colors';
-import { DateSelection } from '../components/date_selection';
-import { formatIsoDay } from '../components/date_logic';
-import { ProviderSelection } from '../components/provider_selection';
+import { AppointmentConfirmation } from '../components/appointment_confirmation';
 import { SpecialitySelection } from '../components/choose_speciality';
+import { formatIsoDay } from '../components/date_logic';
+import { DateSelection } from '../components/date_selection';
+import { ProviderSelection } from '../components/provider_selection';
 import { TimeSelection } from '../components/time_selection';
 import { Appointment } from '../models/appointment';
 import { type HealthProvider, SERVICE_DESCRIPTION, Speciality } from '../models/health_provider';
 import { memberIdOf } from '../models/member_id';
-import { AppBackAction } from '@/shared/ui/app_back_action';
 
 export const TIME_SLOTS = ['09:00 AM', '10:30 AM', '11:15 AM', '02:00 PM', '03:30 PM', '04:45 PM'];
 

@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/http/app_exception';
 import { AuthStorage } from '@/shared/session/auth_store';
 import {
   refusedBaseUrl,
@@ -5,9 +6,9 @@ import {
   withDemoBackend,
   withBaseUrl,
 } from '@/test_utils/demo_backend';
-import { errorText } from '@/shared/http/app_exception';
-import { LoginApi } from './login_api';
+
 import { AuthApi } from './auth_api';
+import { LoginApi } from './login_api';
 import { PasswordApi } from './password_api';
 
 const backend = withDemoBackend();

@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/http/app_exception';
 import { AuthStorage } from '@/shared/session/auth_store';
 import {
   refusedBaseUrl,
@@ -5,7 +6,7 @@ import {
   withDemoBackend,
   withBaseUrl,
 } from '@/test_utils/demo_backend';
-import { errorText } from '@/shared/http/app_exception';
+
 import { LoginApi } from './login_api';
 
 const backend = withDemoBackend();

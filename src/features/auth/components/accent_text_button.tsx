@@ -3,6 +3,7 @@ import { useTheme } from 'react-native-paper';
 
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+
 import { accentText } from './signup_colors';
 
 type Props = {

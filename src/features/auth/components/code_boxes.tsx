@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+
 import { primaryText } from './signup_colors';
 
 // Android's autofill reads "sms-otp"; browsers know only the standard name.

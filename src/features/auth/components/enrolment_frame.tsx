@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -10,10 +9,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pop } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 type Props = {
   testID: string;

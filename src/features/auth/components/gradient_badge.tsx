@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 type Props = { size: number; icon: keyof typeof MaterialCommunityIcons.glyphMap; testID?: string };
 

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { DARK_BUTTON_BORDER } from './signup_colors';
 
 type Props = {

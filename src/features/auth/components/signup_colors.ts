@@ -1,4 +1,5 @@
 import type { Palette } from '@/shared/theme/colors';
+
 import { LINK_ON_DARK } from '../pages/sign_in_page';
 
 /** Material red accent A200: failures of the enrolment screens. */

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { DARK_BUTTON_BORDER, SUCCESS_GREEN } from './signup_colors';
 
 type Props = {

@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useT } from '@/shared/l10n/app_localizations';
-import { pushNamed } from '@/navigation/navigator';
-import { montserratFont, dmSansFont } from '@/shared/theme/fonts';
-import { CImages, imageAsset } from '@/shared/ui/image_string';
-import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
-import { usePalette } from '@/shared/theme/use_palette';
-import { GapedColunm } from '@/shared/ui/gaped_colunm';
 import { WelcomeBackdrop } from '@/features/launch/components/welcome_backdrop';
 import { NationalIdButton } from '@/features/national_id/components/national_id_button';
+import { pushNamed } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
+import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
+import { montserratFont, dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import { GapedColunm } from '@/shared/ui/gaped_colunm';
+import { CImages, imageAsset } from '@/shared/ui/image_string';
 
 /** Asks whether the person is already registered: sign in, or enrol. */
 export function CheckRegistration() {

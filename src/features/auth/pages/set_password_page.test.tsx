@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
-import { LoginApi } from '../api/login_api';
+
 import { AuthApi } from '../api/auth_api';
+import { LoginApi } from '../api/login_api';
 
 const backend = withDemoBackend();
 const SET_PASSWORD = '/api/v1/members/set-password';

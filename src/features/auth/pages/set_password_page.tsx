@@ -10,25 +10,26 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { direct } from '@/navigation/navigator';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { errorText } from '@/shared/http/app_exception';
 import { requireObject, requireText } from '@/shared/http/backend';
-import { showMessage } from '@/shared/ui/messages';
+import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { FormField } from '@/shared/ui/form_field';
+import { showMessage } from '@/shared/ui/messages';
 import { PasswordRuleHint } from '@/shared/ui/password_rule_hint';
+
 import type { FieldMessage } from './login_validation';
+import { validateConfirmation, validateNewPassword } from './signup_rules';
 import { PasswordApi } from '../api/password_api';
 import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
 import { RED_ACCENT, topIconColor } from '../components/signup_colors';
 import { SuccessDialog } from '../components/success_dialog';
-import { validateConfirmation, validateNewPassword } from './signup_rules';
 
 /** Enrolment, last step: the first password; the answer signs the member in. */
 export function SetPasswordPage() {

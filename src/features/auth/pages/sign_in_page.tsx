@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,21 +9,23 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
+import { NationalIdButton } from '@/features/national_id/components/national_id_button';
 import { clearAndOpen, pushNamed } from '@/navigation/navigator';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { errorText } from '@/shared/http/app_exception';
 import { requireObject, requireText } from '@/shared/http/backend';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
+import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AuthScreenFrame } from '@/shared/ui/auth_screen_frame';
 import { FormField } from '@/shared/ui/form_field';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { PasswordRuleHint } from '@/shared/ui/password_rule_hint';
-import { LoginApi } from '../api/login_api';
-import { NationalIdButton } from '@/features/national_id/components/national_id_button';
+
 import { validateLoginPassword, validateLoginPhone, type FieldMessage } from './login_validation';
+import { LoginApi } from '../api/login_api';
 
 // The dark palette's light accent is too close to the card to read as a link.
 export const LINK_ON_DARK = '#63B3ED';

@@ -1,20 +1,21 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pushNamed } from '@/navigation/navigator';
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
-import { showMessage } from '@/shared/ui/messages';
+import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AuthScreenFrame } from '@/shared/ui/auth_screen_frame';
 import { FormField } from '@/shared/ui/form_field';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { showMessage } from '@/shared/ui/messages';
+
+import { _getErrorMessage, _validateIdentifier, normaliseIdentifier } from './signup_rules';
 import { AuthApi } from '../api/auth_api';
 import { PrimaryButton } from '../components/primary_button';
 import { RED_ACCENT, accentText } from '../components/signup_colors';
-import { _getErrorMessage, _validateIdentifier, normaliseIdentifier } from './signup_rules';
 
 export const IDENTIFIER_MAX_LENGTH = 20;
 const TIP_MS = 5000;

@@ -1,5 +1,6 @@
 import { AppException } from '@/shared/http/app_exception';
 import { NetworkError } from '@/shared/http/backend';
+
 import {
   _getErrorMessage,
   _validateIdentifier,

@@ -1,5 +1,6 @@
-import type { Translate } from '@/shared/l10n/app_localizations';
 import { errorText } from '@/shared/http/app_exception';
+import type { Translate } from '@/shared/l10n/app_localizations';
+
 import type { FieldMessage } from './login_validation';
 
 /** The identifier as it is checked, sent and passed on: trimmed, then digits only. */

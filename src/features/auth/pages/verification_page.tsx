@@ -11,16 +11,18 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
-import { direct, pop } from '@/navigation/navigator';
 import { MissingVerificationArgs } from '@/navigation/missing_verification_args';
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { direct, pop } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
-import { showMessage } from '@/shared/ui/messages';
+import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import { LoginApi } from '../api/login_api';
+import { showMessage } from '@/shared/ui/messages';
+
+import { _getErrorMessage } from './signup_rules';
 import { AuthApi } from '../api/auth_api';
+import { LoginApi } from '../api/login_api';
 import { AccentTextButton } from '../components/accent_text_button';
 import { CodeBoxes } from '../components/code_boxes';
 import { EnrolmentFrame } from '../components/enrolment_frame';
@@ -35,7 +37,6 @@ import {
 } from '../components/signup_colors';
 import { SuccessDialog } from '../components/success_dialog';
 import { formatSeconds, useCountdown } from '../components/use_countdown';
-import { _getErrorMessage } from './signup_rules';
 
 export const RESEND_SECONDS = 30;
 const CODE_LENGTH = 4;

@@ -1,6 +1,7 @@
+import { errorText } from '@/shared/http/app_exception';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { refusedBaseUrl, startRecorder, withDemoBackend } from '@/test_utils/demo_backend';
-import { errorText } from '@/shared/http/app_exception';
+
 import { CreditServiceApi } from './credit_service_api';
 
 const backend = withDemoBackend();

@@ -1,6 +1,5 @@
 import { unknown } from 'valibot';
 
-import { AuthStorage } from '@/shared/session/auth_store';
 import { localDateText } from '@/shared/format/dates';
 import {
   decodeObject,
@@ -10,6 +9,8 @@ import {
   wrapFailures,
 } from '@/shared/http/backend';
 import { list, readField } from '@/shared/records/records';
+import { AuthStorage } from '@/shared/session/auth_store';
+
 import { CreditService } from '../models/credit_service';
 
 /** Records per page, as the store counts them too. */

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/test_utils/render';
-import { CreditService } from '../models/credit_service';
+
 import { CreditServiceCard } from './credit_service_card';
+import { CreditService } from '../models/credit_service';
 
 function service(overrides: Record<string, unknown> = {}): CreditService {
   return CreditService.fromJson({

@@ -1,12 +1,15 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { direct } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import { legible, serviceTypeColor, withOpacity } from './service_colors';
+import { serviceCountText, serviceTypeLabel, useDescriptionWords } from './service_texts';
 import { ServiceTypes, type CreditService } from '../models/credit_service';
 import {
   DEFAULT_PROVIDER,
@@ -14,8 +17,6 @@ import {
   formatGroupedETB,
   serviceFromCredit,
 } from '../models/service';
-import { legible, serviceTypeColor, withOpacity } from './service_colors';
-import { serviceCountText, serviceTypeLabel, useDescriptionWords } from './service_texts';
 
 const GREEN = '#4CAF50';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/test_utils/render';
-import { CreditServiceProvider } from '../store/credit_service_provider';
+
 import { FilterSection } from './filter_section';
+import { CreditServiceProvider } from '../store/credit_service_provider';
 
 async function openStartDatePicker(language: 'en' | 'fr' | 'sw') {
   const { stores } = await renderWithApp(

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfToday } from 'date-fns/startOfToday';
@@ -7,14 +6,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useLanguage } from '@/app/app_stores';
-import { useT } from '@/shared/l10n/app_localizations';
 import { lazyModule, readyModule } from '@/navigation/lazy_screen';
-import { dmSansFont } from '@/shared/theme/fonts';
+import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
+import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import type { CreditServiceProvider } from '../store/credit_service_provider';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+
 import { ACCENT_ON_DARK } from './service_colors';
+import type { CreditServiceProvider } from '../store/credit_service_provider';
 
 type SheetModule = typeof import('./date_picker_sheet');
 

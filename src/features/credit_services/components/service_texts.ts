@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useT, type Translate } from '@/shared/l10n/app_localizations';
+
 import type { ServiceType } from '../models/credit_service';
 import type { DescriptionWords } from '../models/service';
 

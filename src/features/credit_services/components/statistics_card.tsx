@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import { withOpacity } from './service_colors';
 import { formatETB } from '../models/service';
 import type { CreditServiceProvider } from '../store/credit_service_provider';
-import { withOpacity } from './service_colors';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -1,4 +1,5 @@
 import { formatWrittenDay, toPlainDate, type PlainIsoDate } from '@/shared/format/dates';
+
 import { ServiceTypes, type CreditService, type ServiceType } from './credit_service';
 
 /** Shown when the facility did not name itself. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, renderWithApp } from '@/test_utils/render';
+
 import { MemberServicesPage } from './member_services_page';
 
 const backend = withDemoBackend();

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import {
@@ -17,12 +16,14 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCreditServices } from '@/app/app_stores';
-import { useT } from '@/shared/l10n/app_localizations';
-import { pop } from '@/navigation/navigator';
-import { dmSansFont } from '@/shared/theme/fonts';
-import { useIsMounted } from '@/shared/lib/use_mounted';
-import { usePalette } from '@/shared/theme/use_palette';
 import { useTabShown } from '@/features/shell/components/tab_shown';
+import { pop } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { CreditServiceCard } from '../components/credit_service_card';
 import { FilterSection } from '../components/filter_section';
 import { ACCENT_ON_DARK, withOpacity } from '../components/service_colors';

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderRoute } from '@/test_utils/render';
+
 import { CreditService } from '../models/credit_service';
 import { serviceFromCredit, type Service } from '../models/service';
 

@@ -1,17 +1,18 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pop } from '@/navigation/navigator';
-import { dmSansFont } from '@/shared/theme/fonts';
-import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import { downloadServiceSummary, shareServiceSummary } from '../components/service_summary';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+
 import { ACCENT_ON_DARK, legible, withOpacity } from '../components/service_colors';
+import { downloadServiceSummary, shareServiceSummary } from '../components/service_summary';
 import { serviceTypeLabel } from '../components/service_texts';
 import {
   coverageColor,

@@ -1,15 +1,16 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pop } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import type { Service } from '../models/service';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { MemberServicesPage } from './member_services_page';
 import { ServiceDetailsPage } from './service_details_page';
+import type { Service } from '../models/service';
 
 type RouteProps<P> = { route?: { params?: P } };
 

@@ -1,5 +1,6 @@
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
+
 import { CreditServiceProvider } from './credit_service_provider';
 
 const backend = withDemoBackend();

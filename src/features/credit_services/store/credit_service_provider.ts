@@ -1,6 +1,7 @@
 import { errorText } from '@/shared/http/app_exception';
 import type { MemberDataHolder } from '@/shared/session/member_data';
 import { ChangeNotifier } from '@/shared/store/change_notifier';
+
 import { CREDIT_SERVICE_PAGE_SIZE, CreditServiceApi } from '../api/credit_service_api';
 import type { CreditService } from '../models/credit_service';
 

@@ -1,9 +1,11 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import { OPEN_GREEN, OPEN_PILL_BACKGROUND, STAR_AMBER, useFacilityColors } from './facility_style';
 import {
   facilityColor,
   facilityIcon,
@@ -11,7 +13,6 @@ import {
   withOpacity,
 } from '../model/facility_catalogue';
 import type { HealthFacility } from '../model/health_facility';
-import { OPEN_GREEN, OPEN_PILL_BACKGROUND, STAR_AMBER, useFacilityColors } from './facility_style';
 
 type Props = {
   facility: HealthFacility;

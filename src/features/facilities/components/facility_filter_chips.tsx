@@ -3,8 +3,9 @@ import { Chip } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
-import { withOpacity, type FacilityFilter, type IconName } from '../model/facility_catalogue';
+
 import { useFacilityColors } from './facility_style';
+import { withOpacity, type FacilityFilter, type IconName } from '../model/facility_catalogue';
 
 type ChipEntry = { value: FacilityFilter; key: string; fallback: string; icon: IconName };
 

@@ -1,9 +1,12 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import L from 'leaflet';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { View } from 'react-native';
 
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import type { FacilityMapController, FacilityMapProps } from './facility_map_types';
+import { LEAFLET_CSS } from './leaflet_css';
 import {
   POSITION_COLOR,
   facilityColor,
@@ -12,8 +15,6 @@ import {
   type IconName,
 } from '../model/facility_catalogue';
 import type { HealthFacility } from '../model/health_facility';
-import type { FacilityMapController, FacilityMapProps } from './facility_map_types';
-import { LEAFLET_CSS } from './leaflet_css';
 
 const STYLE_ID = 'ovra-leaflet-css';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import {
   Camera,
   Map as MapLibreMap,
@@ -11,6 +10,9 @@ import {
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import type { FacilityMapController, FacilityMapProps } from './facility_map_types';
 import {
   POSITION_COLOR,
   facilityColor,
@@ -18,7 +20,6 @@ import {
   withOpacity,
   type IconName,
 } from '../model/facility_catalogue';
-import type { FacilityMapController, FacilityMapProps } from './facility_map_types';
 
 const USER_AGENT_HEADER = 'ovra-tile-user-agent';
 

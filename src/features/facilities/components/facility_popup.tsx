@@ -3,9 +3,10 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+
+import { OPEN_GREEN, useFacilityColors } from './facility_style';
 import { facilityColor, formatRating } from '../model/facility_catalogue';
 import type { HealthFacility } from '../model/health_facility';
-import { OPEN_GREEN, useFacilityColors } from './facility_style';
 
 type Props = {
   facility: HealthFacility | null;

@@ -1,7 +1,7 @@
 import { useTheme } from 'react-native-paper';
 
-import { usePalette } from '@/shared/theme/use_palette';
 import type { AppTheme } from '@/shared/theme/app_theme';
+import { usePalette } from '@/shared/theme/use_palette';
 
 export const OPEN_GREEN = '#4CAF50';
 export const OPEN_PILL_BACKGROUND = '#E8F5E9';

@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { Settings } from '@/shared/config/settings';
+import type MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import type { HealthFacility, LatLng } from './health_facility';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { renderRoute } from '@/test_utils/render';
+
 import { HealthFacility } from '../model/health_facility';
 
 const catalogue = HealthFacility.getDemoData();

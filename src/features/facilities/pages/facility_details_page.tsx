@@ -1,14 +1,16 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pop } from '@/navigation/navigator';
-import { dmSansFont } from '@/shared/theme/fonts';
+import { useT } from '@/shared/l10n/app_localizations';
 import type { AppTheme } from '@/shared/theme/app_theme';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { AppBackAction } from '@/shared/ui/app_back_action';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { TypeBadge } from '../components/facility_card';
 import {
   OPEN_GREEN,
@@ -18,7 +20,6 @@ import {
 } from '../components/facility_style';
 import { facilityColor, formatRating, type IconName } from '../model/facility_catalogue';
 import { HealthFacility } from '../model/health_facility';
-import { AppBackAction } from '@/shared/ui/app_back_action';
 
 function Card({ children, k, testID }: { children: ReactNode; k: FacilityColors; testID: string }) {
   return (

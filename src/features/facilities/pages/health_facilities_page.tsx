@@ -1,19 +1,21 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import * as Location from 'expo-location';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, FAB, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Settings } from '@/shared/config/settings';
-import { useT } from '@/shared/l10n/app_localizations';
 import { direct, pop } from '@/navigation/navigator';
-import { dmSansFont } from '@/shared/theme/fonts';
+import { Settings } from '@/shared/config/settings';
 import { AppException, errorText } from '@/shared/http/app_exception';
+import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
-import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
 import { useIsMounted } from '@/shared/lib/use_mounted';
 import type { AppTheme } from '@/shared/theme/app_theme';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { AppBackAction } from '@/shared/ui/app_back_action';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+
 import { FacilityCard } from '../components/facility_card';
 import { FacilityFilterChips } from '../components/facility_filter_chips';
 import { FacilityMap, facilityMapAvailable } from '../components/facility_map';
@@ -29,7 +31,6 @@ import {
   type FacilityFilter,
 } from '../model/facility_catalogue';
 import { HealthFacility, type LatLng } from '../model/health_facility';
-import { AppBackAction } from '@/shared/ui/app_back_action';
 
 /** How long the built-in catalogue shows its loading state. */
 export const FACILITIES_LOAD_MS = 1000;

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
-import { dmSansFont } from '@/shared/theme/fonts';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
-import { usePalette } from '@/shared/theme/use_palette';
 import { useCachedMember } from '@/shared/session/cached_member';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
 
 /** `#RRGGBB` at an opacity, as `#RRGGBBAA`. */
 export function withOpacity(color: string, opacity: number): string {

@@ -1,14 +1,15 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { direct, navigationRef, pushNamed } from '@/navigation/navigator';
-import { dmSansFont } from '@/shared/theme/fonts';
+import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
-import { usePalette } from '@/shared/theme/use_palette';
 import { homeMemberId, useCachedMember } from '@/shared/session/cached_member';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { withOpacity } from './header_section';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;

@@ -4,6 +4,7 @@ import { AppStores } from '@/app/app_stores';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { renderWithApp } from '@/test_utils/render';
+
 import { RecentActivity } from './recent_activity';
 
 const backend = withDemoBackend();

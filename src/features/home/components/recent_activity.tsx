@@ -1,17 +1,17 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useCreditServices } from '@/app/app_stores';
-import { useT } from '@/shared/l10n/app_localizations';
+import { CreditServiceCard } from '@/features/credit_services/components/credit_service_card';
+import { ACCENT_ON_DARK } from '@/features/credit_services/components/service_colors';
 import { pushNamed } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
+import { jsonText } from '@/shared/records/records';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import { jsonText } from '@/shared/records/records';
-import { CreditServiceCard } from '@/features/credit_services/components/credit_service_card';
-import { ACCENT_ON_DARK } from '@/features/credit_services/components/service_colors';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 const RECENT_COUNT = 3;
 

@@ -5,9 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigator';
 import { allRoutes } from '@/navigation/route_table';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { MessageHost } from '@/shared/ui/messages';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderWithApp } from '@/test_utils/render';
-import { MessageHost } from '@/shared/ui/messages';
+
 import { RenewMembershipCard } from './renew_membership_card';
 
 const backend = withDemoBackend();

@@ -1,19 +1,19 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/shared/l10n/app_localizations';
+import { InstallmentApi } from '@/features/renewal/api/installment_api';
 import { direct } from '@/navigation/navigator';
+import { errorText } from '@/shared/http/app_exception';
+import { useT } from '@/shared/l10n/app_localizations';
+import { debugLog } from '@/shared/lib/logger';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { jsonText } from '@/shared/records/records';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont } from '@/shared/theme/fonts';
-import { errorText } from '@/shared/http/app_exception';
-import { debugLog } from '@/shared/lib/logger';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
-import { useIsMounted } from '@/shared/lib/use_mounted';
 import { usePalette } from '@/shared/theme/use_palette';
-import { InstallmentApi } from '@/features/renewal/api/installment_api';
-import { jsonText } from '@/shared/records/records';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

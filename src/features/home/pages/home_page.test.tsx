@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppStores } from '@/app/app_stores';
 import * as navigator from '@/navigation/navigator';
 import { directRoutes, namedRoutes } from '@/navigation/route_table';
-import { AppStores } from '@/app/app_stores';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { renderRoute, renderWithApp, stackRouteNames } from '@/test_utils/render';
+
 import { HomePage } from './home_page';
 
 // The shell's other tabs may talk to the back end.

@@ -2,17 +2,18 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useTheme } from 'react-native-paper';
 
 import { useRenewalPayment } from '@/app/app_stores';
+import { ReminderConsentDialog } from '@/features/reminders/components/reminder_consent_dialog';
+import { useRenewalReminders } from '@/features/reminders/hooks/use_renewal_reminders';
 import { useT } from '@/shared/l10n/app_localizations';
+import { homeMemberId, useCachedMember } from '@/shared/session/cached_member';
 import { dmSansFont } from '@/shared/theme/fonts';
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { HeaderSection } from '../components/header_section';
 import { QuickActions } from '../components/quick_actions';
 import { RecentActivity } from '../components/recent_activity';
 import { RenewMembershipCard } from '../components/renew_membership_card';
-import { homeMemberId, useCachedMember } from '@/shared/session/cached_member';
-import { ReminderConsentDialog } from '@/features/reminders/components/reminder_consent_dialog';
-import { useRenewalReminders } from '@/features/reminders/hooks/use_renewal_reminders';
 
 // The light page is a soft grey; the dark theme keeps its own dark background so that the
 // white headings of the dark palette stay readable.

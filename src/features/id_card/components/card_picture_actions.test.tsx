@@ -4,8 +4,9 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
-import { renderWithApp } from '@/test_utils/render';
 import { MessageHost } from '@/shared/ui/messages';
+import { renderWithApp } from '@/test_utils/render';
+
 import { IdCardPage } from '../pages/id_card_page';
 
 jest.mock('expo-sharing', () => ({

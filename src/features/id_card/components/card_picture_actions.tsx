@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
+
 import { saveCardPicture, shareCardPicture } from '../model/card_picture';
 
 type Props = {

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
+
 import { downloadCardPicture } from '../model/card_download';
 
 type Props = {

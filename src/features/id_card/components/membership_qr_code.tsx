@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useT } from '@/shared/l10n/app_localizations';
-import { dmSansFont } from '@/shared/theme/fonts';
 import { debugLog } from '@/shared/lib/logger';
+import { dmSansFont } from '@/shared/theme/fonts';
+
 import { qrPath } from './qr_matrix';
 
 /** The QR content: the address with every character outside the URI set percent-encoded. */

@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
+
 import type { OVRAMember } from '../model/ovra_member';
 
 // The card is a printed object: it keeps its own colours in both themes.

@@ -2,6 +2,7 @@ import { execFileSync } from 'child_process';
 import path from 'path';
 
 import { AppException } from '@/shared/http/app_exception';
+
 import { OVRAMember } from './ovra_member';
 
 const almaz = {

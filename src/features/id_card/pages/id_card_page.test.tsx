@@ -4,8 +4,9 @@ import { Path } from 'react-native-svg';
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { renderWithApp } from '@/test_utils/render';
-import { qrPath } from '../components/qr_matrix';
+
 import { IdCardPage } from './id_card_page';
+import { qrPath } from '../components/qr_matrix';
 
 const almaz: MemberRecord = {
   id: 'mem-1001',

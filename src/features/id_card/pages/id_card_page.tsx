@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,15 +10,17 @@ import {
 import { Appbar, Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Settings } from '@/shared/config/settings';
-import { useT } from '@/shared/l10n/app_localizations';
 import { pop } from '@/navigation/navigator';
-import { AuthStorage } from '@/shared/session/auth_store';
-import { dmSansFont } from '@/shared/theme/fonts';
+import { Settings } from '@/shared/config/settings';
 import { errorText } from '@/shared/http/app_exception';
+import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { AuthStorage } from '@/shared/session/auth_store';
+import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { CardPictureActions } from '../components/card_picture_actions';
 import { MembershipQrCode, qrSize } from '../components/membership_qr_code';
 import { SimpleDigitalIdCard } from '../components/simple_digital_id_card';

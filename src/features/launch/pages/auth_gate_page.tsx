@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { replaceNamed } from '@/navigation/navigator';
-import { AuthStorage } from '@/shared/session/auth_store';
+import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
+import { AuthStorage } from '@/shared/session/auth_store';
 
 export const AUTH_GATE_WAIT_MS = 500;
 

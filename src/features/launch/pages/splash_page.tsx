@@ -1,13 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pushNamed } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
+import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { CColors } from '@/shared/theme/colors';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
-import { CImages, imageAsset } from '@/shared/ui/image_string';
-import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { GapedColunm } from '@/shared/ui/gaped_colunm';
+import { CImages, imageAsset } from '@/shared/ui/image_string';
+
 import { WelcomeBackdrop } from '../components/welcome_backdrop';
 
 /** The welcome screen of the signed-out path. */

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { replaceNamed } from '@/navigation/navigator';
 import { imageAsset } from '@/shared/ui/image_string';
 import { screenHeight, screenWidth } from '@/shared/ui/size';
+
 import { remainingSinceLaunch } from '../launch_clock';
 
 export const INITIAL_IMAGE_MS = 5000;

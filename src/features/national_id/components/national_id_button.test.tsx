@@ -5,6 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { secureStore } from '@/shared/session/secure_store';
 import { currentRouteName, renderRoute } from '@/test_utils/render';
+
 import { withTestProxy } from '../model/fayda_test_proxy';
 import {
   PENDING_REQUEST_KEY,

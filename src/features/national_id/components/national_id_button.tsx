@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Settings } from '@/shared/config/settings';
-import { useT } from '@/shared/l10n/app_localizations';
 import { lazyModule, readyModule } from '@/navigation/lazy_screen';
-import { montserratFont } from '@/shared/theme/fonts';
+import { Settings } from '@/shared/config/settings';
 import { errorText } from '@/shared/http/app_exception';
+import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { montserratFont } from '@/shared/theme/fonts';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 type SignInModule = typeof import('../model/fayda_sign_in');
 

@@ -1,6 +1,7 @@
+import { errorText } from '@/shared/http/app_exception';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { refusedBaseUrl } from '@/test_utils/demo_backend';
-import { errorText } from '@/shared/http/app_exception';
+
 import { FaydaService } from './fayda_service';
 import { HOUSEHOLD_HEAD, TOKEN_PATH, withTestProxy } from './fayda_test_proxy';
 

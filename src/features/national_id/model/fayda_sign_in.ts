@@ -3,9 +3,10 @@ import { AuthRequest, CodeChallengeMethod, ResponseType } from 'expo-auth-sessio
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { Settings } from '@/shared/config/settings';
 import { navigationRef } from '@/navigation/navigator';
+import { Settings } from '@/shared/config/settings';
 import { AppException } from '@/shared/http/app_exception';
+
 import { clearPendingRequest, savePendingRequest } from './pending_request';
 import { returnParams } from './return_params';
 

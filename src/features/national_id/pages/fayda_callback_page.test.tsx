@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { secureStore } from '@/shared/session/secure_store';
 import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
+
 import { withTestProxy } from '../model/fayda_test_proxy';
+import { FAYDA_USER_INFO_KEY } from '../model/fayda_user_info';
 import {
   PENDING_LIFETIME_MS,
   PENDING_REQUEST_KEY,
   clearPendingRequest,
   savePendingRequest,
 } from '../model/pending_request';
-import { secureStore } from '@/shared/session/secure_store';
-import { FAYDA_USER_INFO_KEY } from '../model/fayda_user_info';
 
 type MockListener = (linkEvent: { url: string }) => void;
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useRoute } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -6,17 +5,19 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { clearAndOpen, replaceNamed } from '@/navigation/navigator';
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
-import { FaydaService } from '../model/fayda_service';
-import { returnParams } from '../model/return_params';
-import { takePendingRequest } from '../model/pending_request';
 import { AppException, errorText } from '@/shared/http/app_exception';
+import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import { FaydaService } from '../model/fayda_service';
 import { saveFaydaUserInfo, withNameParts } from '../model/fayda_user_info';
+import { takePendingRequest } from '../model/pending_request';
+import { returnParams } from '../model/return_params';
 
 // The same link reaches the app up to three times (the navigator's route params, the starting
 // link, a link event). Codes are single use, so a second exchange could only fail and paint an

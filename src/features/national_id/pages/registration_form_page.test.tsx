@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { namedRoutes } from '@/navigation/route_table';
 import { currentRouteName, renderRoute } from '@/test_utils/render';
+
 import { FAYDA_USER_INFO_KEY, withNameParts } from '../model/fayda_user_info';
 
 const identity = withNameParts({

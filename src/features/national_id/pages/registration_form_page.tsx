@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -11,18 +10,20 @@ import {
 } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { clearAndOpen, navigationRef, pop, pushNamed } from '@/navigation/navigator';
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { errorText } from '@/shared/http/app_exception';
+import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { debugLog } from '@/shared/lib/logger';
 import { useIsMounted } from '@/shared/lib/use_mounted';
-import { usePalette } from '@/shared/theme/use_palette';
 import type { AppTheme } from '@/shared/theme/app_theme';
-import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
-import { readFaydaUserInfo, type FaydaUserInfo } from '../model/fayda_user_info';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
 import { AppBackAction } from '@/shared/ui/app_back_action';
+import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import { readFaydaUserInfo, type FaydaUserInfo } from '../model/fayda_user_info';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Field = { id: string; icon: IconName; label: string; value: string };

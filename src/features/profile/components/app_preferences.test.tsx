@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { renderWithApp } from '@/test_utils/render';
+
 import { AppPreferences } from './app_preferences';
 
 jest.mock('expo-local-authentication', () => ({

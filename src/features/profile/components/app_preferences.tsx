@@ -3,11 +3,12 @@ import { Platform, StyleSheet } from 'react-native';
 import { SegmentedButtons, Switch } from 'react-native-paper';
 
 import { useAppLock, useThemeMode } from '@/app/app_stores';
-import { useT } from '@/shared/l10n/app_localizations';
-import { PreferenceCard } from '@/shared/ui/preference_card';
-import type { ThemeMode } from '@/shared/theme/theme_provider';
 import { lockAvailability, type LockAvailability } from '@/features/app_lock/local_auth';
 import { lockPromptTexts } from '@/features/app_lock/lock_screen';
+import { useT } from '@/shared/l10n/app_localizations';
+import type { ThemeMode } from '@/shared/theme/theme_provider';
+import { PreferenceCard } from '@/shared/ui/preference_card';
+
 import { StatusColors } from '../models/ovra_user';
 
 /** The profile's own settings: theme, and on phones the app lock. */

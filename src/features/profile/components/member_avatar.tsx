@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 type Props = { url: string; radius: number; testID: string; dark: boolean };
 

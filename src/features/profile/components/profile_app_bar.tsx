@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { pop } from '@/navigation/navigator';
-import { dmSansFont } from '@/shared/theme/fonts';
 import type { AppTheme } from '@/shared/theme/app_theme';
+import { dmSansFont } from '@/shared/theme/fonts';
 import { AppBackAction } from '@/shared/ui/app_back_action';
 
 type Props = { title: string; testID: string; backLabel?: string; children?: ReactNode };

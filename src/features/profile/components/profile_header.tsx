@@ -1,11 +1,14 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import type { MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
-import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
+import { useFixedValue } from './fixed_values';
+import { MemberAvatar } from './member_avatar';
 import {
   holdsValue,
   statusColor,
@@ -13,8 +16,6 @@ import {
   textForm,
   type OVRAUser,
 } from '../models/ovra_user';
-import { useFixedValue } from './fixed_values';
-import { MemberAvatar } from './member_avatar';
 
 type Props = { user: OVRAUser; memberData?: MemberRecord | null };
 

@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pushNamed } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import type { ProfileSetting } from '../models/profile_setting';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { useFixedValue } from './fixed_values';
+import type { ProfileSetting } from '../models/profile_setting';
 
 export function settingTestId(setting: ProfileSetting): string {
   return `settings-tile-${setting.title

@@ -1,14 +1,15 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { errorText } from '@/shared/http/app_exception';
 import { useT, type Translate } from '@/shared/l10n/app_localizations';
+import { useIsMounted } from '@/shared/lib/use_mounted';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
-import { errorText } from '@/shared/http/app_exception';
-import { useIsMounted } from '@/shared/lib/use_mounted';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { isoDayMonthYear } from '../models/date_text';
 import { StatusColors, verificationFlags } from '../models/ovra_user';
 import type { SettingIcon } from '../models/profile_setting';

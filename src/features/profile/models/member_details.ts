@@ -1,6 +1,7 @@
 import { nullish, pipe, transform } from 'valibot';
 
 import { fieldReaders, fromJson, isNot, type JsonObject } from '@/shared/records/records';
+
 import { isoDayMonthYear } from './date_text';
 
 /** "N/A" for an empty text, d/m/yyyy for an ISO date, any other text unchanged. */

@@ -1,6 +1,7 @@
 import { safeParse, type InferOutput } from 'valibot';
 
 import { anyText, isJsonObject, jsonText, record, type JsonObject } from '@/shared/records/records';
+
 import { isoDayMonthYear } from './date_text';
 
 /** Whether a key holds a value at all (absent and null do not). */

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute, renderWithApp } from '@/test_utils/render';
+
 import { AboutLogo } from '../components/about_logo';
 
 describe('AboutPage', () => {

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { useT } from '@/shared/l10n/app_localizations';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { AboutLogo } from '../components/about_logo';
 import { ProfileAppBar } from '../components/profile_app_bar';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -15,11 +14,13 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { useT } from '@/shared/l10n/app_localizations';
-import { usePalette } from '@/shared/theme/use_palette';
 import type { AppTheme } from '@/shared/theme/app_theme';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+
 import { ProfileAppBar } from '../components/profile_app_bar';
 import { noWebOutline } from '../components/web_input';
 import { FAQ_TEXTS, filterFaqs, type FAQItem } from '../models/faq';

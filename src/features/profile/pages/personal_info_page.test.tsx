@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { renderRoute } from '@/test_utils/render';
+
 import { SAVE_NOT_AVAILABLE } from './personal_info_page';
 
 const ALMAZ: MemberRecord = {

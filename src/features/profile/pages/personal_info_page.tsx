@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -13,18 +12,20 @@ import {
 } from 'react-native';
 import { Appbar, Button, Tooltip, useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { errorText } from '@/shared/http/app_exception';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
+import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
-import { usePalette } from '@/shared/theme/use_palette';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import type { AppTheme } from '@/shared/theme/app_theme';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+
 import { useFixedValue } from '../components/fixed_values';
 import { MemberAvatar } from '../components/member_avatar';
-import { noWebOutline } from '../components/web_input';
 import { ProfileAppBar } from '../components/profile_app_bar';
+import { noWebOutline } from '../components/web_input';
 import { formatDate, formatGender, membershipRows, type InfoRow } from '../models/member_details';
 import { OVRAUser } from '../models/ovra_user';
 import type { SettingIcon } from '../models/profile_setting';

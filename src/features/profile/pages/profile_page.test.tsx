@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { currentRouteName, stackRouteNames } from '@/test_utils/render';
+
 import { renderProfileTab } from '../testing/render_profile_tab';
 
 const ALMAZ: MemberRecord = {

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -15,16 +14,18 @@ import {
 } from 'react-native';
 import { Button, Dialog, Portal, Tooltip, useTheme } from 'react-native-paper';
 
-import { clearAndOpen, pushNamed } from '@/navigation/navigator';
-import { useT, type Translate } from '@/shared/l10n/app_localizations';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
-import { errorText } from '@/shared/http/app_exception';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
-import { useIsMounted } from '@/shared/lib/use_mounted';
-import { usePalette } from '@/shared/theme/use_palette';
-import type { AppTheme } from '@/shared/theme/app_theme';
 import { RenewalReminderTile } from '@/features/reminders/components/renewal_reminder_tile';
+import { clearAndOpen, pushNamed } from '@/navigation/navigator';
+import { errorText } from '@/shared/http/app_exception';
+import { useT, type Translate } from '@/shared/l10n/app_localizations';
+import { useIsMounted } from '@/shared/lib/use_mounted';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import type { AppTheme } from '@/shared/theme/app_theme';
+import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
+
 import { AppPreferences } from '../components/app_preferences';
 import { ProfileHeader } from '../components/profile_header';
 import { SettingsTile } from '../components/settings_tile';

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { replaceNamed } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
 import { usePalette } from '@/shared/theme/use_palette';
+
 import { ProfileAppBar } from '../components/profile_app_bar';
 import {
   DetailCard,

@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pushNamed, replaceNamed } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { ProfileAppBar } from '../components/profile_app_bar';
 import {
   DetailCard,

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from '@/navigation/navigator';
 import { allRoutes } from '@/navigation/route_table';
-import { renderWithApp } from '@/test_utils/render';
 import { MessageHost } from '@/shared/ui/messages';
+import { renderWithApp } from '@/test_utils/render';
+
 import { ProfilePage } from '../pages/profile_page';
 
 const Stack = createNativeStackNavigator();

@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
+import { HomePage } from '@/features/home/pages/home_page';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { MessageHost } from '@/shared/ui/messages';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { renderWithApp } from '@/test_utils/render';
-import { MessageHost } from '@/shared/ui/messages';
-import { HomePage } from '@/features/home/pages/home_page';
-import type { NotificationsMock } from '../testing/notifications_mock';
-import { readReminderConsent, writeReminderConsent } from '../model/reminder_consent';
+
 import { RenewalReminderTile } from './renewal_reminder_tile';
+import { readReminderConsent, writeReminderConsent } from '../model/reminder_consent';
+import type { NotificationsMock } from '../testing/notifications_mock';
 
 jest.mock('expo-notifications', () =>
   jest.requireActual('../testing/notifications_mock').createNotificationsMock(),

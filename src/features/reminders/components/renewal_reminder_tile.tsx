@@ -5,6 +5,7 @@ import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { PreferenceCard } from '@/shared/ui/preference_card';
+
 import { notificationsDeniedText } from '../hooks/use_renewal_reminders';
 import { readReminderConsent } from '../model/reminder_consent';
 import { hasNotificationPermission, remindersSupported } from '../model/reminder_scheduler';

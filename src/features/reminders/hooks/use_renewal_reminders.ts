@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { direct } from '@/navigation/navigator';
-import type { MemberRecord } from '@/shared/session/auth_store';
+import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
+import type { MemberRecord } from '@/shared/session/auth_store';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
+
 import { readReminderConsent, writeReminderConsent } from '../model/reminder_consent';
 import { listenForReminderTaps, remindersSupported } from '../model/reminder_scheduler';
 import { reminderMember, refreshReminders, turnRemindersOn } from '../model/reminders';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { resetMemberData } from '@/shared/session/member_data';
-import type { NotificationsMock } from '../testing/notifications_mock';
+
 import { readReminderConsent, writeReminderConsent } from './reminder_consent';
 import {
   cancelRenewalReminders,
@@ -11,6 +11,7 @@ import {
   type ReminderMember,
 } from './reminder_scheduler';
 import { reminderTexts } from './reminders';
+import type { NotificationsMock } from '../testing/notifications_mock';
 
 jest.mock('expo-notifications', () =>
   jest.requireActual('../testing/notifications_mock').createNotificationsMock(),

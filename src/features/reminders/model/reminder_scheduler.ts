@@ -2,6 +2,7 @@ import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { debugLog } from '@/shared/lib/logger';
+
 import { readPendingSent, writePendingSent } from './reminder_consent';
 import { planReminders, REMINDER_ID_PREFIX, type ReminderKind } from './reminder_schedule';
 

@@ -1,8 +1,9 @@
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
-import { holdMemberData } from '@/shared/session/member_data';
+import { OVRAMember } from '@/features/id_card/model/ovra_member';
 import { debugLog } from '@/shared/lib/logger';
 import { jsonText } from '@/shared/records/records';
-import { OVRAMember } from '@/features/id_card/model/ovra_member';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { holdMemberData } from '@/shared/session/member_data';
+
 import { clearReminderPrefs, readReminderConsent, writeReminderConsent } from './reminder_consent';
 import type { ReminderKind } from './reminder_schedule';
 import {

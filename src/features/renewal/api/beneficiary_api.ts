@@ -1,6 +1,5 @@
 import { unknown } from 'valibot';
 
-import { AuthStorage } from '@/shared/session/auth_store';
 import { AppException } from '@/shared/http/app_exception';
 import {
   apiUrl,
@@ -11,6 +10,8 @@ import {
   send,
 } from '@/shared/http/backend';
 import { fromJson, jsonObject, list, readField, type JsonObject } from '@/shared/records/records';
+import { AuthStorage } from '@/shared/session/auth_store';
+
 import { checkInstallmentSummary } from '../model/installment_summary';
 
 async function requireToken(): Promise<void> {

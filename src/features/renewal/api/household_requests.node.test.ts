@@ -1,6 +1,7 @@
+import { errorText } from '@/shared/http/app_exception';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { startRecorder, withBaseUrl, withDemoBackend } from '@/test_utils/demo_backend';
-import { errorText } from '@/shared/http/app_exception';
+
 import { BeneficiaryApi } from './beneficiary_api';
 import { InstallmentApi } from './installment_api';
 

@@ -1,6 +1,7 @@
 import { AppException } from '@/shared/http/app_exception';
 import { apiUrl, decodeObject, seg, send } from '@/shared/http/backend';
 import type { JsonObject } from '@/shared/records/records';
+
 import { checkInstallmentSummary } from '../model/installment_summary';
 
 export class InstallmentApi {

@@ -1,6 +1,6 @@
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { apiUrl, decodeObject, seg, send } from '@/shared/http/backend';
 import { jsonText } from '@/shared/records/records';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 
 // The keys of the household answer that a renewal changes, as the member record holds them.
 const RENEWED_KEYS = ['status', 'membershipStatus', 'expiryDate', 'lastRenewalDate'] as const;

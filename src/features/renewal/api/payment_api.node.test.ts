@@ -1,3 +1,5 @@
+import { formatETB } from '@/shared/format/format_etb';
+import { errorText } from '@/shared/http/app_exception';
 import { AuthStorage } from '@/shared/session/auth_store';
 import {
   refusedBaseUrl,
@@ -5,10 +7,9 @@ import {
   withBaseUrl,
   withDemoBackend,
 } from '@/test_utils/demo_backend';
-import { errorText } from '@/shared/http/app_exception';
-import { isLoadableCheckoutUrl } from '../model/checkout_navigation';
-import { formatETB } from '@/shared/format/format_etb';
+
 import { checkoutRequestBody, PaymentApi } from './payment_api';
+import { isLoadableCheckoutUrl } from '../model/checkout_navigation';
 
 const backend = withDemoBackend();
 

@@ -1,8 +1,9 @@
 import { Settings } from '@/shared/config/settings';
 import { decodeObject, send } from '@/shared/http/backend';
 import { optionalText, readField } from '@/shared/records/records';
-import { doubleText } from '../store/amount_to_pay_store';
+
 import { isLoadableCheckoutUrl } from '../model/checkout_navigation';
+import { doubleText } from '../store/amount_to_pay_store';
 
 /** The app's own transaction reference, from the clock. */
 export function _generateTransactionReference(): string {

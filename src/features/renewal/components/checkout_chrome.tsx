@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, useTheme } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pop } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
+import type { AppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import type { AppTheme } from '@/shared/theme/app_theme';
 import { AppBackAction } from '@/shared/ui/app_back_action';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 /** The checkout's plain top bar, in the theme's own app-bar colours. */
 export function CheckoutAppBar({ children }: { children?: ReactNode }) {

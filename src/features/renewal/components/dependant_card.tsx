@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 export const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';

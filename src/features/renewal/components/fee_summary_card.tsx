@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatETB } from '@/shared/format/format_etb';
 import type { Translate } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import { formatETB } from '@/shared/format/format_etb';
+
 import type { FeeBreakdown } from '../model/renewal_amounts';
 
 export type FeeRow = { id: string; label: string; amount: number };

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pop } from '@/navigation/navigator';
-import { dmSansFont } from '@/shared/theme/fonts';
+import { useT } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
+import { dmSansFont } from '@/shared/theme/fonts';
 import { AppBackAction } from '@/shared/ui/app_back_action';
 
 type Props = {

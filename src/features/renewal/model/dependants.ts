@@ -1,4 +1,5 @@
 import { jsonText, type JsonObject } from '@/shared/records/records';
+
 import { amountOf, feeForId } from './installment_summary';
 
 const idText = (value: unknown): string => jsonText(value) ?? '';

@@ -1,4 +1,5 @@
 import { jsonText, type JsonObject } from '@/shared/records/records';
+
 import { amountOf, entryFee, summaryEntries } from './installment_summary';
 
 /** The seven amounts a renewal is paid with, in the order they are shown and added. */

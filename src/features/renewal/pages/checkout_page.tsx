@@ -4,11 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { pop } from '@/navigation/navigator';
 import { usePalette } from '@/shared/theme/use_palette';
+
 import { CheckoutAppBar, CheckoutUnavailable } from '../components/checkout_chrome';
 import { isLoadableCheckoutUrl, isPaymentSuccessUrl } from '../model/checkout_navigation';
 import { reportCheckoutResult } from '../model/checkout_results';
-import { pop } from '@/navigation/navigator';
 
 export type PaymentWebViewParams = { checkoutUrl?: unknown; resultKey?: unknown };
 

@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { pop } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { CheckoutAppBar, CheckoutUnavailable } from '../components/checkout_chrome';
 import {
   isLoadableCheckoutUrl,

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
@@ -7,20 +6,23 @@ import { FAB, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '@/app/app_stores';
-import { useT } from '@/shared/l10n/app_localizations';
 import { direct } from '@/navigation/navigator';
-import { dmSansFont } from '@/shared/theme/fonts';
+import { formatETB } from '@/shared/format/format_etb';
 import { errorText } from '@/shared/http/app_exception';
+import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
-import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import type { JsonObject } from '@/shared/records/records';
+import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
-import { formatETB } from '@/shared/format/format_etb';
-import { FlowAppBar } from '../components/flow_app_bar';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+
 import { BeneficiaryApi } from '../api/beneficiary_api';
 import { ConfirmDialog, type ConfirmSpec } from '../components/confirm_dialog';
 import { DependantCard, GREEN } from '../components/dependant_card';
+import { FlowAppBar } from '../components/flow_app_bar';
 import {
   activeCount,
   beneficiariesOf,
@@ -31,7 +33,6 @@ import {
   isSuspended,
   selectionTotal,
 } from '../model/dependants';
-import type { JsonObject } from '@/shared/records/records';
 
 export type BeneficiarySelectionParams = { fullName?: unknown; accountNo?: unknown; id?: unknown };
 

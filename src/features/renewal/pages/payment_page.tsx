@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,20 +5,22 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '@/app/app_stores';
-import { useT } from '@/shared/l10n/app_localizations';
 import { clearAndOpen, direct } from '@/navigation/navigator';
-import { dmSansFont } from '@/shared/theme/fonts';
 import { errorText } from '@/shared/http/app_exception';
-import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+
+import { PaymentApi } from '../api/payment_api';
 import { FeeSummaryCard, feeRows } from '../components/fee_summary_card';
 import { FlowAppBar } from '../components/flow_app_bar';
 import { flowStyles } from '../components/flow_styles';
-import { breakdownTotal, FEE_ORDER, type FeeBreakdown } from '../model/renewal_amounts';
-import { PaymentApi } from '../api/payment_api';
 import { awaitCheckoutResult } from '../model/checkout_results';
+import { breakdownTotal, FEE_ORDER, type FeeBreakdown } from '../model/renewal_amounts';
 
 const GREEN = '#4CAF50';
 

@@ -1,15 +1,16 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { direct } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
+import { isJsonObject } from '@/shared/records/records';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
-import { isJsonObject } from '@/shared/records/records';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+
 import { FeeSummaryCard, feeRows } from '../components/fee_summary_card';
 import { FlowAppBar } from '../components/flow_app_bar';
 import { flowStyles } from '../components/flow_styles';

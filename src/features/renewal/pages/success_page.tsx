@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '@/shared/l10n/app_localizations';
 import { clearAndOpen } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 const goHome = () => clearAndOpen('/home');
 

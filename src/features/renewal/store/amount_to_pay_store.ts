@@ -1,6 +1,6 @@
+import { double, fromJson, record } from '@/shared/records/records';
 import type { MemberDataHolder } from '@/shared/session/member_data';
 import { ChangeNotifier } from '@/shared/store/change_notifier';
-import { double, fromJson, record } from '@/shared/records/records';
 
 /** A double written as the app writes amounts in text: always with a decimal part (150.0). */
 export function doubleText(value: number): string {

@@ -1,8 +1,9 @@
+import { debugLog } from '@/shared/lib/logger';
+import { jsonText } from '@/shared/records/records';
 import type { MemberRecord } from '@/shared/session/auth_store';
 import type { MemberDataHolder } from '@/shared/session/member_data';
 import { ChangeNotifier } from '@/shared/store/change_notifier';
-import { debugLog } from '@/shared/lib/logger';
-import { jsonText } from '@/shared/records/records';
+
 import { refreshMembershipStatus } from '../api/membership_status';
 
 const PENDING = 'PENDING_RENEWAL';

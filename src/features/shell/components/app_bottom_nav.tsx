@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
-import { useMessageClearance } from '@/shared/ui/messages';
 import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { useMessageClearance } from '@/shared/ui/messages';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 

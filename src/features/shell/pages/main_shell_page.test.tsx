@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
+
 import { MISSING_MEMBER_HINT_MS, memberIdText } from './main_shell_page';
 
 // The tab pages load their own data from the back end once the record is there.

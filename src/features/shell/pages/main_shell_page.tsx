@@ -3,20 +3,21 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '@/shared/l10n/app_localizations';
-import { clearAndOpen } from '@/navigation/navigator';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
-import { dmSansFont } from '@/shared/theme/fonts';
-import { whenIdle } from '@/shared/lib/idle';
-import { debugLog } from '@/shared/lib/logger';
-import { dismissMessage } from '@/shared/ui/messages';
-import { usePalette } from '@/shared/theme/use_palette';
-import { jsonText } from '@/shared/records/records';
 import { AppointmentDashboard } from '@/features/appointments/pages/appointment_dashboard';
+import { MemberServicesPage } from '@/features/credit_services/pages/member_services_page';
 import { HomePage } from '@/features/home/pages/home_page';
 import { IdCardPage } from '@/features/id_card/pages/id_card_page';
 import { ProfilePage } from '@/features/profile/pages/profile_page';
-import { MemberServicesPage } from '@/features/credit_services/pages/member_services_page';
+import { clearAndOpen } from '@/navigation/navigator';
+import { useT } from '@/shared/l10n/app_localizations';
+import { whenIdle } from '@/shared/lib/idle';
+import { debugLog } from '@/shared/lib/logger';
+import { jsonText } from '@/shared/records/records';
+import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import { dismissMessage } from '@/shared/ui/messages';
+
 import { AppBottomNav, TABS } from '../components/app_bottom_nav';
 import { TabShownContext } from '../components/tab_shown';
 
