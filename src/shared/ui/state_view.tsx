@@ -1,0 +1,218 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useT } from '@/shared/l10n/app_localizations';
+import { dmSansFont } from '@/shared/theme/fonts';
+import { usePalette } from '@/shared/theme/use_palette';
+import MaterialCommunityIcons, { type AppIconName } from '@/shared/ui/icons/app_icon';
+
+/** The accent of progress and buttons on a dark background, where the primary is too dark. */
+export const STATE_ACCENT_ON_DARK = '#63B3ED';
+export const STATE_ERROR_RED = '#EC5252';
+
+type Common = {
+  /** The testID of the whole state, which screen tests and journeys look for. */
+  testID: string;
+  /** Replaces the centred, full-area layout (a card's small box, for example). */
+  style?: StyleProp<ViewStyle>;
+  /** Accent of the spinner and button; the palette's primary (lighter in the dark theme) else. */
+  accent?: string;
+  /** With it the state sits in a scroll view, so a pull asks again like the Retry button. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** Extra content below the texts (a second action, a hint). */
+  children?: ReactNode;
+};
+
+export type StateAction = {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  icon?: AppIconName;
+};
+
+export type LoadingStateProps = Common & {
+  kind: 'loading';
+  /** The spinner's accessible label; "Loading..." unless told. */
+  label?: string;
+  /** A visible line under the spinner. */
+  message?: string;
+  size?: 'small' | 'large';
+};
+
+export type EmptyStateProps = Common & {
+  kind: 'empty';
+  title: string;
+  message?: string;
+  icon?: AppIconName;
+  iconSize?: number;
+  iconColor?: string;
+  action?: StateAction;
+};
+
+export type ErrorStateProps = Common & {
+  kind: 'error';
+  /** The failure's text as the member should read it. */
+  message: string;
+  messageTestID?: string;
+  title: string;
+  onRetry: () => void;
+  retryTestID: string;
+  /** "Retry" unless told. */
+  retryLabel?: string;
+  icon?: AppIconName;
+  iconSize?: number;
+};
+
+export type StateViewProps = LoadingStateProps | EmptyStateProps | ErrorStateProps;
+
+/** One look for "still loading", "nothing here" and "that failed, try again". */
+export function StateView(props: StateViewProps) {
+  const t = useT();
+  const c = usePalette();
+  const { dark } = useTheme();
+  const accent = props.accent ?? (dark ? STATE_ACCENT_ON_DARK : c.getPrimary);
+  const buttonBackground = dark ? c.lightPrimary : c.getPrimary;
+
+  function body() {
+    switch (props.kind) {
+      case 'loading':
+        return (
+          <>
+            <ActivityIndicator
+              size={props.size ?? 'large'}
+              color={accent}
+              accessibilityLabel={props.label ?? t('loading', 'Loading...')}
+            />
+            {props.message ? (
+              <Text style={[styles.loadingText, { color: c.textSecondaryLight }]}>
+                {props.message}
+              </Text>
+            ) : null}
+          </>
+        );
+      case 'empty':
+        return (
+          <>
+            {props.icon ? (
+              <MaterialCommunityIcons
+                name={props.icon}
+                size={props.iconSize ?? 72}
+                color={props.iconColor ?? c.textSecondaryLight}
+              />
+            ) : null}
+            <Text style={[styles.title, { color: c.getTextPrimary }]}>{props.title}</Text>
+            {props.message ? (
+              <Text style={[styles.text, { color: c.textSecondaryLight }]}>{props.message}</Text>
+            ) : null}
+            {props.action ? (
+              <StateButton action={props.action} background={buttonBackground} />
+            ) : null}
+          </>
+        );
+      case 'error':
+        return (
+          <>
+            <MaterialCommunityIcons
+              name={props.icon ?? 'alert-circle-outline'}
+              size={props.iconSize ?? 64}
+              color={STATE_ERROR_RED}
+            />
+            <Text style={[styles.title, { color: STATE_ERROR_RED }]}>{props.title}</Text>
+            <Text
+              style={[styles.text, { color: c.textSecondaryLight }]}
+              testID={props.messageTestID}
+              selectable
+            >
+              {props.message}
+            </Text>
+            <StateButton
+              action={{
+                label: props.retryLabel ?? t('retry', 'Retry'),
+                onPress: props.onRetry,
+                testID: props.retryTestID,
+                icon: 'refresh',
+              }}
+              background={buttonBackground}
+            />
+          </>
+        );
+    }
+  }
+
+  const content = (
+    <>
+      {body()}
+      {props.children}
+    </>
+  );
+
+  if (props.onRefresh) {
+    return (
+      <ScrollView
+        contentContainerStyle={[styles.centered, props.style]}
+        refreshControl={
+          <RefreshControl
+            refreshing={props.refreshing ?? false}
+            onRefresh={props.onRefresh}
+            colors={[accent]}
+            tintColor={accent}
+          />
+        }
+        testID={props.testID}
+      >
+        {content}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.centered, props.style]} testID={props.testID}>
+      {content}
+    </View>
+  );
+}
+
+function StateButton({ action, background }: { action: StateAction; background: string }) {
+  return (
+    <Pressable
+      testID={action.testID}
+      accessibilityRole="button"
+      onPress={action.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      {action.icon ? <MaterialCommunityIcons name={action.icon} size={18} color="#FFFFFF" /> : null}
+      <Text style={styles.buttonText}>{action.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  loadingText: { fontSize: 15, marginTop: 6, ...dmSansFont(500) },
+  title: { fontSize: 18, textAlign: 'center', marginTop: 6, ...dmSansFont(700) },
+  text: { fontSize: 14, textAlign: 'center', lineHeight: 20, maxWidth: 360, ...dmSansFont(400) },
+  button: {
+    marginTop: 12,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 15, ...dmSansFont(600) },
+});
