@@ -120,6 +120,10 @@ const enrolment: Journey = {
     await fill(page, 'verification-code-0', '5678');
     assert.deepEqual(await codeBoxes(page), ['5', '6', '7', '8']);
     await shot('verification-pasted');
+    // Typed over the same digit, the box reports no change; the focus moves on all the same.
+    await tap(page, 'verification-code-1');
+    await page.keyboard.type('6');
+    await expectFocus(page, 'verification-code-2');
 
     note('the sent code typed digit by digit over the pasted one');
     const code = await sentCode(baseUrl, '0911223344');

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -61,16 +61,40 @@ export function CodeBoxes({ values, onChange, size, label, testID }: Props) {
   const [focused, setFocused] = useState<number | null>(null);
   const focusColor = primaryText(c, theme.dark);
 
+  // A digit typed over the same digit changes nothing, so the input reports no change; the
+  // key press then moves the focus on, unless a change arrives after all.
+  const sameDigit = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (sameDigit.current) clearTimeout(sameDigit.current);
+    },
+    [],
+  );
+
+  function moveFocus(from: number, to: number) {
+    inputs.current[from]?.blur();
+    inputs.current[to]?.focus();
+  }
+
   function _onFieldChanged(index: number, text: string) {
+    if (sameDigit.current) clearTimeout(sameDigit.current);
+    sameDigit.current = null;
     const entered = enterCode(values, index, text);
     onChange(entered.values);
     if (entered.focus === null || entered.focus === index) return;
-    inputs.current[index]?.blur();
-    inputs.current[entered.focus]?.focus();
+    moveFocus(index, entered.focus);
   }
 
-  // Backspace in an empty box goes back one and clears that digit too.
   function _onKey(index: number, key: string) {
+    if (/^\d$/.test(key) && values[index] === key) {
+      if (sameDigit.current) clearTimeout(sameDigit.current);
+      sameDigit.current = setTimeout(() => {
+        sameDigit.current = null;
+        moveFocus(index, index + 1);
+      }, 0);
+      return;
+    }
+    // Backspace in an empty box goes back one and clears that digit too.
     if (key !== 'Backspace' || values[index] !== '' || index === 0) return;
     const next = [...values];
     next[index - 1] = '';

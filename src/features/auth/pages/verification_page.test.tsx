@@ -239,6 +239,33 @@ describe('Verification code boxes', () => {
     expect(boxes()).toEqual(['1', '', '', '']);
   });
 
+  it('a digit typed over the same digit still moves on, once', async () => {
+    await renderRoute('Verification', { phone: PHONE });
+    fireEvent.changeText(box(0), '5678');
+    const type = async (index: number, key: string, text?: string) => {
+      focusCalls.mockClear();
+      fireEvent(box(index), 'keyPress', { nativeEvent: { key } });
+      // The input reports a change only when its text changed.
+      if (text !== undefined) fireEvent.changeText(box(index), text);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    };
+
+    await type(1, '6');
+    expect(boxes()).toEqual(['5', '6', '7', '8']);
+    expect(lastFocused()).toBe('verification-code-2');
+    expect(focusCalls).toHaveBeenCalledTimes(1);
+
+    // The caret beside the digit: the change arrives and moves on by itself.
+    await type(2, '7', '77');
+    expect(lastFocused()).toBe('verification-code-3');
+    expect(focusCalls).toHaveBeenCalledTimes(1);
+
+    // The last box: the focus leaves the boxes.
+    await type(3, '8');
+    expect(focusCalls).not.toHaveBeenCalled();
+    expect(boxes()).toEqual(['5', '6', '7', '8']);
+  });
+
   it('a pasted code can be verified at once', async () => {
     await openFromSignup();
     fireEvent.changeText(box(2), `code: ${await sentCode()}`);

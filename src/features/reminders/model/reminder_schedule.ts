@@ -9,6 +9,22 @@ export const REMINDER_ID_PREFIX = 'ovra-renewal-reminder:';
 
 export type ReminderKind = 'days_30' | 'days_7' | 'days_1' | 'pending_renewal';
 
+/** The screen a reminder opens: the renewal's first step, as home's renewal card opens it. */
+export const RENEWAL_ROUTE = 'BeneficiarySelectionPage';
+
+export type ReminderMember = {
+  expiry: string;
+  status: string | undefined;
+  /** The renewal screen's inputs. */
+  params: { fullName: string; accountNo: string; id: string };
+};
+
+export type ReminderTexts = {
+  channelName: string;
+  title: string;
+  body: (kind: ReminderKind) => string;
+};
+
 export type PlannedReminder = {
   id: string;
   /** When it fires; the pending-renewal one fires at once and carries `now`. */

@@ -4,7 +4,15 @@ import { Platform } from 'react-native';
 import { debugLog } from '@/shared/lib/logger';
 
 import { readPendingSent, writePendingSent } from './reminder_consent';
-import { planReminders, REMINDER_ID_PREFIX, type ReminderKind } from './reminder_schedule';
+import {
+  planReminders,
+  REMINDER_ID_PREFIX,
+  RENEWAL_ROUTE,
+  type ReminderMember,
+  type ReminderTexts,
+} from './reminder_schedule';
+
+export { RENEWAL_ROUTE, type ReminderMember, type ReminderTexts } from './reminder_schedule';
 
 type Notifications = typeof import('expo-notifications');
 
@@ -45,23 +53,7 @@ function library(): Notifications {
   return found;
 }
 
-/** The screen a reminder opens: the renewal's first step, as home's renewal card opens it. */
-export const RENEWAL_ROUTE = 'BeneficiarySelectionPage';
-
 const CHANNEL_ID = 'renewal-reminders';
-
-export type ReminderMember = {
-  expiry: string;
-  status: string | undefined;
-  /** The renewal screen's inputs. */
-  params: { fullName: string; accountNo: string; id: string };
-};
-
-export type ReminderTexts = {
-  channelName: string;
-  title: string;
-  body: (kind: ReminderKind) => string;
-};
 
 /** Whether the phone lets the app post notifications; asks when it has not been asked yet. */
 export async function ensureNotificationPermission(): Promise<boolean> {
