@@ -2,14 +2,18 @@ import { StackActions, createNavigationContainerRef } from '@react-navigation/na
 
 import { debugLog } from '@/shared/lib/logger';
 
-export type RouteArgs = Record<string, unknown> | undefined;
+import type { ParamsArg, RouteName, ScreenName } from './screens';
+
+export type { ParamsArg, RootStackParamList, RouteName, ScreenName } from './screens';
+export { Screens } from './screens';
+
+type Target = { screen: ScreenName; params?: object };
 
 /** Resolves a route name and its argument to a stack screen, or null when nothing serves it. */
-export type RouteResolver = (
-  name: string,
-  args: RouteArgs,
-) => { screen: string; params?: object } | null;
+export type RouteResolver = (name: string, args: unknown) => Target | null;
 
+// Loosely typed: tests mount their own small stacks on it. The app opens screens through the
+// typed helpers below.
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 let resolveRoute: RouteResolver = () => null;
@@ -19,7 +23,7 @@ export function setRouteResolver(resolver: RouteResolver): void {
   resolveRoute = resolver;
 }
 
-function target(name: string, args: RouteArgs) {
+function target(name: string, args: unknown): Target | null {
   const resolved = resolveRoute(name, args);
   if (!resolved) {
     // As on a phone, an unknown name opens nothing; the screen that asked stays as it is.
@@ -33,37 +37,48 @@ function target(name: string, args: RouteArgs) {
   return resolved;
 }
 
-/** Opens a named route on top of the current screen. */
-export function pushNamed(name: string, args?: RouteArgs): boolean {
+const dispatch = (action: Parameters<typeof navigationRef.dispatch>[0]) =>
+  navigationRef.dispatch(action);
+
+function pushTarget(name: string, args: unknown): boolean {
   const route = target(name, args);
   if (!route) return false;
-  navigationRef.dispatch(StackActions.push(route.screen, route.params));
+  dispatch(StackActions.push(route.screen, route.params));
   return true;
 }
 
-/** Opens a named route in place of the current screen. */
-export function replaceNamed(name: string, args?: RouteArgs): boolean {
+function replaceTarget(name: string, args: unknown): boolean {
   const route = target(name, args);
   if (!route) return false;
-  navigationRef.dispatch(StackActions.replace(route.screen, route.params));
+  dispatch(StackActions.replace(route.screen, route.params));
   return true;
 }
 
-/** Removes every screen and leaves only the named route. */
-export function clearAndOpen(name: string, args?: RouteArgs): boolean {
+function clearToTarget(name: string, args: unknown): boolean {
   const route = target(name, args);
   if (!route) return false;
-  clearStackTo(route.screen, route.params);
-  return true;
-}
-
-// Popping to the first screen and replacing it keeps the navigator itself, so on the web the
-// browser history shrinks with the stack and "back" then leaves the app instead of returning to
-// screens that were removed. A reset would build a new navigator state and leave them behind.
-function clearStackTo(screen: string, params?: object) {
+  // Popping to the first screen and replacing it keeps the navigator itself, so on the web the
+  // browser history shrinks with the stack and "back" then leaves the app instead of returning
+  // to screens that were removed. A reset would build a new navigator state and leave them.
   const depth = navigationRef.getRootState()?.routes.length ?? 0;
-  if (depth > 1) navigationRef.dispatch(StackActions.popToTop());
-  navigationRef.dispatch(StackActions.replace(screen, params));
+  if (depth > 1) dispatch(StackActions.popToTop());
+  dispatch(StackActions.replace(route.screen, route.params));
+  return true;
+}
+
+/** Opens a route on top of the current screen; false when nothing opened. */
+export function pushNamed<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
+  return pushTarget(name, params[0]);
+}
+
+/** Opens a route in place of the current screen. */
+export function replaceNamed<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
+  return replaceTarget(name, params[0]);
+}
+
+/** Removes every screen and leaves only the route given. */
+export function clearAndOpen<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
+  return clearToTarget(name, params[0]);
 }
 
 /** Closes the current screen when there is one beneath it. */
@@ -72,17 +87,22 @@ export function pop(): void {
 }
 
 /**
- * Screens opened directly with their inputs rather than by name (the renewal chain, the
- * wizard, the main shell after enrolment). The screen must be registered in the stack.
+ * Opens a route named by data from outside the code (a tapped notification): a name that is no
+ * route of the app opens nothing. The screen itself checks the params it gets.
  */
+export function pushUntrusted(name: string, params: unknown): boolean {
+  return pushTarget(name, typeof params === 'object' && params !== null ? params : undefined);
+}
+
+/** The same helpers under the names the screens opened with their inputs use. */
 export const direct = {
-  push(screen: string, params?: object): void {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(screen, params));
+  push<N extends RouteName>(screen: N, ...params: ParamsArg<N>): void {
+    pushTarget(screen, params[0]);
   },
-  replace(screen: string, params?: object): void {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(screen, params));
+  replace<N extends RouteName>(screen: N, ...params: ParamsArg<N>): void {
+    replaceTarget(screen, params[0]);
   },
-  clearTo(screen: string, params?: object): void {
-    if (navigationRef.isReady()) clearStackTo(screen, params);
+  clearTo<N extends RouteName>(screen: N, ...params: ParamsArg<N>): void {
+    clearToTarget(screen, params[0]);
   },
 };

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
+import type { ScreenName } from './screens';
+
 export type RouteEntry = {
   /** Stack screen name; for named routes it is the route name itself. */
-  name: string;
+  name: ScreenName;
   /** Web address path, without the leading slash. */
   path: string;
-  // Screens receive their inputs as route params.
-  component: ComponentType<any>;
+  // Pages read their params with useRouteParams, so the stack passes them nothing they use.
+  component: ComponentType<object>;
 };
 
 /** What each feature contributes to the stack. */

@@ -20,8 +20,9 @@ import { Settings } from '@/shared/config/settings';
 
 import { appLinkCallback } from './app_link';
 import { MissingVerificationArgs } from './missing_verification_args';
-import { setRouteResolver, type RouteArgs } from './navigator';
+import { setRouteResolver } from './navigator';
 import type { FeatureRoutes, RouteEntry } from './route_entry';
+import type { ScreenName } from './screens';
 
 export type { RouteEntry } from './route_entry';
 
@@ -56,23 +57,28 @@ export const directRoutes: RouteEntry[] = [
   ...features.flatMap((f) => f.direct ?? []),
 ];
 
-const namedSet = new Set(namedRoutes.map((r) => r.name));
-const directSet = new Set(directRoutes.map((r) => r.name));
+export const allRoutes = [...namedRoutes, ...directRoutes];
+
+const screenNames = new Set<string>(allRoutes.map((r) => r.name));
+
+function isScreenName(name: string): name is ScreenName {
+  return screenNames.has(name);
+}
 
 /** The one generated route: "/verification" needs a map argument holding "phone". */
-function generateRoute(name: string, args: RouteArgs) {
+function generateRoute(name: string, args: unknown) {
   if (name !== '/verification') return null;
-  if (args && typeof args === 'object' && 'phone' in args && directSet.has('Verification')) {
-    return { screen: 'Verification', params: { phone: String(args.phone) } };
+  if (args && typeof args === 'object' && 'phone' in args && isScreenName('Verification')) {
+    return { screen: 'Verification' as const, params: { phone: String(args.phone) } };
   }
-  return { screen: 'MissingVerificationArgs' };
+  return { screen: 'MissingVerificationArgs' as const };
 }
 
 setRouteResolver((name, args) =>
-  namedSet.has(name) ? { screen: name, params: args } : generateRoute(name, args),
+  isScreenName(name)
+    ? { screen: name, params: typeof args === 'object' && args !== null ? args : undefined }
+    : generateRoute(name, args),
 );
-
-export const allRoutes = [...namedRoutes, ...directRoutes];
 
 // Only an incoming national-ID link opens a screen from outside; any other address (a web
 // reload included) starts the app again from its launch path. On phones that link may also be

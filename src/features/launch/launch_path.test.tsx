@@ -96,6 +96,7 @@ describe('named routes', () => {
 
   it('an unregistered name opens nothing', () => {
     act(() => {
+      // @ts-expect-error -- only the app's route names compile; a name from outside opens nothing
       expect(pushNamed('/no-such-route')).toBe(false);
     });
     expect(currentRoute()).toBe('/splash');
@@ -105,6 +106,7 @@ describe('named routes', () => {
     '"/verification" with argument %p shows the bare missing-arguments screen',
     async (args) => {
       act(() => {
+        // @ts-expect-error -- a caller without a phone does not compile; one from outside still runs
         pushNamed('/verification', args);
       });
       await advance(0);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   Keyboard,
@@ -10,7 +9,8 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { direct } from '@/navigation/navigator';
+import { clearAndOpen } from '@/navigation/navigator';
+import { useRouteParams } from '@/navigation/use_route_params';
 import { errorText } from '@/shared/http/app_exception';
 import { requireObject, requireText } from '@/shared/http/backend';
 import { useT } from '@/shared/l10n/app_localizations';
@@ -34,8 +34,7 @@ import { SuccessDialog } from '../components/success_dialog';
 /** Enrolment, last step: the first password; the answer signs the member in. */
 export function SetPasswordPage() {
   const t = useT();
-  const route = useRoute();
-  const phone = (route.params as { phone?: unknown } | undefined)?.phone;
+  const { phone } = useRouteParams('SetPasswordPage');
   if (typeof phone !== 'string') {
     return (
       <View style={styles.missing} testID="set-password-missing-args">
@@ -120,7 +119,7 @@ function SetPasswordScreen({ phone }: { phone: string }) {
             buttonLabel={t('get_started', 'Get Started')}
             onPress={() => {
               setDone(false);
-              direct.clearTo('/home');
+              clearAndOpen('/home');
             }}
           />
         </>

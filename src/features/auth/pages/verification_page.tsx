@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +11,8 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { MissingVerificationArgs } from '@/navigation/missing_verification_args';
-import { direct, pop } from '@/navigation/navigator';
+import { pop, replaceNamed } from '@/navigation/navigator';
+import { useRouteParams } from '@/navigation/use_route_params';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
@@ -44,8 +44,7 @@ const EMPTY_CODE = ['', '', '', ''];
 
 /** Enrolment, step two: the four-digit code sent to the identifier. */
 export function Verification() {
-  const route = useRoute();
-  const phone = (route.params as { phone?: unknown } | undefined)?.phone;
+  const { phone } = useRouteParams('Verification');
   if (typeof phone !== 'string') return <MissingVerificationArgs />;
   return <VerificationScreen phone={phone} />;
 }
@@ -151,7 +150,7 @@ function VerificationScreen({ phone }: { phone: string }) {
             buttonLabel={t('set_password', 'Set Password')}
             onPress={() => {
               setVerified(false);
-              direct.replace('SetPasswordPage', { phone });
+              replaceNamed('SetPasswordPage', { phone });
             }}
           />
         </>

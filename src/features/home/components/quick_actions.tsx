@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { direct, navigationRef, pushNamed } from '@/navigation/navigator';
+import { navigationRef, pushNamed, pushUntrusted } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import { homeMemberId, useCachedMember } from '@/shared/session/cached_member';
@@ -31,7 +31,7 @@ export function openDirect(screen: string, params?: object): void {
     debugLog(`Could not find a screen named ${screen}`);
     return;
   }
-  direct.push(screen, params);
+  pushUntrusted(screen, params);
 }
 
 /** The four shortcuts, in display order; `label` is the English text of `labelKey`. */

@@ -6,6 +6,8 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearAndOpen, replaceNamed } from '@/navigation/navigator';
+import type { ReceivedParams } from '@/navigation/screens';
+import { useRouteParams } from '@/navigation/use_route_params';
 import { AppException, errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
@@ -41,8 +43,7 @@ function text(value: unknown): string | undefined {
   return undefined;
 }
 
-function fromParams(params: unknown): Returned | undefined {
-  const p = (params ?? {}) as Record<string, unknown>;
+function fromParams(p: ReceivedParams<'/callback'>): Returned | undefined {
   const returned = { code: text(p.code), state: text(p.state), error: text(p.error) };
   return returned.code === undefined && returned.error === undefined ? undefined : returned;
 }
@@ -52,7 +53,9 @@ export function FaydaCallbackPage() {
   const t = useT();
   const c = usePalette();
   const theme = useTheme();
-  const route = useRoute();
+  // The key tells this visit's link from the same link given to an earlier callback page.
+  const routeKey = useRoute().key;
+  const params = useRouteParams('/callback');
   const isMounted = useIsMounted();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<Shown>(null);
@@ -126,7 +129,7 @@ export function FaydaCallbackPage() {
   );
 
   // The navigator parses "/callback?code=..." (web address or "ovra://" link) into params.
-  const returned = fromParams(route.params);
+  const returned = fromParams(params);
   const { code: paramCode, state: paramState, error: paramError } = returned ?? {};
   useEffect(() => {
     if (paramCode === undefined && paramError === undefined) return;
@@ -137,13 +140,13 @@ export function FaydaCallbackPage() {
         _process(
           { code: paramCode, state: paramState, error: paramError },
           'params',
-          `params:${route.key}:${paramState ?? ''}:${paramError ?? ''}`,
+          `params:${routeKey}:${paramState ?? ''}:${paramError ?? ''}`,
         );
     });
     return () => {
       active = false;
     };
-  }, [paramCode, paramState, paramError, route.key, _process]);
+  }, [paramCode, paramState, paramError, routeKey, _process]);
 
   useEffect(() => {
     const fail = (failure: unknown) => {

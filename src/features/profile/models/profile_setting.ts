@@ -1,3 +1,4 @@
+import type { RouteName } from '@/navigation/screens';
 import type MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { StatusColors } from './ovra_user';
@@ -13,7 +14,7 @@ export type ProfileSetting = {
   subtitleKey: string;
   /** Shown after the subtitle's table text, as it is (a date). */
   subtitleValue?: string;
-  route: string;
+  route: RouteName | '';
   color: string;
 };
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { direct } from '@/navigation/navigator';
+import { pushUntrusted } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import type { MemberRecord } from '@/shared/session/auth_store';
@@ -29,7 +29,7 @@ export function useRenewalReminders(member: MemberRecord | null) {
 
   useEffect(() => {
     if (!remindersSupported()) return;
-    return listenForReminderTaps((route, params) => direct.push(route, params));
+    return listenForReminderTaps((route, params) => pushUntrusted(route, params));
   }, []);
 
   useEffect(() => {
