@@ -14,11 +14,6 @@ type Template = (string | typeof ID)[];
 const clients: [string, (id: string, baseUrl: string) => Promise<unknown>, Template][] = [
   ['insured record', (id) => BeneficiaryApi.fetchDependents(id), ['insured', ID]],
   [
-    'household summary',
-    (id) => BeneficiaryApi.fetchInstallmentSummary(id),
-    ['insured', ID, 'installments', 'summary'],
-  ],
-  [
     'renewal summary',
     (id) => InstallmentApi.getInstallmentSummary(id),
     ['insured', ID, 'installments', 'summary'],

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { BeneficiaryApi } from '@/features/renewal/api/beneficiary_api';
+import { InstallmentApi } from '@/features/renewal/api/installment_api';
 import type { JsonObject } from '@/shared/records/records';
 
 /** One cache entry per household: home's renew card and the renewal screens read the same one. */
@@ -8,13 +8,13 @@ export const installmentSummaryKey = (memberId: string) =>
   ['installmentSummary', memberId] as const;
 
 /**
- * The fee summary of the household's renewal. The data is null when the back end answered with
- * anything but 200 (it gives no reason then); transport and decoding failures are the error.
+ * The fee summary of the household's renewal. Any status but 200, like transport and decoding
+ * failures, is the error (with its reason); the data is never null.
  */
 export function useInstallmentSummary(memberId: string, options: { enabled?: boolean } = {}) {
-  return useQuery<JsonObject | null>({
+  return useQuery<JsonObject>({
     queryKey: installmentSummaryKey(memberId),
-    queryFn: () => BeneficiaryApi.fetchInstallmentSummary(memberId),
+    queryFn: () => InstallmentApi.getInstallmentSummary(memberId),
     enabled: options.enabled ?? true,
   });
 }

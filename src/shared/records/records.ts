@@ -20,6 +20,12 @@ import {
 } from 'valibot';
 
 import { parseIsoDate, type IsoDate } from '@/shared/format/dates';
+import {
+  localText,
+  renderParts,
+  type LocalText,
+  type MessagePart,
+} from '@/shared/http/app_exception';
 
 /** A decoded JSON object. */
 export type JsonObject = Record<string, unknown>;
@@ -28,12 +34,59 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A record that does not read: its text form is "TypeError: " and words of the member's language. */
+export class RecordError extends TypeError {
+  readonly parts: readonly MessagePart[];
+
+  constructor(parts: readonly MessagePart[]) {
+    super(renderParts(parts));
+    this.name = 'TypeError';
+    this.parts = parts;
+  }
+
+  /** The same failure with its place put first ("content[0]: "), for a list read item by item. */
+  static at(place: string, error: unknown): unknown {
+    if (error instanceof RecordError) return new RecordError([place, ...error.parts]);
+    if (error instanceof TypeError) return new TypeError(`${place}${error.message}`);
+    return error;
+  }
+}
+
+/** What a field reader wants. */
+export type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object';
+
+/** How the app names each kind in its failure texts. */
+export const KIND_WORDS: Readonly<Record<Kind, LocalText>> = {
+  string: localText('record_kind_text', 'a text'),
+  number: localText('record_kind_number', 'a number'),
+  integer: localText('record_kind_integer', 'an integer'),
+  boolean: localText('record_kind_boolean', 'a boolean'),
+  array: localText('record_kind_list', 'a list'),
+  object: localText('record_kind_object', 'an object'),
+};
+
 /** "missing", "null", "a list", "an object", "a string"... for a decoded JSON value. */
+export function valueWords(value: unknown): LocalText | string {
+  if (value === undefined) return localText('record_value_missing', 'missing');
+  if (value === null) return localText('record_value_null', 'null');
+  if (Array.isArray(value)) return KIND_WORDS.array;
+  switch (typeof value) {
+    case 'object':
+      return KIND_WORDS.object;
+    case 'string':
+      return STRING_WORDS.string;
+    case 'number':
+      return KIND_WORDS.number;
+    case 'boolean':
+      return KIND_WORDS.boolean;
+    default:
+      return `a ${typeof value}`;
+  }
+}
+
+/** `valueWords` in English. */
 export function describeValue(value: unknown): string {
-  if (value === undefined) return 'missing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+  return renderParts([valueWords(value)]);
 }
 
 /** The text form of any JSON value (the number 12 gives "12"); absent or null gives none. */
@@ -44,36 +97,40 @@ export function jsonText(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
-/** What a field reader wants. */
-export type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object';
-
-/** How the app names each kind in its failure texts. */
-export const KIND_WORDS: Readonly<Record<Kind, string>> = {
-  string: 'a text',
-  number: 'a number',
-  integer: 'an integer',
-  boolean: 'a boolean',
-  array: 'a list',
-  object: 'an object',
-};
-
 /** What follows a field's quoted name when it holds a value of the wrong type. */
-export type Fault = (kind: Kind, input: unknown) => string;
+export type Fault = (kind: Kind, input: unknown) => LocalText;
 
 /** `must be a text but is a number`; some records name a kind differently ("a string"). */
-export function mustBe(words: Partial<Record<Kind, string>> = {}): Fault {
+export function mustBe(words: Partial<Record<Kind, LocalText | string>> = {}): Fault {
   const named = { ...KIND_WORDS, ...words };
-  return (kind, input) => `must be ${named[kind]} but is ${describeValue(input)}`;
+  return (kind, input) =>
+    localText('record_must_be', 'must be {kind} but is {value}', {
+      kind: named[kind],
+      value: valueWords(input),
+    });
 }
 
 /** The words of the records that call texts "a string" and integers "a whole number". */
-export const STRING_WORDS: Partial<Record<Kind, string>> = {
-  string: 'a string',
-  integer: 'a whole number',
-};
+export const STRING_WORDS = {
+  string: localText('record_kind_string', 'a string'),
+  integer: localText('record_kind_whole_number', 'a whole number'),
+} satisfies Partial<Record<Kind, LocalText>>;
 
 /** `is not a text`, without what the field held. */
-export const isNot: Fault = (kind) => `is not ${KIND_WORDS[kind]}`;
+export const isNot: Fault = (kind) =>
+  localText('record_is_not', 'is not {kind}', { kind: KIND_WORDS[kind] });
+
+// Valibot keeps an issue's message as a string: a text of ours travels in it as marked JSON.
+const WORDED = '\u0000';
+
+function issueMessage(text: LocalText): string {
+  return WORDED + JSON.stringify(text);
+}
+
+function issueText(message: string): LocalText | string {
+  if (!message.startsWith(WORDED)) return message;
+  return JSON.parse(message.slice(WORDED.length)) as LocalText;
+}
 
 // A required field that is absent is reported by its object, so the object names the field's kind.
 function kindOf(schema: GenericSchema | undefined): Kind {
@@ -97,13 +154,14 @@ export function fieldReaders(fault: Fault = mustBe()) {
   const says =
     (kind: Kind) =>
     (issue: BaseIssue<unknown>): string =>
-      fault(kind, issue.input);
+      issueMessage(fault(kind, issue.input));
   const objectSays =
     (entries: ObjectEntries) =>
     (issue: BaseIssue<unknown>): string => {
       const last = issue.path?.[issue.path.length - 1];
-      if (last?.origin === 'key') return fault(kindOf(entries[String(last.key)]), undefined);
-      return fault('object', issue.input);
+      if (last?.origin === 'key')
+        return issueMessage(fault(kindOf(entries[String(last.key)]), undefined));
+      return issueMessage(fault('object', issue.input));
     };
   const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
@@ -143,7 +201,13 @@ export function fieldReaders(fault: Fault = mustBe()) {
         rawTransform<string, IsoDate>(({ dataset, addIssue, NEVER }) => {
           const date = parseIsoDate(dataset.value.trim());
           if (date) return date;
-          addIssue({ message: `is not an ISO-8601 date: ${JSON.stringify(dataset.value)}` });
+          addIssue({
+            message: issueMessage(
+              localText('record_not_iso_date', 'is not an ISO-8601 date: {value}', {
+                value: JSON.stringify(dataset.value),
+              }),
+            ),
+          });
           return NEVER;
         }),
       ),
@@ -183,21 +247,33 @@ export function pathText(issue: BaseIssue<unknown>): string {
 }
 
 /**
- * Reads a decoded JSON value with the schema; a mismatch becomes a TypeError naming the first
- * field at fault and what it held, which is the text a screen shows. `what` names the value when
- * it is itself of the wrong type; `at` goes before a field's quoted name (a list element's place).
+ * Reads a decoded JSON value with the schema; a mismatch becomes a TypeError (a `RecordError`)
+ * naming the first field at fault and what it held, which is the text a screen shows. `what`
+ * names the value when it is itself of the wrong type; `at` goes before a field's quoted name
+ * (a list element's place).
  */
 export function fromJson<S extends GenericSchema>(
   schema: S,
   input: unknown,
-  what: string,
+  what: string | LocalText,
   at = '',
 ): InferOutput<S> {
   const result = safeParse(schema, input, { abortEarly: true });
   if (result.success) return result.output;
   const issue = result.issues[0];
   const path = pathText(issue);
-  throw new TypeError(path === '' ? `${what} ${issue.message}` : `${at}"${path}" ${issue.message}`);
+  const fault = issueText(issue.message);
+  throw new RecordError(path === '' ? [what, ' ', fault] : [`${at}"${path}" `, fault]);
+}
+
+/** A decoded value that must be a JSON object. */
+export function requireJsonObject(value: unknown): JsonObject {
+  if (isJsonObject(value)) return value;
+  throw new RecordError([
+    localText('record_expected_object', 'Expected a JSON object but got {value}', {
+      value: valueWords(value),
+    }),
+  ]);
 }
 
 /** One field of a decoded object, read with its schema. */
@@ -206,5 +282,6 @@ export function readField<S extends GenericSchema>(
   key: string,
   schema: S,
 ): InferOutput<S> {
-  return fromJson(record({ [key]: schema }), json, 'the answer')[key] as InferOutput<S>;
+  const what = localText('record_the_answer', 'the answer');
+  return fromJson(record({ [key]: schema }), json, what)[key] as InferOutput<S>;
 }

@@ -72,7 +72,7 @@ describe('ProviderApi.getProviders', () => {
         failureText(() => ProviderApi.getProviders(1)),
       );
       expect(text).toBe(
-        'Exception: Error fetching providers: Exception: Authentication token not available. Please login.',
+        'Exception: Error fetching providers: Exception: No authentication token found',
       );
       expect(recorder.requests).toHaveLength(0);
     } finally {

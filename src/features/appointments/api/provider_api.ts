@@ -1,7 +1,12 @@
-import { AppException, errorText } from '@/shared/http/app_exception';
-import { apiUrl, decodeObject, seg, send, wrapFailures } from '@/shared/http/backend';
-import { debugLog } from '@/shared/lib/logger';
-import { AuthStorage } from '@/shared/session/auth_store';
+import { localText } from '@/shared/http/app_exception';
+import {
+  apiUrl,
+  decodeObject,
+  failWithStatus,
+  seg,
+  send,
+  wrapFailures,
+} from '@/shared/http/backend';
 
 import { ApiProvider } from '../models/api_provider';
 import { ApiResponse } from '../models/api_response';
@@ -9,14 +14,31 @@ import { MockData } from '../models/mock_data';
 
 export const PROVIDER_PAGE_SIZE = 25;
 
-const NO_TOKEN = 'Authentication token not available. Please login.';
+const TEXTS = {
+  providersPrefix: localText('error_providers_prefix', 'Error fetching providers:'),
+  providerPrefix: localText('error_provider_prefix', 'Error fetching provider:'),
+  specialitiesPrefix: localText('error_specialities_prefix', 'Error fetching specialities:'),
+  unauthorised: localText(
+    'error_providers_unauthorised',
+    'Authentication failed. Please login again.',
+  ),
+  forbidden: localText(
+    'error_providers_forbidden',
+    'You do not have permission to access providers.',
+  ),
+  providersStatus: localText(
+    'error_providers_status',
+    'Failed to load providers: {status} - {body}',
+  ),
+  notFound: localText('error_provider_not_found', 'Provider not found.'),
+  providerStatus: localText('error_provider_status', 'Failed to load provider: {status}'),
+};
 
 /** The provider directory of the membership back end. */
 export class ProviderApi {
   /** One page of the directory (pages count from 1), sorted by name. */
   static getProviders(page: number): Promise<ApiResponse<ApiProvider>> {
-    return wrapFailures('Error fetching providers: ', async () => {
-      await ProviderApi._requireToken();
+    return wrapFailures(TEXTS.providersPrefix, async () => {
       const query = new URLSearchParams({
         page: String(page),
         limit: String(PROVIDER_PAGE_SIZE),
@@ -32,17 +54,14 @@ export class ProviderApi {
       if (response.status === 200) {
         return ApiResponse.fromJson(decodeObject(response.text), ApiProvider.fromJson);
       }
-      if (response.status === 401)
-        throw new AppException('Authentication failed. Please login again.');
-      if (response.status === 403)
-        throw new AppException('You do not have permission to access providers.');
-      throw new AppException(`Failed to load providers: ${response.status} - ${response.text}`);
+      if (response.status === 401) failWithStatus(response, TEXTS.unauthorised);
+      if (response.status === 403) failWithStatus(response, TEXTS.forbidden);
+      failWithStatus(response, TEXTS.providersStatus);
     });
   }
 
   static getProviderById(id: string): Promise<ApiProvider> {
-    return wrapFailures('Error fetching provider: ', async () => {
-      await ProviderApi._requireToken();
+    return wrapFailures(TEXTS.providerPrefix, async () => {
       // The id comes from the directory; as one encoded segment it cannot point elsewhere.
       const response = await send({
         method: 'GET',
@@ -51,33 +70,18 @@ export class ProviderApi {
         accept: true,
       });
       if (response.status === 200) return ApiProvider.fromJson(decodeObject(response.text));
-      if (response.status === 404) throw new AppException('Provider not found.');
-      throw new AppException(`Failed to load provider: ${response.status}`);
+      if (response.status === 404) failWithStatus(response, TEXTS.notFound);
+      failWithStatus(response, TEXTS.providerStatus);
     });
   }
 
   /** The provider's clinical services, or the built-in names when it lists none. */
   static getProviderSpecialities(id: string): Promise<string[]> {
-    return wrapFailures('Error fetching specialities: ', async () => {
+    return wrapFailures(TEXTS.specialitiesPrefix, async () => {
       const provider = await ProviderApi.getProviderById(id);
       const services = provider.facilityClinicalServices;
       if (services && services.length > 0) return [...services];
       return MockData.getSpecialities().map((s) => s.name);
     });
-  }
-
-  /** The stored token, or null; a failing store counts as no token. */
-  static async _getAuthToken(): Promise<string | null> {
-    try {
-      return await AuthStorage.getToken();
-    } catch (error) {
-      debugLog(`Error getting auth token: ${errorText(error)}`);
-      return null;
-    }
-  }
-
-  private static async _requireToken(): Promise<void> {
-    const token = await ProviderApi._getAuthToken();
-    if (token === null || token === undefined) throw new AppException(NO_TOKEN);
   }
 }

@@ -1,4 +1,7 @@
+import { localText } from '@/shared/http/app_exception';
 import { failWithBodyMessage, send } from '@/shared/http/backend';
+
+const SIGNUP_FAILED = localText('error_signup_failed', 'Signup failed');
 
 export class AuthApi {
   /** Starts enrolment; the back end sends a one-time code. 200 and 201 both succeed. */
@@ -10,7 +13,7 @@ export class AuthApi {
       token: 'none',
     });
     if (response.status !== 200 && response.status !== 201)
-      failWithBodyMessage(response, 'Signup failed');
+      failWithBodyMessage(response, SIGNUP_FAILED);
     return true;
   }
 }

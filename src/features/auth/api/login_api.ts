@@ -1,4 +1,8 @@
+import { localText } from '@/shared/http/app_exception';
 import { decodeObject, failWithBodyMessage, send } from '@/shared/http/backend';
+
+const LOGIN_FAILED = localText('error_login_failed', 'login  failed');
+const OTP_FAILED = localText('error_otp_failed', 'OTP verification failed');
 
 export class LoginApi {
   /** Signs in; on 200 the decoded body (with "token" and "member") is returned. */
@@ -9,7 +13,7 @@ export class LoginApi {
       body: { identifier, password },
       token: 'none',
     });
-    if (response.status !== 200) failWithBodyMessage(response, 'login  failed');
+    if (response.status !== 200) failWithBodyMessage(response, LOGIN_FAILED);
     return decodeObject(response.text);
   }
 
@@ -21,6 +25,6 @@ export class LoginApi {
       body: { identifier, otp },
       token: 'none',
     });
-    if (response.status !== 200) failWithBodyMessage(response, 'OTP verification failed');
+    if (response.status !== 200) failWithBodyMessage(response, OTP_FAILED);
   }
 }

@@ -1,14 +1,16 @@
 import { unknown } from 'valibot';
 
 import { localDateText } from '@/shared/format/dates';
+import { localText } from '@/shared/http/app_exception';
 import {
+  apiPath,
   decodeObject,
-  encodeSegment,
   failWithStatus,
+  seg,
   send,
   wrapFailures,
 } from '@/shared/http/backend';
-import { list, readField } from '@/shared/records/records';
+import { list, readField, RecordError } from '@/shared/records/records';
 import { AuthStorage } from '@/shared/session/auth_store';
 
 import { CreditService } from '../models/credit_service';
@@ -16,9 +18,16 @@ import { CreditService } from '../models/credit_service';
 /** Records per page, as the store counts them too. */
 export const CREDIT_SERVICE_PAGE_SIZE = 25;
 
+const FETCH_FAILED = localText('error_credit_services_prefix', 'Error fetching credit services:');
+const LOAD_FAILED = localText(
+  'error_credit_services_status',
+  'Failed to load credit services: {status}',
+);
+
 /** Lists a member's credit services from the membership back end. */
 export class CreditServiceApi {
-  constructor(readonly baseUrl: string) {}
+  /** `baseUrl` points the client elsewhere than the configured back end. */
+  constructor(readonly baseUrl?: string) {}
 
   /** One page (counting from 1) of the member's services, optionally within a date range. */
   async getMemberCreditServices(
@@ -38,21 +47,18 @@ export class CreditServiceApi {
     // A keystore failure is reported as it is, not as a failed fetch; `send` then reads the
     // token again right before the request.
     await AuthStorage.getToken();
-
-    return wrapFailures('Error fetching credit services: ', async () => {
-      const url = `${this.baseUrl}/members/${encodeSegment(memberId)}/credit-services?${query.toString()}`;
+    return wrapFailures(FETCH_FAILED, async () => {
+      const path = apiPath('/members/', seg(memberId), '/credit-services?', query.toString());
+      const url = (this.baseUrl ?? '') + path;
       const response = await send({ method: 'GET', url, token: 'bearer-if-present' });
-      if (response.status !== 200)
-        failWithStatus('Failed to load credit services: ', response.status);
+      if (response.status !== 200) failWithStatus(response, LOAD_FAILED);
       const content = readField(decodeObject(response.text), 'content', list(unknown()));
       // Each record is read on its own, so that its failure names its place in the list.
       return content.map((item, index) => {
         try {
           return CreditService.fromJson(item);
         } catch (error) {
-          if (error instanceof TypeError)
-            throw new TypeError(`content[${index}]: ${error.message}`);
-          throw error;
+          throw RecordError.at(`content[${index}]: `, error);
         }
       });
     });

@@ -1,5 +1,5 @@
 import { Settings } from '@/shared/config/settings';
-import { AppException } from '@/shared/http/app_exception';
+import { AppException, localText } from '@/shared/http/app_exception';
 import { decodeJson, decodeObject, send } from '@/shared/http/backend';
 import { isJsonObject } from '@/shared/records/records';
 
@@ -49,13 +49,21 @@ export class FaydaService {
       // Only the debug log sees this text (the page shows a fixed one), and never a credential.
       const message = messageOf(response.text);
       throw new AppException(
-        `Token request failed (${response.status})` +
-          (message === undefined ? '' : `: ${withoutSecrets(message, code, codeVerifier)}`),
+        [
+          localText('error_fayda_token_status', 'Token request failed ({status})', {
+            status: response.status,
+          }),
+          ...(message === undefined ? [] : [`: ${withoutSecrets(message, code, codeVerifier)}`]),
+        ],
+        { kind: 'status', status: response.status },
       );
     }
     const claims = decodeObject(response.text).claims;
     if (!isJsonObject(claims))
-      throw new AppException('The national-ID proxy sent no identity claims');
+      throw new AppException(
+        localText('error_fayda_no_claims', 'The national-ID proxy sent no identity claims'),
+        { kind: 'bad-answer' },
+      );
     return claims;
   }
 }

@@ -33,13 +33,13 @@ describe('the selection screen requests', () => {
     await signInAlmaz();
     const dependents = await BeneficiaryApi.fetchDependents('mem-1001');
     expect(dependents.map((d) => d.id)).toEqual(['dep-2001', 'dep-2002', 'dep-2003']);
-    const summary = await BeneficiaryApi.fetchInstallmentSummary('mem-1001');
+    const summary = await InstallmentApi.getInstallmentSummary('mem-1001');
     expect(summary).toMatchObject({ totalAmount: 320 });
   });
 
   it.each([
     ['insured data', () => BeneficiaryApi.fetchDependents('mem-1001')],
-    ['summary', () => BeneficiaryApi.fetchInstallmentSummary('mem-1001')],
+    ['summary', () => InstallmentApi.getInstallmentSummary('mem-1001')],
     ['suspend', () => BeneficiaryApi.suspendDependant('mem-1001', 'dep-2001')],
     ['activate', () => BeneficiaryApi.activateDependant('mem-1001', 'dep-2003')],
   ])('%s without a stored token fails before sending', async (_label, run) => {
@@ -84,26 +84,6 @@ describe('the selection screen requests', () => {
     expect(await BeneficiaryApi.fetchDependents('mem-1001')).toEqual([]);
   });
 
-  it('a summary refused by the back end is no summary; one with a text amount is refused', async () => {
-    await signInAlmaz();
-    backend.server.setFault({
-      method: 'GET',
-      path: `${INSURED}/installments/summary`,
-      status: 503,
-      times: 1,
-    });
-    expect(await BeneficiaryApi.fetchInstallmentSummary('mem-1001')).toBeNull();
-    backend.server.setFault({
-      method: 'GET',
-      path: `${INSURED}/installments/summary`,
-      status: 200,
-      body: '{"totalAmount":"320"}',
-    });
-    expect(await failureText(() => BeneficiaryApi.fetchInstallmentSummary('mem-1001'))).toMatch(
-      /^TypeError: /,
-    );
-  });
-
   it('suspends and activates on the back end (202)', async () => {
     await signInAlmaz();
     await BeneficiaryApi.suspendDependant('mem-1001', 'dep-2001');
@@ -146,7 +126,7 @@ describe('the selection screen requests', () => {
     try {
       await withBaseUrl(recorder.baseUrl, async () => {
         await BeneficiaryApi.suspendDependant('a/../b?x', 'dep 1/#');
-        await BeneficiaryApi.fetchInstallmentSummary('a/../b?x').catch(() => undefined);
+        await InstallmentApi.getInstallmentSummary('a/../b?x').catch(() => undefined);
       });
     } finally {
       await recorder.close();
@@ -172,21 +152,29 @@ describe('InstallmentApi.getInstallmentSummary', () => {
 
   it.each([
     [
-      'no token: the back end refuses',
-      undefined,
+      'a token the back end does not know',
+      { status: 401, body: '{"message":"Unauthorized"}' },
       'Exception: Failed to load installment summary (401)',
     ],
     ['500', { status: 500, body: '{}' }, 'Exception: Failed to load installment summary (500)'],
+    [
+      'a refusal with a message: the status, not the message',
+      { status: 503, body: '{"message":"down"}' },
+      'Exception: Failed to load installment summary (503)',
+    ],
+    [
+      'an amount sent as a text',
+      { status: 200, body: '{"totalAmount":"320"}' },
+      'TypeError: "totalAmount" must be a number but is a string',
+    ],
     [
       'an answer that is not an object',
       { status: 200, body: '[]' },
       'TypeError: Expected a JSON object but got a list',
     ],
-  ])('%s', async (label, fault, expected) => {
-    if (fault) {
-      await signInAlmaz();
-      backend.server.setFault({ method: 'GET', path: `${INSURED}/installments/summary`, ...fault });
-    }
+  ])('%s', async (_label, fault, expected) => {
+    await signInAlmaz();
+    backend.server.setFault({ method: 'GET', path: `${INSURED}/installments/summary`, ...fault });
     expect(await failureText(() => InstallmentApi.getInstallmentSummary('mem-1001'))).toBe(
       expected,
     );

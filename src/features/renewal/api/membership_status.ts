@@ -10,7 +10,8 @@ const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? 
 /**
  * Asks the back end for the member's status (the household request carries it) and writes what
  * a renewal changes into the stored record, when that record is still this member's. Null when
- * the answer has no status text or is not a 200; transport and decoding failures throw.
+ * the answer has no status text or is not a 200; transport and decoding failures and a missing
+ * token throw.
  */
 export async function refreshMembershipStatus(memberId: string): Promise<string | null> {
   const response = await send({

@@ -1,5 +1,4 @@
-import { Settings } from '@/shared/config/settings';
-import { decodeObject, send } from '@/shared/http/backend';
+import { apiPath, decodeObject, send } from '@/shared/http/backend';
 import { optionalText, readField } from '@/shared/records/records';
 
 import { isLoadableCheckoutUrl } from '../model/checkout_navigation';
@@ -39,7 +38,8 @@ export class PaymentApi {
   static async requestCheckoutLink(insuredId: string, amount: number): Promise<CheckoutLink> {
     const txRef = _generateTransactionReference();
     const customTrxnRef = generateGatewayReference();
-    const url = `${Settings.apiBaseUrl}/transactions/geturl?insured-id=${encodeURIComponent(insuredId)}`;
+    // A query value, not a path segment: "%20" as the back end reads it, never "+".
+    const url = apiPath('/transactions/geturl?insured-id=', encodeURIComponent(insuredId));
     // Without a stored token the header is left out and the back end's refusal is reported.
     const response = await send({
       method: 'POST',
