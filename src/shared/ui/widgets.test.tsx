@@ -6,26 +6,7 @@ import { CColors } from '@/shared/theme/colors';
 import { renderWithApp } from '@/test_utils/render';
 
 import { AppBackAction } from './app_back_action';
-import { GapedColunm } from './gaped_colunm';
 import { GradientElevatedButton } from './gradient_elevated_button';
-
-describe('GapedColunm', () => {
-  it.each([
-    [10, 3, 2],
-    [10, 1, 0],
-    [0, 3, 0],
-  ])('gap %i with %i children inserts %i gaps', async (gap, count, gaps) => {
-    await renderWithApp(
-      <GapedColunm gap={gap}>
-        {Array.from({ length: count }, (_, i) => (
-          <Text key={i}>child {i}</Text>
-        ))}
-      </GapedColunm>,
-    );
-    expect(screen.queryAllByTestId('gaped-colunm-gap')).toHaveLength(gaps);
-    expect(screen.getAllByText(/child/)).toHaveLength(count);
-  });
-});
 
 describe('GradientElevatedButton', () => {
   it('calls its action on a tap, and ignores taps without one', async () => {

@@ -7,7 +7,6 @@ import { useT } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { montserratFont, dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import { GapedColunm } from '@/shared/ui/gaped_colunm';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
 
 /** Asks whether the person is already registered: sign in, or enrol. */
@@ -20,7 +19,7 @@ export function CheckRegistration() {
     <View style={styles.root} testID="check-registration">
       <WelcomeBackdrop />
       <View style={styles.content}>
-        <GapedColunm gap={10} style={styles.column}>
+        <View style={[styles.stack, { gap: 10 }, styles.column]}>
           <Image
             source={imageAsset(CImages.logo)}
             style={styles.logo}
@@ -29,7 +28,7 @@ export function CheckRegistration() {
             accessibilityRole="image"
           />
           <View style={[styles.card, { backgroundColor: '#FFFFFF' }]}>
-            <GapedColunm gap={15} style={styles.cardColumn}>
+            <View style={[styles.stack, { gap: 15 }, styles.cardColumn]}>
               <Text style={[styles.title, { color: c.getPrimary }]} accessibilityRole="header">
                 {t('Are you Registered?', 'Are you Registered?')}
               </Text>
@@ -70,9 +69,9 @@ export function CheckRegistration() {
                 </Pressable>
               </View>
               <NationalIdButton color={c.getPrimary} background="#FFFFFF" shape="card" />
-            </GapedColunm>
+            </View>
           </View>
-        </GapedColunm>
+        </View>
       </View>
       <View style={styles.switcher}>
         <LanguageSwitcher
@@ -86,6 +85,7 @@ export function CheckRegistration() {
 }
 
 const styles = StyleSheet.create({
+  stack: { flexGrow: 1, alignItems: 'center' },
   root: { flex: 1, backgroundColor: '#07335D', overflow: 'hidden' },
   content: {
     position: 'absolute',

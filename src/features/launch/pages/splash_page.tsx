@@ -6,7 +6,6 @@ import { useT } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { CColors } from '@/shared/theme/colors';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
-import { GapedColunm } from '@/shared/ui/gaped_colunm';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
 
 import { WelcomeBackdrop } from '../components/welcome_backdrop';
@@ -21,7 +20,7 @@ export function SplashScreen() {
     <View style={styles.root} testID="splash-screen">
       <WelcomeBackdrop />
       <View style={styles.content}>
-        <GapedColunm gap={10} style={styles.column}>
+        <View style={[styles.stack, { gap: 10 }, styles.column]}>
           <Image
             source={imageAsset(CImages.logo)}
             style={styles.logo}
@@ -48,7 +47,7 @@ export function SplashScreen() {
               {t('Continue', 'Continue')}
             </Text>
           </Pressable>
-        </GapedColunm>
+        </View>
       </View>
       <View style={styles.switcher}>
         <LanguageSwitcher
@@ -62,6 +61,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
+  stack: { flexGrow: 1, alignItems: 'center' },
   root: { flex: 1, backgroundColor: '#07335D', overflow: 'hidden' },
   content: {
     position: 'absolute',
