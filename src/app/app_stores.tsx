@@ -2,10 +2,9 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppLockStore } from '@/features/app_lock/app_lock_store';
-import { CreditServiceProvider } from '@/features/credit_services/store/credit_service_provider';
+import { ServiceFilterStore } from '@/features/credit_services/store/service_filter_store';
 import { AmountToPayStore } from '@/features/renewal/store/amount_to_pay_store';
 import { RenewalPaymentStore } from '@/features/renewal/store/renewal_payment_store';
-import { Settings } from '@/shared/config/settings';
 import { LanguageProvider } from '@/shared/l10n/language_provider';
 import { createQueryClient } from '@/shared/query/query_client';
 import { holdMemberData, type MemberDataHolder } from '@/shared/session/member_data';
@@ -60,8 +59,9 @@ export class AppStores {
     });
   }
 
-  get creditServices(): CreditServiceProvider {
-    return this.memberStore('creditServices', () => new CreditServiceProvider(Settings.apiBaseUrl));
+  /** The services screens' date range; the services themselves are in `queryClient`. */
+  get creditServices(): ServiceFilterStore {
+    return this.memberStore('creditServices', () => new ServiceFilterStore());
   }
 }
 
@@ -101,6 +101,6 @@ export function useRenewalPayment(): RenewalPaymentStore {
   return useListenable(useStores().renewalPayment);
 }
 
-export function useCreditServices(): CreditServiceProvider {
+export function useServiceFilters(): ServiceFilterStore {
   return useListenable(useStores().creditServices);
 }

@@ -5,6 +5,11 @@ import {
   awaitCheckoutResult,
   reportCheckoutResult,
 } from '@/features/renewal/model/checkout_results';
+import {
+  creditServicesKey,
+  creditServicesQuery,
+  heldServices,
+} from '@/shared/query/credit_services';
 import { startRecordingServer, withDemoBackend } from '@/test_utils/demo_backend';
 
 import { AuthStorage, type MemberRecord } from './auth_store';
@@ -31,16 +36,10 @@ async function signIn(member: MemberRecord) {
 /** A's session as a shared phone leaves it: a narrowed services list and a renewal under way. */
 async function leaveMemberData(stores: AppStores) {
   await signIn(A);
-  const services = stores.creditServices;
-  services.setFilters(new Date(2025, 0, 1), new Date(2025, 11, 31), 'mem-1001');
-  await new Promise<void>((resolve) => {
-    const off = services.addListener(() => {
-      if (!services.isLoading) {
-        off();
-        resolve();
-      }
-    });
-  });
+  const filters = stores.creditServices;
+  await stores.queryClient.fetchInfiniteQuery(creditServicesQuery('mem-1001'));
+  filters.setRange(new Date(2025, 0, 1), new Date(2025, 11, 31));
+  await stores.queryClient.fetchInfiniteQuery(creditServicesQuery('mem-1001', filters.range));
   stores.amountToPay.updateFromBackend({ insuredFee: 300, totalAmount: 420 });
   stores.amountToPay.setSelectedBeneficiaries(['dep-1']);
   stores.amountToPay.setTotalAmount(520);
@@ -48,11 +47,15 @@ async function leaveMemberData(stores: AppStores) {
 
 function heldData(stores: AppStores) {
   const { creditServices: s, amountToPay: a } = stores;
+  const held = stores.queryClient.getQueryCache().findAll({ queryKey: ['creditServices'] });
   return {
-    services: s.services.length,
-    filtered: s.filteredServices.length,
+    lists: held.length,
+    services: held.reduce(
+      (sum, q) =>
+        sum + ((q.state.data as { pages: unknown[][] } | undefined)?.pages.flat().length ?? 0),
+      0,
+    ),
     range: [s.startDate, s.endDate],
-    error: s.error,
     amount: a.amountToPay,
     selected: a.selectedBeneficiaries,
     total: a.totalAmount,
@@ -60,10 +63,9 @@ function heldData(stores: AppStores) {
 }
 
 const EMPTY = {
+  lists: 0,
   services: 0,
-  filtered: 0,
   range: [null, null],
-  error: null,
   amount: null,
   selected: [],
   total: 0,
@@ -85,8 +87,8 @@ describe('member data on a shared device', () => {
     try {
       const stores = new AppStores();
       await leaveMemberData(stores);
-      expect(heldData(stores)).toMatchObject({ services: 1, total: 520 });
-      expect(recorder.requests[0].url).toContain('startDate=2025-01-01');
+      expect(heldData(stores)).toMatchObject({ lists: 2, services: 2, total: 520 });
+      expect(recorder.requests[1].url).toContain('startDate=2025-01-01');
       const paid = jest.fn();
       const checkout = awaitCheckoutResult(paid);
 
@@ -96,8 +98,10 @@ describe('member data on a shared device', () => {
       expect(paid).not.toHaveBeenCalled();
 
       await signIn(B);
-      await stores.creditServices.loadMemberServices('mem-1002');
-      const first = new URL(recorder.requests[1].url, recorder.origin);
+      await stores.queryClient.fetchInfiniteQuery(
+        creditServicesQuery('mem-1002', stores.creditServices.range),
+      );
+      const first = new URL(recorder.requests[2].url, recorder.origin);
       expect(first.pathname).toBe('/api/v1/members/mem-1002/credit-services');
       expect(first.searchParams.has('startDate')).toBe(false);
       expect(first.searchParams.has('endDate')).toBe(false);
@@ -136,22 +140,25 @@ describe('member data on a shared device', () => {
 
   it("A's answer that arrives after sign-out is dropped and does not block B's load", async () => {
     const stores = new AppStores();
-    const services = stores.creditServices;
+    const cache = stores.queryClient;
     await signIn(A);
     backend.server.setFault({ path: '/api/v1/members/mem-1001/credit-services', delayMs: 400 });
-    const late = services.loadMemberServices('mem-1001');
+    // Sign-out cancels it; what matters is that its answer lands nowhere.
+    const late = cache.fetchInfiniteQuery(creditServicesQuery('mem-1001')).catch(() => undefined);
 
     await AuthStorage.logout();
     await signIn(B);
-    const seen: number[] = [];
-    services.addListener(() => seen.push(services.services.length));
-    await services.loadMemberServices('mem-1002');
+    const seen: string[] = [];
+    cache.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success')
+        seen.push(String(event.query.queryKey[1]));
+    });
+    const own = await cache.fetchInfiniteQuery(creditServicesQuery('mem-1002'));
     await late;
 
-    expect(services.services).toEqual([]);
-    expect(services.isLoading).toBe(false);
-    expect(services.error).toBeNull();
-    // B's load ended once; A's late answer drew nothing.
-    expect(seen).toEqual([0]);
+    expect(heldServices(own)).toEqual([]);
+    expect(cache.getQueryData(creditServicesKey('mem-1001'))).toBeUndefined();
+    // B's load ended once; A's late answer reached no cache entry anyone reads.
+    expect(seen).toEqual(['mem-1002']);
   });
 });

@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -31,6 +32,8 @@ type Common = {
   /** With it the state sits in a scroll view, so a pull asks again like the Retry button. */
   onRefresh?: () => void;
   refreshing?: boolean;
+  /** Replaces the title's (or the loading line's) size and weight, for a small box. */
+  titleStyle?: StyleProp<TextStyle>;
   /** Extra content below the texts (a second action, a hint). */
   children?: ReactNode;
 };
@@ -96,7 +99,7 @@ export function StateView(props: StateViewProps) {
               accessibilityLabel={props.label ?? t('loading', 'Loading...')}
             />
             {props.message ? (
-              <Text style={[styles.loadingText, { color: c.textSecondaryLight }]}>
+              <Text style={[styles.loadingText, { color: c.textSecondaryLight }, props.titleStyle]}>
                 {props.message}
               </Text>
             ) : null}
@@ -112,7 +115,9 @@ export function StateView(props: StateViewProps) {
                 color={props.iconColor ?? c.textSecondaryLight}
               />
             ) : null}
-            <Text style={[styles.title, { color: c.getTextPrimary }]}>{props.title}</Text>
+            <Text style={[styles.title, { color: c.getTextPrimary }, props.titleStyle]}>
+              {props.title}
+            </Text>
             {props.message ? (
               <Text style={[styles.text, { color: c.textSecondaryLight }]}>{props.message}</Text>
             ) : null}
@@ -129,7 +134,9 @@ export function StateView(props: StateViewProps) {
               size={props.iconSize ?? 64}
               color={STATE_ERROR_RED}
             />
-            <Text style={[styles.title, { color: STATE_ERROR_RED }]}>{props.title}</Text>
+            <Text style={[styles.title, { color: STATE_ERROR_RED }, props.titleStyle]}>
+              {props.title}
+            </Text>
             <Text
               style={[styles.text, { color: c.textSecondaryLight }]}
               testID={props.messageTestID}

@@ -3,13 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/test_utils/render';
 
 import { FilterSection } from './filter_section';
-import { CreditServiceProvider } from '../store/credit_service_provider';
 
 async function openStartDatePicker(language: 'en' | 'fr' | 'sw') {
-  const { stores } = await renderWithApp(
-    <FilterSection memberId="mem-1001" store={new CreditServiceProvider('http://127.0.0.1:9')} />,
-    { language },
-  );
+  const { stores } = await renderWithApp(<FilterSection onApply={() => {}} onClear={() => {}} />, {
+    language,
+  });
   await act(async () => {
     await stores.language.ready;
     await stores.language.setLocale({ languageCode: language });

@@ -15,7 +15,6 @@ import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 import { ACCENT_ON_DARK } from './service_colors';
-import type { CreditServiceProvider } from '../store/credit_service_provider';
 
 type SheetModule = typeof import('./date_picker_sheet');
 
@@ -133,11 +132,11 @@ function DateField({ label, date, onDateSelected, testID }: PickerProps) {
 
 /** The date-range panel of the services screen. Opens empty each time. */
 export function FilterSection({
-  memberId,
-  store,
+  onApply,
+  onClear,
 }: {
-  memberId: string;
-  store: CreditServiceProvider;
+  onApply: (startDate: Date | null, endDate: Date | null) => void;
+  onClear: () => void;
 }) {
   const t = useT();
   const c = usePalette();
@@ -146,7 +145,7 @@ export function FilterSection({
   const [endDate, setEndDate] = useState<Date | null>(null);
 
   function _applyFilters() {
-    store.setFilters(startDate, endDate, memberId);
+    onApply(startDate, endDate);
     showMessage({
       text: t('date_filter_applied', 'Date filter applied'),
       background: MessageColors.success,
@@ -157,7 +156,7 @@ export function FilterSection({
   function _clearFilters() {
     setStartDate(null);
     setEndDate(null);
-    store.clearFilters();
+    onClear();
     showMessage({
       text: t('filters_cleared', 'Filters cleared'),
       background: MessageColors.notice,

@@ -6,8 +6,8 @@ import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { withOpacity } from './service_colors';
+import type { CreditService } from '../models/credit_service';
 import { formatETB } from '../models/service';
-import type { CreditServiceProvider } from '../store/credit_service_provider';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -52,16 +52,22 @@ export function valueFontSize(value: string): number {
   return value.length <= 10 ? 15 : Math.max(11, Math.floor(150 / value.length));
 }
 
-/** Counts and the amount of what the store holds. */
-export function StatisticsCard({ store }: { store: CreditServiceProvider }) {
+/** Counts of the held services and of those in the range, with the range's amount. */
+export function StatisticsCard({
+  services,
+  filtered,
+}: {
+  services: CreditService[];
+  filtered: CreditService[];
+}) {
   const t = useT();
   const c = usePalette();
-  const total = store.filteredServices.reduce((sum, s) => sum + s.amount, 0);
+  const total = filtered.reduce((sum, s) => sum + s.amount, 0);
   return (
     <View style={[styles.card, { backgroundColor: c.lightContainer }]} testID="services-statistics">
       <StatItem
         icon="receipt-text-outline"
-        value={String(store.totalServices)}
+        value={String(services.length)}
         label={t('total_services', 'Total Services')}
         color="#2196F3"
         testID="stat-total-services"
@@ -76,7 +82,7 @@ export function StatisticsCard({ store }: { store: CreditServiceProvider }) {
       />
       <StatItem
         icon="medical-bag"
-        value={String(store.filteredServices.length)}
+        value={String(filtered.length)}
         label={t('services_filtered', 'Filtered')}
         color="#FF9800"
         testID="stat-filtered"

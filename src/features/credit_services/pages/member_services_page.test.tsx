@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { creditServicesKey, heldServices } from '@/shared/query/credit_services';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, renderWithApp } from '@/test_utils/render';
@@ -36,10 +37,15 @@ async function openTab(
   memberId = 'mem-1001',
   fullName: string | null = 'Almaz Tesfaye Gebremedhin',
 ) {
-  const result = await renderWithApp(
+  const { stores } = await renderWithApp(
     <MemberServicesPage memberId={memberId} fullName={fullName} />,
   );
-  return result.stores.creditServices;
+  return {
+    stores,
+    filters: stores.creditServices,
+    /** The records the cache holds for the member without a range, in the back end's order. */
+    held: () => heldServices(stores.queryClient.getQueryData(creditServicesKey(memberId))),
+  };
 }
 
 /** The scroll event a list sends when its top edge is `fromEnd` pixels short of the end. */
@@ -60,7 +66,7 @@ beforeEach(async () => {
 describe('MemberServicesPage', () => {
   it('shows progress, not "no records", until the first page arrives; then newest first with statistics', async () => {
     backend.server.setFault({ path: PATH, delayMs: 150, times: 1 });
-    const store = await openTab();
+    const { held } = await openTab();
     expect(screen.getByTestId('services-loading')).toBeOnTheScreen();
     expect(screen.queryByText('No service records')).toBeNull();
     expect(screen.getByTestId('member-services-title')).toHaveTextContent(
@@ -71,16 +77,17 @@ describe('MemberServicesPage', () => {
     expect(screen.queryByTestId('member-services-back')).toBeNull();
 
     await listed(25);
-    const sum = store.filteredServices.reduce((total, s) => total + s.amount, 0);
+    const sum = held().reduce((total, s) => total + s.amount, 0);
     expect(screen.getByTestId('stat-total-services')).toHaveTextContent('25');
     expect(screen.getByTestId('stat-filtered')).toHaveTextContent('25');
     expect(screen.getByTestId('stat-total-amount')).toHaveTextContent(`ETB ${sum.toFixed(2)}`);
     expect(screen.getByTestId('stat-total-amount').props.children).not.toContain(',');
-    const times = store.filteredServices.map((s) => s.creditTransactionDate.getTime());
-    expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(screen.getAllByTestId('credit-service-date')[0]).toHaveTextContent(
-      store.filteredServices[0].formattedDate,
+    const newest = [...held()].sort(
+      (a, b) => b.creditTransactionDate.getTime() - a.creditTransactionDate.getTime(),
     );
+    screen
+      .getAllByTestId('credit-service-date')
+      .forEach((date, i) => expect(date).toHaveTextContent(newest[i].formattedDate));
   });
 
   it.each([
@@ -127,14 +134,14 @@ describe('MemberServicesPage', () => {
   });
 
   it('a range with nothing in it says so; Clear Filters closes the panel and lists everything again', async () => {
-    const store = await openTab();
+    const { filters } = await openTab();
     await listed(25);
     fireEvent.press(screen.getByTestId('filter-toggle'));
     expect(screen.getByTestId('filter-section')).toBeOnTheScreen();
     expect(screen.getByText('Date Range')).toBeOnTheScreen();
 
     // An end day before the start day is accepted and finds nothing.
-    act(() => store.setFilters(new Date(2025, 5, 10), new Date(2025, 5, 1), 'mem-1001'));
+    act(() => filters.setRange(new Date(2025, 5, 10), new Date(2025, 5, 1)));
     expect(screen.getByTestId('services-loading')).toBeOnTheScreen();
     expect(await screen.findByText('No matching services')).toBeOnTheScreen();
     expect(screen.getByText('Try changing your filters to see more results.')).toBeOnTheScreen();
@@ -169,7 +176,7 @@ describe('MemberServicesPage', () => {
 
     backend.server.setFault({ path: PATH, delayMs: 100, times: 1 });
     scrollNearEnd(200);
-    expect(screen.getByTestId('services-more-progress')).toBeOnTheScreen();
+    expect(await screen.findByTestId('services-more-progress')).toBeOnTheScreen();
     scrollNearEnd(50);
     scrollNearEnd(0);
     await listed(50);
@@ -190,5 +197,71 @@ describe('MemberServicesPage', () => {
     await listed(25);
     expect(screen.getByText('የአባሉ የዱቤ አገልግሎት ታሪክ')).toBeOnTheScreen();
     expect(screen.getByText('ጠቅላላ አገልግሎቶች')).toBeOnTheScreen();
+  });
+});
+
+/** What a pull on the list (or on a state view) does. */
+function pull(testID: string) {
+  const control = screen.getByTestId(testID).props.refreshControl as {
+    props: { onRefresh: () => void };
+  };
+  act(() => control.props.onRefresh());
+}
+
+describe('MemberServicesPage with the query cache', () => {
+  it('pull-to-refresh asks page 1 again and keeps the list on screen while it does', async () => {
+    await openTab();
+    await listed(25);
+    const before = requests();
+    backend.server.setFault({ path: PATH, delayMs: 150, times: 1 });
+    pull('services-list');
+    await waitFor(() =>
+      expect(
+        (screen.getByTestId('services-list').props.refreshControl as { props: object }).props,
+      ).toMatchObject({ refreshing: true }),
+    );
+    expect(cards().length).toBeGreaterThan(0);
+    await waitFor(() => expect(requests()).toBe(before + 1));
+    await listed(25);
+  });
+
+  it('a pull on the error state asks again and recovers', async () => {
+    backend.server.setFault({ path: PATH, status: 500, body: '{}', times: 1 });
+    await openTab();
+    await screen.findByTestId('services-error');
+    pull('services-error');
+    await listed(25);
+  });
+
+  it('a failed next page keeps the loaded pages and offers a retry that appends it', async () => {
+    await openTab();
+    await listed(25);
+    const before = requests();
+    backend.server.setFault({ path: PATH, status: 500, body: '{}', times: 1 });
+    scrollNearEnd(0);
+    expect(await screen.findByTestId('services-more-error')).toHaveTextContent(
+      /Could not load more services.*Failed to load credit services: 500/,
+    );
+    expect(screen.getByTestId('stat-total-services')).toHaveTextContent('25', { exact: true });
+    expect(screen.queryByTestId('services-error')).toBeNull();
+    // No new request on every movement after a failure: the footer's button asks.
+    scrollNearEnd(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests()).toBe(before + 1);
+
+    fireEvent.press(screen.getByTestId('services-more-retry'));
+    await listed(50);
+    expect(screen.queryByTestId('services-more-error')).toBeNull();
+  });
+
+  it("sign-out drops the member's services from the cache and from the screen at once", async () => {
+    const { stores } = await openTab();
+    await listed(25);
+    // Whatever the page asks after sign-out stays on its way.
+    backend.server.setFault({ path: PATH, delayMs: 500 });
+    await act(() => AuthStorage.logout());
+    expect(cards()).toHaveLength(0);
+    expect(stores.queryClient.getQueryData(creditServicesKey('mem-1001'))).toBeUndefined();
+    expect(screen.getByTestId('stat-total-services')).toHaveTextContent('0', { exact: true });
   });
 });

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppStores } from '@/app/app_stores';
+import { MemberServicesPage } from '@/features/credit_services/pages/member_services_page';
+import { creditServicesKey, creditServicesQuery } from '@/shared/query/credit_services';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { renderWithApp } from '@/test_utils/render';
@@ -47,9 +49,9 @@ describe('RecentActivity', () => {
     expect(screen.getByTestId('recent-see-all')).toBeOnTheScreen();
   });
 
-  it('shows what the store already holds without a request', async () => {
+  it('shows what the cache already holds without a request', async () => {
     const stores = new AppStores();
-    await stores.creditServices.loadMemberServices('mem-1001');
+    await stores.queryClient.fetchInfiniteQuery(creditServicesQuery('mem-1001'));
     const before = requests();
     await renderWithApp(<RecentActivity memberId="mem-1001" />, { stores });
     expect(providers()).toHaveLength(3);
@@ -79,14 +81,37 @@ describe('RecentActivity', () => {
   it('while the services tab is loading it shows progress, not "no services"', async () => {
     const stores = new AppStores();
     backend.server.setFault({ path: PATH, delayMs: 150, times: 1 });
-    const tabLoad = stores.creditServices.loadMemberServices('mem-1001');
+    const before = requests();
+    const tabLoad = stores.queryClient.fetchInfiniteQuery(creditServicesQuery('mem-1001'));
     await renderWithApp(<RecentActivity memberId="mem-1001" />, { stores });
-    // The card's own wait ends at once (the store is busy); let that settle.
     await act(async () => {});
     expect(screen.getByTestId('recent-loading')).toBeOnTheScreen();
     expect(screen.queryByText('No recent services')).toBeNull();
     await act(() => tabLoad);
     await waitFor(() => expect(providers()).toHaveLength(3));
+    expect(requests()).toBe(before + 1);
+  });
+
+  it('the services tab opened after home shows the same answer at once, without asking again', async () => {
+    const { stores } = await renderWithApp(<RecentActivity memberId="mem-1001" />);
+    await waitFor(() => expect(providers()).toHaveLength(3));
+    const before = requests();
+    await renderWithApp(<MemberServicesPage memberId="mem-1001" />, { stores });
+    expect(screen.queryByTestId('services-loading')).toBeNull();
+    expect(screen.getByTestId('stat-total-services')).toHaveTextContent('25', { exact: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests()).toBe(before);
+  });
+
+  it("another member's sign-in drops the shown services before the new member's arrive", async () => {
+    await AuthStorage.saveMember({ id: 'mem-1001', fullName: 'Almaz' });
+    const { stores } = await renderWithApp(<RecentActivity memberId="mem-1001" />);
+    await waitFor(() => expect(providers()).toHaveLength(3));
+    // Whatever is asked after the change stays on its way.
+    backend.server.setFault({ path: PATH, delayMs: 500 });
+    await act(() => AuthStorage.saveMember({ id: 'mem-1002', fullName: 'Selam' }));
+    expect(providers()).toEqual([]);
+    expect(stores.queryClient.getQueryData(creditServicesKey('mem-1001'))).toBeUndefined();
   });
 
   it('without a member id it reads the stored record', async () => {

@@ -1,61 +1,22 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useCreditServices } from '@/app/app_stores';
 import { CreditServiceCard } from '@/features/credit_services/components/credit_service_card';
-import { ACCENT_ON_DARK } from '@/features/credit_services/components/service_colors';
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
-import { jsonText } from '@/shared/records/records';
-import { AuthStorage } from '@/shared/session/auth_store';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { STATE_ACCENT_ON_DARK, StateView } from '@/shared/ui/state_view';
 
-const RECENT_COUNT = 3;
+import { useRecentServices } from '../hooks/use_recent_services';
 
-async function storedMemberId(): Promise<string> {
-  try {
-    return jsonText((await AuthStorage.getMember())?.id) ?? 'me';
-  } catch {
-    return 'me';
-  }
-}
-
-/** The member's three most recent services, from the store the services tab shares. */
+/** The member's three most recent services, from the cache the services tab shares. */
 export function RecentActivity({ memberId }: { memberId?: string }) {
   const t = useT();
   const c = usePalette();
   const { dark } = useTheme();
-  const store = useCreditServices();
-  const [loading, setLoading] = useState(true);
-  const [resolvedId, setResolvedId] = useState<string | null>(memberId ?? null);
-
-  useEffect(() => {
-    let active = true;
-    async function _loadRecentServices() {
-      try {
-        const id = memberId ?? (await storedMemberId());
-        if (!active) return;
-        setResolvedId(id);
-        if (store.services.length === 0) await store.loadMemberServices(id);
-      } catch {
-        // The store keeps the failure; this card then shows its empty state.
-      } finally {
-        if (active) setLoading(false);
-      }
-    }
-    void _loadRecentServices();
-    return () => {
-      active = false;
-    };
-  }, [store, memberId]);
-
-  const accent = dark ? ACCENT_ON_DARK : c.getPrimary;
-  const recent = store.services.slice(0, RECENT_COUNT);
-  // A load started by the services tab is still running: that is not "no services" yet.
-  const busy = (loading || store.isLoading) && recent.length === 0;
+  const { memberId: resolvedId, recent, loading } = useRecentServices(memberId);
+  const accent = dark ? STATE_ACCENT_ON_DARK : c.getPrimary;
 
   return (
     <View style={[styles.card, { backgroundColor: c.lightContainer }]} testID="recent-activity">
@@ -76,17 +37,24 @@ export function RecentActivity({ memberId }: { memberId?: string }) {
           </Pressable>
         ) : null}
       </View>
-      {busy ? (
-        <View style={styles.loading} testID="recent-loading">
-          <ActivityIndicator color={accent} />
-        </View>
+      {loading ? (
+        <StateView
+          kind="loading"
+          testID="recent-loading"
+          size="small"
+          accent={accent}
+          style={styles.loading}
+        />
       ) : recent.length === 0 ? (
-        <View style={[styles.empty, { backgroundColor: c.inputBackground }]} testID="recent-empty">
-          <MaterialCommunityIcons name="medical-bag" size={48} color={c.textSecondaryLight} />
-          <Text style={[styles.emptyText, { color: c.textSecondaryLight }]}>
-            {t('no_recent_services', 'No recent services')}
-          </Text>
-        </View>
+        <StateView
+          kind="empty"
+          testID="recent-empty"
+          icon="medical-bag"
+          iconSize={48}
+          title={t('no_recent_services', 'No recent services')}
+          style={[styles.empty, { backgroundColor: c.inputBackground }]}
+          titleStyle={[styles.emptyText, { color: c.textSecondaryLight }]}
+        />
       ) : (
         <View style={styles.list}>
           {recent.map((service, index) => (
@@ -126,8 +94,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   seeAllText: { fontSize: 14, ...dmSansFont(600) },
-  loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  empty: { borderRadius: 16, paddingVertical: 24, alignItems: 'center', gap: 8 },
-  emptyText: { fontSize: 14, ...dmSansFont(500) },
+  loading: { flexGrow: 0, height: 120, padding: 0 },
+  empty: { flexGrow: 0, borderRadius: 16, paddingHorizontal: 0, paddingVertical: 24, gap: 8 },
+  emptyText: { fontSize: 14, marginTop: 0, ...dmSansFont(500) },
   list: { gap: 12 },
 });

@@ -1,75 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InstallmentApi } from '@/features/renewal/api/installment_api';
-import { direct } from '@/navigation/navigator';
-import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
-import { debugLog } from '@/shared/lib/logger';
-import { useIsMounted } from '@/shared/lib/use_mounted';
-import { jsonText } from '@/shared/records/records';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+import { useRenewMembership } from '../hooks/use_renew_membership';
 
 /** The renewal card on home; shown for members whose renewal is pending. */
 export function RenewMembershipCard() {
   const t = useT();
   const c = usePalette();
-  const isMounted = useIsMounted();
-  const [loading, setLoading] = useState(false);
-  const [member, setMember] = useState<MemberRecord | null>(null);
-  // Two quick taps start one renewal.
-  const busy = useRef(false);
+  const { hidden, loading, renew } = useRenewMembership();
 
-  useEffect(() => {
-    async function _loadMember() {
-      try {
-        const record = await AuthStorage.getMember();
-        if (isMounted()) setMember(record);
-      } catch (error) {
-        debugLog(`Error loading member: ${errorText(error)}`);
-      }
-    }
-    void _loadMember();
-  }, [isMounted]);
-
-  async function _handleRenew() {
-    if (busy.current) return;
-    if (!member) {
-      showMessage({
-        text: t('member_data_not_available', 'Member data not available'),
-        background: MessageColors.failure,
-        durationMs: 4000,
-      });
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
-    try {
-      const id = jsonText(member.id) ?? '';
-      await InstallmentApi.getInstallmentSummary(id);
-      if (!isMounted()) return;
-      direct.push('BeneficiarySelectionPage', {
-        fullName: textOf(member.fullName),
-        accountNo: textOf(member.accountNo),
-        id,
-      });
-    } catch (error) {
-      if (isMounted()) showMessage({ text: errorText(error), background: MessageColors.failure });
-    } finally {
-      busy.current = false;
-      if (isMounted()) setLoading(false);
-    }
-  }
-
-  // The home page decides when the card appears; a record that is not pending keeps it hidden too.
-  if (member && member.status !== 'PENDING_RENEWAL') return null;
+  if (hidden) return null;
 
   return (
     <LinearGradient
@@ -95,7 +40,7 @@ export function RenewMembershipCard() {
         accessibilityState={{ disabled: loading, busy: loading }}
         accessibilityLabel={loading ? t('loading', 'Loading...') : t('renew_now', 'Renew Now')}
         disabled={loading}
-        onPress={() => void _handleRenew()}
+        onPress={renew}
         style={({ pressed }) => [
           styles.button,
           pressed && styles.pressed,
