@@ -45,7 +45,7 @@ export function LockScreen() {
     try {
       await AuthStorage.logout();
     } catch (error) {
-      setFailed(errorText(error));
+      setFailed(errorText(error, t));
       setSigningOut(false);
     }
   }

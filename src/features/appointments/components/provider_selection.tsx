@@ -9,20 +9,13 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  Switch,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Portal, Switch, Text } from 'react-native-paper';
 
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { type AppointmentColors, Std, tint, useAppointmentColors } from './appointment_colors';
@@ -95,13 +88,13 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
         setHasMore(!response.last);
       } catch (e) {
         if (!isMounted() || mine !== generation.current) return;
-        setError(errorText(e));
+        setError(errorText(e, t));
       }
       inFlight.current = false;
       setLoading(false);
       setRefreshing(false);
     },
-    [isMounted],
+    [isMounted, t],
   );
 
   const _loadProviders = useCallback(

@@ -7,16 +7,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Dialog,
-  FAB,
-  Portal,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, FAB, Portal, Text, useTheme } from 'react-native-paper';
 
 import { direct } from '@/navigation/navigator';
 import { AppException, errorText } from '@/shared/http/app_exception';
@@ -26,6 +17,7 @@ import { AuthStorage } from '@/shared/session/auth_store';
 import type { AppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { AppBackAction } from '@/shared/ui/app_back_action';
+import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import {
@@ -121,10 +113,10 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
     (failure: unknown) => {
       if (!isMounted()) return;
       if (failure === null) setAppointments(MockData.getMockAppointments());
-      else setError(errorText(failure));
+      else setError(errorText(failure, t));
       setLoading(false);
     },
-    [isMounted],
+    [isMounted, t],
   );
 
   const _loadAppointments = useCallback(() => {

@@ -1,14 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Dialog,
-  Portal,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clearAndOpen, pop } from '@/navigation/navigator';
@@ -19,6 +11,7 @@ import { AuthStorage } from '@/shared/session/auth_store';
 import type { AppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { AppBackAction } from '@/shared/ui/app_back_action';
+import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
 
@@ -181,7 +174,7 @@ export function AppointmentPage() {
     } catch (error) {
       if (!isMounted()) return;
       showMessage({
-        text: `${t('appointment_failed_to_book', 'Failed to book:')} ${errorText(error)}`,
+        text: `${t('appointment_failed_to_book', 'Failed to book:')} ${errorText(error, t)}`,
         background: MessageColors.failure,
       });
     }

@@ -84,7 +84,7 @@ function SetPasswordScreen({ phone }: { phone: string }) {
     } catch (error) {
       if (isMounted()) {
         showMessage({
-          text: errorText(error),
+          text: errorText(error, t),
           background: RED_ACCENT,
           textColor: '#FFFFFF',
           floating: true,

@@ -64,7 +64,7 @@ export function LoginByPhonenumber() {
       clearAndOpen('/home');
     } catch (error) {
       if (!isMounted()) return;
-      showMessage({ text: errorText(error), background: MessageColors.failure });
+      showMessage({ text: errorText(error, t), background: MessageColors.failure });
     } finally {
       if (isMounted()) setLoading(false);
     }

@@ -35,6 +35,7 @@ export function _validateIdentifier(text: string | null | undefined): FieldMessa
 
 /** What the sign-up screen shows for a failure; the tests are case-sensitive. */
 export function _getErrorMessage(error: unknown, t: Translate): string {
+  // Matched on the English text; shown in the member's language.
   const text = errorText(error);
   if (text.includes('not found') || text.includes('invalid')) {
     return t(
@@ -46,7 +47,7 @@ export function _getErrorMessage(error: unknown, t: Translate): string {
     return t('no_internet', 'No internet connection. Please check your connection.');
   }
   if (text.includes('timeout')) return t('timeout_error', 'Request timeout. Please try again.');
-  return text;
+  return errorText(error, t);
 }
 
 /** The new password, counted as typed. */

@@ -87,7 +87,7 @@ function VerificationScreen({ phone }: { phone: string }) {
       if (!isMounted()) return;
       setVerifying(false);
       showMessage({
-        text: errorText(error),
+        text: errorText(error, t),
         background: RED_ACCENT,
         textColor: '#FFFFFF',
         floating: true,

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 
 import { OPEN_GREEN, useFacilityColors } from './facility_style';
 import { facilityColor, formatRating } from '../model/facility_catalogue';

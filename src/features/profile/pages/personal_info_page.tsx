@@ -85,7 +85,7 @@ export function PersonalInfoPage() {
     } catch (error) {
       if (!isMounted()) return;
       showMessage({
-        text: `${t('personal_load_error', 'Error loading user:')} ${errorText(error)}`,
+        text: `${t('personal_load_error', 'Error loading user:')} ${errorText(error, t)}`,
         background: MessageColors.failure,
         durationMs: 4000,
       });

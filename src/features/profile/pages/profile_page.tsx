@@ -12,7 +12,7 @@ import {
   View,
   type ScrollView,
 } from 'react-native';
-import { Button, Dialog, Portal, Tooltip, useTheme } from 'react-native-paper';
+import { Button, Portal, Tooltip, useTheme } from 'react-native-paper';
 
 import { RenewalReminderTile } from '@/features/reminders/components/renewal_reminder_tile';
 import { clearAndOpen, pushNamed } from '@/navigation/navigator';
@@ -23,6 +23,7 @@ import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import type { AppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
@@ -91,7 +92,7 @@ export function ProfilePage() {
     } catch (error) {
       if (!isMounted()) return;
       setErrorMessage(
-        `${t('profile_load_failed', 'Failed to load user data:')} ${errorText(error)}`,
+        `${t('profile_load_failed', 'Failed to load user data:')} ${errorText(error, t)}`,
       );
       setIsLoading(false);
     }
@@ -118,7 +119,7 @@ export function ProfilePage() {
       // Staying signed in must not look like a sign-out.
       if (!isMounted()) return;
       setLogoutOpen(false);
-      showMessage({ text: errorText(error), background: MessageColors.failure });
+      showMessage({ text: errorText(error, t), background: MessageColors.failure });
     } finally {
       if (isMounted()) setLoggingOut(false);
     }

@@ -1,6 +1,7 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 
 type Props = { visible: boolean; onAllow: () => void; onNotNow: () => void };
 

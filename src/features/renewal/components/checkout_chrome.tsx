@@ -12,13 +12,14 @@ import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 /** The checkout's plain top bar, in the theme's own app-bar colours. */
 export function CheckoutAppBar({ children }: { children?: ReactNode }) {
+  const t = useT();
   const theme = useTheme<AppTheme>();
   const { background, foreground } = theme.appBar;
   return (
     <Appbar.Header style={{ backgroundColor: background }} elevated testID="checkout-app-bar">
       <AppBackAction color={foreground} onPress={pop} testID="checkout-back" />
       <Appbar.Content
-        title="Chapa Payment"
+        title={t('checkout_title', 'Chapa Payment')}
         color={foreground}
         titleStyle={[styles.title, { color: foreground }]}
       />

@@ -110,7 +110,7 @@ export function PaymentWebView() {
             <iframe
               ref={frame}
               data-testid="checkout-frame"
-              title="Chapa Payment"
+              title={t('checkout_title', 'Chapa Payment')}
               src={checkoutUrl}
               onLoad={_onLoad}
               // Scripts and forms run; the page may not take over the app's own window.
