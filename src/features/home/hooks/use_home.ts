@@ -1,0 +1,13 @@
+import { useRenewalPayment } from '@/app/app_stores';
+import { useRenewalReminders } from '@/features/reminders/hooks/use_renewal_reminders';
+import { useCachedMember } from '@/shared/session/cached_member';
+
+/** Home's state: the stored member, the renewal the member is offered and the reminder prompt. */
+export function useHome() {
+  const { loading, member } = useCachedMember();
+  const reminders = useRenewalReminders(member);
+  const renewal = useRenewalPayment().renewalOffer(member);
+  return { loading, member, renewal, reminders };
+}
+
+export type HomeState = ReturnType<typeof useHome>;
