@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AppStores } from '@/app/app_stores';
 import { _generateAvailableDates } from '@/features/appointments/components/date_logic';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { renderRoute } from '@/test_utils/render';
+import { storesWithRenewal } from '@/test_utils/renewal_choice';
 
 import { AppLocalizations } from './app_localizations';
 import en from '../../../assets/l10n/en.json';
@@ -105,6 +107,8 @@ type Case = {
   route: string;
   params?: object;
   before?: () => Promise<void>;
+  /** Stores holding what an earlier screen handed on. */
+  stores?: () => AppStores;
   /** Opens what the first view hides (tabs, dialogs, messages); texts are read after each. */
   steps?: (() => Promise<void>)[];
   /** Values from the fixture or the demo back end that the screen shows as they are. */
@@ -112,20 +116,9 @@ type Case = {
 };
 
 // Names read the same in every language: the scheme, and each language's own name in the switcher.
-// The currency code is the one the gateway uses. Paper's Dialog gives its backdrop the label
-// "Close modal" and does not pass a label of ours to it. "Exception:" starts the text form of
-// every failure the app shows.
-const EVERYWHERE = [
-  'Ovralis',
-  'OVRA',
-  'English',
-  'አማርኛ',
-  'አማ',
-  'Oromo',
-  'ETB',
-  'Close modal',
-  'Exception:',
-];
+// The currency code is the one the gateway uses. "Exception:" starts the text form of every
+// failure the app shows.
+const EVERYWHERE = ['Ovralis', 'OVRA', 'English', 'አማርኛ', 'አማ', 'Oromo', 'ETB', 'Exception:'];
 
 const press = (testID: string) => async () => {
   fireEvent.press(await screen.findByTestId(testID, {}, { timeout: 4000 }));
@@ -291,16 +284,8 @@ const cases: Case[] = [
   {
     name: 'payment',
     route: 'Payment',
-    params: {
-      registrationFee: 50,
-      insuredFee: 240,
-      dependantsFee: 0,
-      penaltyFee: 30,
-      otherFee: 0,
-      cardReplacementFee: 0,
-      beneficiaryFees: 180,
-      insuredId: 'mem-1001',
-    },
+    params: { insuredId: 'mem-1001' },
+    stores: storesWithRenewal,
     before: signInAlmaz,
   },
   { name: 'payment success', route: '/success' },
@@ -353,7 +338,7 @@ beforeEach(async () => {
 describe('every text a screen shows comes from the translation tables', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_, c) => {
     await c.before?.();
-    await renderRoute(c.route, c.params, { localizations: marked });
+    await renderRoute(c.route, c.params, { localizations: marked, stores: c.stores?.() });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const data = [...EVERYWHERE, ...(c.data ?? [])];
     const found = new Set<string>();

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { InstallmentApi } from '@/features/renewal/api/installment_api';
 import type { JsonObject } from '@/shared/records/records';
 
 /** One cache entry per household: home's renew card and the renewal screens read the same one. */
@@ -8,13 +7,17 @@ export const installmentSummaryKey = (memberId: string) =>
   ['installmentSummary', memberId] as const;
 
 /**
- * The fee summary of the household's renewal. Any status but 200, like transport and decoding
- * failures, is the error (with its reason); the data is never null.
+ * The fee summary of the household's renewal. The request is the renewal client's, handed in by
+ * the feature, since shared code knows no flow; every reader must pass that same request.
  */
-export function useInstallmentSummary(memberId: string, options: { enabled?: boolean } = {}) {
+export function useInstallmentSummary(
+  memberId: string,
+  fetchSummary: (memberId: string) => Promise<JsonObject>,
+  options: { enabled?: boolean } = {},
+) {
   return useQuery<JsonObject>({
     queryKey: installmentSummaryKey(memberId),
-    queryFn: () => InstallmentApi.getInstallmentSummary(memberId),
+    queryFn: () => fetchSummary(memberId),
     enabled: options.enabled ?? true,
   });
 }

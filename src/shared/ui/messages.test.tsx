@@ -9,6 +9,7 @@ import { navigationRef, pop } from '@/navigation/navigator';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute } from '@/test_utils/render';
+import { storesWithRenewal } from '@/test_utils/renewal_choice';
 
 import { MessageColors, MessageHost, showMessage, useMessageClearance } from './messages';
 
@@ -172,14 +173,8 @@ describe('on the payment screen', () => {
       body: '{"message":"gateway down"}',
       times: 1,
     });
-    await renderRoute('Payment', {
-      // Almaz's renewal as the demo back end sums it.
-      registrationFee: 50,
-      insuredFee: 240,
-      penaltyFee: 30,
-      beneficiaryFees: 180,
-      insuredId: 'mem-1001',
-    });
+    // Almaz's renewal as the demo back end sums it.
+    await renderRoute('Payment', { insuredId: 'mem-1001' }, { stores: storesWithRenewal() });
     layout('pay-bar', 126);
 
     fireEvent.press(await screen.findByTestId('pay-now-button'));

@@ -126,11 +126,14 @@ describe('BeneficiarySelectionPage', () => {
     await waitFor(() => expect(count()).toHaveTextContent('0/0 selected'), { timeout: 5000 });
     expect(screen.queryByTestId('select-all-toggle')).toBeNull();
 
-    const calls = backend.server
-      .logLines()
-      .slice(mark)
-      .map((line) => line.split(' ').slice(0, 2).join(' '));
-    expect(calls).toEqual([
+    // The list follows each confirmed suspension at once; the reload after it comes in behind.
+    const calls = () =>
+      backend.server
+        .logLines()
+        .slice(mark)
+        .map((line) => line.split(' ').slice(0, 2).join(' '));
+    await waitFor(() => expect(calls()).toHaveLength(6));
+    expect(calls()).toEqual([
       `PUT ${INSURED}/dependants/suspend/dep-2001`,
       `GET ${INSURED}`,
       `GET ${INSURED}/installments/summary`,
@@ -267,8 +270,16 @@ describe('BeneficiarySelectionPage', () => {
 
   const SUMMARY_FAILED = 'The renewal amount could not be loaded.';
   it.each([
-    ['a 500', { status: 500, body: '{}' }, SUMMARY_FAILED],
-    ['a 404 with a message', { status: 404, body: '{"message":"none"}' }, SUMMARY_FAILED],
+    [
+      'a 500',
+      { status: 500, body: '{}' },
+      `${SUMMARY_FAILED} Exception: Failed to load installment summary (500)`,
+    ],
+    [
+      'a 404 with a message',
+      { status: 404, body: '{"message":"none"}' },
+      new RegExp(`^${SUMMARY_FAILED} Exception: .*404`),
+    ],
     [
       'a body that is not JSON',
       { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
@@ -318,6 +329,10 @@ describe('BeneficiarySelectionPage', () => {
     expect(stores.amountToPay.selectedBeneficiaries).toEqual(['dep-2001', 'dep-2002']);
     expect(stores.amountToPay.totalAmount).toBe(500);
     expect(stores.amountToPay.amountToPay?.total).toBe(320);
+    expect(stores.amountToPay.renewalFor('mem-1001')?.beneficiaries).toEqual([
+      'dep-2001',
+      'dep-2002',
+    ]);
     expect(screen.getByText('Processing...')).toBeOnTheScreen();
     expect(currentRouteName()).toBe('BeneficiarySelectionPage');
 

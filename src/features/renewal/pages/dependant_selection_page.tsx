@@ -1,46 +1,41 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '@/app/app_stores';
-import { direct } from '@/navigation/navigator';
 import { formatETB } from '@/shared/format/format_etb';
-import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
-import { debugLog } from '@/shared/lib/logger';
-import { useIsMounted } from '@/shared/lib/use_mounted';
 import type { JsonObject } from '@/shared/records/records';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+import { useMessageClearance } from '@/shared/ui/messages';
+import { StateView } from '@/shared/ui/state_view';
 
-import { BeneficiaryApi } from '../api/beneficiary_api';
-import { ConfirmDialog, type ConfirmSpec } from '../components/confirm_dialog';
+import { ConfirmDialog } from '../components/confirm_dialog';
 import { DependantCard, GREEN } from '../components/dependant_card';
 import { FlowAppBar } from '../components/flow_app_bar';
+import { ORANGE, useDependantSelection, type SummaryBar } from '../hooks/use_dependant_selection';
 import {
-  activeCount,
-  beneficiariesOf,
   dependantId,
   dependentName,
   dependentType,
-  initialSelection,
   isSuspended,
-  selectionTotal,
+  type Selection,
 } from '../model/dependants';
+
+export { PROCEED_DELAY_MS } from '../hooks/use_dependant_selection';
 
 export type BeneficiarySelectionParams = { fullName?: unknown; accountNo?: unknown; id?: unknown };
 
-const ORANGE = '#FF9800';
-/** Pause between handing the figures over and opening the summary. */
-export const PROCEED_DELAY_MS = 300;
-
 const textParam = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function useAccent(): string {
+  const c = usePalette();
+  return useTheme().dark ? '#4DA3FF' : c.getPrimary;
+}
 
 /** Renewal, step one: which dependants stay covered. Deselecting suspends on the back end. */
 export function BeneficiarySelectionPage() {
@@ -53,341 +48,24 @@ export function BeneficiarySelectionPage() {
   const c = usePalette();
   const dark = useTheme().dark;
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const stores = useStores();
-  const isMounted = useIsMounted();
-
-  const [dependents, setDependents] = useState<JsonObject[]>([]);
-  const [selectedDependents, setSelectedDependents] = useState<string[]>([]);
-  const [selectAll, setSelectAll] = useState(false);
-  const [installmentSummary, setInstallmentSummary] = useState<JsonObject | null>(null);
-  // What the proceed bar says instead of waiting when a load failed; Retry starts it again.
-  const [loadFailure, setLoadFailure] = useState<{
-    part: 'household' | 'summary';
-    text: string;
-  } | null>(null);
+  const accent = useAccent();
+  const screen = useDependantSelection({ fullName, accountNo, id });
   const onBarLayout = useMessageClearance();
-  const fabBottom = (installmentSummary || loadFailure ? 150 : 96) + insets.bottom;
+  const fabBottom = (screen.bar.kind === 'waiting' ? 96 : 150) + insets.bottom;
   const onFabLayout = useMessageClearance(fabBottom);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [isSuspending, setIsSuspending] = useState(false);
-  const [isActivating, setIsActivating] = useState(false);
-  const [isProceeding, setIsProceeding] = useState(false);
-  const [dialog, setDialog] = useState<ConfirmSpec | null>(null);
 
-  // Flows that span several loads read the newest values, not those of the render they began in.
-  const latest = useRef({ dependents, installmentSummary });
-  useEffect(() => {
-    latest.current = { dependents, installmentSummary };
-  });
-  const answer = useRef<((confirmed: boolean) => void) | null>(null);
-  const proceedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const awaitingReturn = useRef(false);
-
-  const active = activeCount(dependents);
-
-  function _initializeSelection(list: JsonObject[]) {
-    const selection = initialSelection(list);
-    setSelectedDependents(selection.selected);
-    setSelectAll(selection.selectAll);
-  }
-
-  /** True when the summary arrived; a failure is left for the proceed bar to show. */
-  async function _fetchInstallmentSummary(): Promise<boolean> {
-    const failed = t('installment_summary_failed', 'The renewal amount could not be loaded.');
-    try {
-      const summary = await BeneficiaryApi.fetchInstallmentSummary(id);
-      if (!isMounted()) return false;
-      if (summary) {
-        setInstallmentSummary(summary);
-        latest.current.installmentSummary = summary;
-        return true;
-      }
-      setLoadFailure({ part: 'summary', text: failed });
-    } catch (error) {
-      debugLog(`Failed to fetch installment summary: ${errorText(error)}`);
-      if (isMounted()) setLoadFailure({ part: 'summary', text: `${failed} ${errorText(error)}` });
-    }
-    return false;
-  }
-
-  async function _retrySummary() {
-    setLoadFailure(null);
-    await _fetchInstallmentSummary();
-  }
-
-  /**
-   * Loads the household, then the summary; true when both loaded. Callers set `isLoading` first
-   * (it starts set for the load at creation).
-   */
-  async function _fetchInsuredData(): Promise<boolean> {
-    setLoadFailure(null);
-    try {
-      const list = await BeneficiaryApi.fetchDependents(id);
-      if (!isMounted()) return false;
-      setDependents(list);
-      latest.current.dependents = list;
-      const summaryLoaded = await _fetchInstallmentSummary();
-      if (!isMounted()) return false;
-      _initializeSelection(list);
-      return summaryLoaded;
-    } catch (error) {
-      if (isMounted()) {
-        const text = `Failed to load data: ${errorText(error)}`;
-        setLoadFailure({ part: 'household', text });
-        showMessage({
-          text,
-          background: MessageColors.failure,
-          floating: true,
-        });
-      }
-      return false;
-    } finally {
-      if (isMounted()) setIsLoading(false);
-    }
-  }
-
-  async function _refreshData() {
-    setIsRefreshing(true);
-    setIsLoading(true);
-    try {
-      const loaded = await _fetchInsuredData();
-      if (loaded && isMounted()) {
-        showMessage({
-          text: t('data_refreshed', 'Data refreshed successfully'),
-          background: MessageColors.success,
-          durationMs: 2000,
-          floating: true,
-        });
-      }
-    } catch (error) {
-      if (isMounted()) {
-        showMessage({
-          text: `${t('failed_to_refresh', 'Failed to refresh:')} ${errorText(error)}`,
-          background: MessageColors.failure,
-          floating: true,
-        });
-      }
-    } finally {
-      if (isMounted()) setIsRefreshing(false);
-    }
-  }
-
-  async function _changeDependant(dependantIdText: string, change: 'suspend' | 'activate') {
-    const setBusy = change === 'suspend' ? setIsSuspending : setIsActivating;
-    setBusy(true);
-    try {
-      if (change === 'suspend') await BeneficiaryApi.suspendDependant(id, dependantIdText);
-      else await BeneficiaryApi.activateDependant(id, dependantIdText);
-      if (!isMounted()) return;
-      await _refreshData();
-    } catch (error) {
-      if (isMounted()) {
-        const prefix = change === 'suspend' ? 'Failed to suspend: ' : 'Failed to activate: ';
-        showMessage({
-          text: prefix + errorText(error),
-          background: MessageColors.failure,
-          floating: true,
-        });
-      }
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  }
-
-  const _suspendDependent = (dependantIdText: string) =>
-    _changeDependant(dependantIdText, 'suspend');
-  const _activateDependent = (dependantIdText: string) =>
-    _changeDependant(dependantIdText, 'activate');
-
-  function _confirm(spec: ConfirmSpec): Promise<boolean> {
-    return new Promise((resolve) => {
-      answer.current = (confirmed) => {
-        answer.current = null;
-        if (isMounted()) setDialog(null);
-        resolve(confirmed);
-      };
-      setDialog(spec);
-    });
-  }
-
-  async function _showDeselectConfirmation(dependantIdText: string, name: string) {
-    const confirmed = await _confirm({
-      icon: 'alert',
-      color: ORANGE,
-      title: t('deselect_confirmation', 'Deselect Dependent?'),
-      message: `${t('deselect_confirmation_message', 'Are you sure you want to deselect')} ${name}?`,
-      note: t(
-        'suspended_until_next_renewal',
-        'They will be suspended until the next renewal period.',
-      ),
-      confirmLabel: t('yes_deselect', 'Yes, Deselect'),
-      testID: 'deselect-dialog',
-    });
-    if (!confirmed || !isMounted()) return;
-    setSelectedDependents((current) => current.filter((x) => x !== dependantIdText));
-    setSelectAll(false);
-    await _suspendDependent(dependantIdText);
-  }
-
-  async function _showDeselectAllConfirmation() {
-    const count = activeCount(latest.current.dependents);
-    if (count === 0) {
-      showMessage({
-        text: t('no_dependents_to_deselect', 'No dependents available to deselect'),
-        background: MessageColors.notice,
-        floating: true,
-      });
-      return;
-    }
-    const confirmed = await _confirm({
-      icon: 'alert',
-      color: ORANGE,
-      title: t('deselect_all_confirmation', 'Deselect All Dependents?'),
-      message: `${t('deselect_all_confirmation_message', 'Are you sure you want to deselect all')} ${count} ${t(
-        'dependents_will_be_suspended',
-        'dependents? They will be suspended until the next renewal period.',
-      )}`,
-      confirmLabel: t('deselect_all', 'Deselect All'),
-      testID: 'deselect-all-dialog',
-    });
-    if (!confirmed || !isMounted()) return;
-    setSelectedDependents([]);
-    setSelectAll(false);
-    // The list as it stood when the member confirmed; each suspension reloads it.
-    const walk = latest.current.dependents.filter((d) => !isSuspended(d) && dependantId(d) !== '');
-    for (const record of walk) {
-      if (!isMounted()) return;
-      await _suspendDependent(dependantId(record));
-    }
-  }
-
-  async function _showActivateConfirmation(dependantIdText: string, name: string) {
-    const confirmed = await _confirm({
-      icon: 'check-circle',
-      color: GREEN,
-      title: t('activate_confirmation', 'Activate Dependent?'),
-      message: `${t('activate_confirmation_message', 'Are you sure you want to activate')} ${name}?`,
-      note: t(
-        'will_be_included_in_renewal',
-        'They will be included in the renewal and charged accordingly.',
-      ),
-      confirmLabel: t('yes_activate', 'Yes, Activate'),
-      testID: 'activate-dialog',
-    });
-    if (!confirmed || !isMounted()) return;
-    await _activateDependent(dependantIdText);
-  }
-
-  function _toggleDependent(dependantIdText: string, name: string, record: JsonObject) {
-    if (isSuspended(record)) {
-      void _showActivateConfirmation(dependantIdText, name);
-    } else if (selectedDependents.includes(dependantIdText)) {
-      void _showDeselectConfirmation(dependantIdText, name);
-    } else if (dependantIdText !== '') {
-      // A record without an id can never be selected (nor suspended): it has no name on the back end.
-      const next = [...selectedDependents, dependantIdText];
-      setSelectedDependents(next);
-      setSelectAll(next.length === active);
-    }
-  }
-
-  function _toggleSelectAll() {
-    if (selectAll) {
-      void _showDeselectAllConfirmation();
-      return;
-    }
-    const next = [...selectedDependents];
-    for (const record of dependents) {
-      const recordId = dependantId(record);
-      if (!isSuspended(record) && recordId !== '' && !next.includes(recordId)) next.push(recordId);
-    }
-    setSelectedDependents(next);
-    setSelectAll(true);
-  }
-
-  useEffect(() => {
-    // The load's state changes all come after its first request.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _fetchInsuredData();
-    const removeFocus = navigation.addListener('focus', () => {
-      if (awaitingReturn.current) {
-        awaitingReturn.current = false;
-        setIsProceeding(false);
-      }
-    });
-    return () => {
-      removeFocus();
-      if (proceedTimer.current) clearTimeout(proceedTimer.current);
-      answer.current?.(false);
-    };
-    // Loads once per screen; the inputs do not change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function _proceedToRenewal() {
-    const summary = installmentSummary;
-    if (isLoading || !summary) {
-      showMessage({
-        text: t('loading_data', 'Please wait while data loads'),
-        background: MessageColors.notice,
-        floating: true,
-      });
-      return;
-    }
-    const beneficiaries = beneficiariesOf(dependents, selectedDependents);
-    setIsProceeding(true);
-    try {
-      const total = selectionTotal(summary, dependents, beneficiaries);
-      const store = stores.amountToPay;
-      store.setSelectedBeneficiaries(beneficiaries);
-      store.setTotalAmount(total);
-      store.updateFromBackend(summary);
-    } catch (error) {
-      setIsProceeding(false);
-      showMessage({ text: errorText(error), background: MessageColors.failure, floating: true });
-      return;
-    }
-    proceedTimer.current = setTimeout(() => {
-      proceedTimer.current = null;
-      if (!isMounted()) return;
-      awaitingReturn.current = true;
-      direct.push('Renewal', {
-        fullName,
-        accountNo,
-        beneficiaries,
-        installmentSummary: summary,
-        insuredId: id,
-      });
-    }, PROCEED_DELAY_MS);
-  }
-
-  const primary = c.getPrimary;
-  const accent = dark ? '#4DA3FF' : c.getPrimary;
-
-  if (isLoading) {
+  if (screen.isLoading) {
     return (
-      <View
-        style={[styles.loading, { backgroundColor: c.primaryBackground }]}
+      <StateView
+        kind="loading"
         testID="beneficiary-loading"
-      >
-        <ActivityIndicator
-          size="large"
-          color={accent}
-          accessibilityLabel={t('loading_data', 'Loading data...')}
-        />
-        <Text style={[styles.loadingText, { color: c.textSecondaryLight }]}>
-          {t('loading_data', 'Loading data...')}
-        </Text>
-      </View>
+        label={t('loading_data', 'Loading data...')}
+        message={t('loading_data', 'Loading data...')}
+        accent={accent}
+        style={{ backgroundColor: c.primaryBackground, gap: 16 }}
+      />
     );
   }
-
-  const total = installmentSummary
-    ? selectionTotal(installmentSummary, dependents, selectedDependents)
-    : 0;
-  const busy = isSuspending || isActivating || isRefreshing;
 
   return (
     <View
@@ -396,14 +74,14 @@ export function BeneficiarySelectionPage() {
     >
       <FlowAppBar
         title={t('select_dependents', 'Select Dependents')}
-        background={primary}
+        background={c.getPrimary}
         testID="beneficiary-app-bar"
       />
       <View style={styles.progressSlot}>
-        {busy ? (
+        {screen.busy ? (
           <ProgressBar
             indeterminate
-            color={isActivating ? GREEN : ORANGE}
+            color={screen.isActivating ? GREEN : ORANGE}
             style={styles.progress}
             testID="beneficiary-progress"
           />
@@ -412,93 +90,17 @@ export function BeneficiarySelectionPage() {
 
       <ScrollView contentContainerStyle={styles.scroll} testID="beneficiary-scroll">
         <View style={styles.content}>
-          <LinearGradient
-            colors={dark ? ['#0555A1', '#1A1A2E'] : [c.getPrimary, c.lightPrimary]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.household}
-            testID="household-card"
-          >
-            <View style={styles.householdIcon}>
-              <MaterialCommunityIcons name="home-account" size={28} color="#FFFFFF" />
-            </View>
-            <View style={styles.householdTexts}>
-              <Text style={styles.householdLabel}>{t('household_head', 'Household Head')}</Text>
-              <Text style={styles.householdName} numberOfLines={2} testID="household-name">
-                {fullName}
-              </Text>
-            </View>
-          </LinearGradient>
-
-          {dependents.length > 0 ? (
-            <>
-              <View style={styles.controls}>
-                <Text style={[styles.count, { color: c.getTextPrimary }]} testID="selection-count">
-                  {`${selectedDependents.length}/${active} ${t('selected', 'selected')}`}
-                </Text>
-                {active > 0 ? (
-                  <Pressable
-                    testID="select-all-toggle"
-                    onPress={_toggleSelectAll}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: selectAll }}
-                    aria-checked={selectAll}
-                    style={({ pressed }) => [styles.selectAll, pressed && styles.pressed]}
-                  >
-                    <MaterialCommunityIcons
-                      name={selectAll ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                      size={24}
-                      color={selectAll ? accent : c.textSecondaryLight}
-                    />
-                    <Text style={[styles.selectAllText, { color: accent }]}>
-                      {selectAll
-                        ? t('deselect_all', 'Deselect All')
-                        : t('select_all', 'Select All')}
-                    </Text>
-                  </Pressable>
-                ) : null}
-              </View>
-              <View style={styles.list}>
-                {dependents.map((record, index) => {
-                  const recordId = dependantId(record);
-                  const name = dependentName(record);
-                  const suspended = isSuspended(record);
-                  const look = suspended
-                    ? 'suspended'
-                    : selectedDependents.includes(recordId)
-                      ? 'selected'
-                      : 'unselected';
-                  return (
-                    <DependantCard
-                      key={recordId === '' ? `index-${index}` : `id-${recordId}`}
-                      testID={`dependant-card-${recordId === '' ? `index-${index}` : recordId}`}
-                      name={name}
-                      relationship={dependentType(record)}
-                      look={look}
-                      onPress={() => _toggleDependent(recordId, name, record)}
-                    />
-                  );
-                })}
-              </View>
-            </>
+          <HouseholdCard fullName={fullName} />
+          {screen.dependents.length > 0 ? (
+            <DependantList
+              dependents={screen.dependents}
+              selection={screen.selection}
+              active={screen.active}
+              onToggle={screen.toggle}
+              onToggleAll={screen.toggleAll}
+            />
           ) : (
-            <View
-              style={[styles.empty, { backgroundColor: c.lightContainer }]}
-              testID="no-dependents"
-            >
-              <MaterialCommunityIcons
-                name="account-group-outline"
-                size={52}
-                color={c.textSecondaryLight}
-              />
-              <View style={[styles.emptySlash, { backgroundColor: c.textSecondaryLight }]} />
-              <Text style={[styles.emptyTitle, { color: c.getTextPrimary }]}>
-                {t('no_dependents_found', 'No dependents found')}
-              </Text>
-              <Text style={[styles.emptyText, { color: c.textSecondaryLight }]}>
-                {t('proceed_with_household_only', 'You can proceed with household renewal only')}
-              </Text>
-            </View>
+            <NoDependants />
           )}
         </View>
       </ScrollView>
@@ -511,78 +113,11 @@ export function BeneficiarySelectionPage() {
         testID="proceed-bar"
         onLayout={onBarLayout}
       >
-        {installmentSummary ? (
-          <View style={styles.barContent}>
-            <View style={styles.totalRow}>
-              <Text style={[styles.totalLabel, { color: c.textSecondaryLight }]}>
-                {t('total_amount', 'Total Amount')}
-              </Text>
-              <Text
-                style={[styles.totalValue, { color: c.getTextPrimary }]}
-                testID="selection-total"
-              >
-                {formatETB(total)}
-              </Text>
-            </View>
-            <GradientElevatedButton
-              testID="proceed-button"
-              accessibilityLabel={t('proceed_to_payment', 'Proceed to Payment')}
-              borderRadius={14}
-              width="100%"
-              height={54}
-              gradient={dark ? ['#0555A1', '#2A6FBF'] : [c.getPrimary, c.lightPrimary]}
-              onPress={isProceeding ? undefined : _proceedToRenewal}
-            >
-              <View style={styles.buttonRow}>
-                {isProceeding ? (
-                  <>
-                    <ActivityIndicator size="small" color="#FFFFFF" />
-                    <Text style={styles.buttonText}>{t('processing', 'Processing...')}</Text>
-                  </>
-                ) : (
-                  <>
-                    <Text style={styles.buttonText}>
-                      {t('proceed_to_payment', 'Proceed to Payment')}
-                    </Text>
-                    <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
-                  </>
-                )}
-              </View>
-            </GradientElevatedButton>
-          </View>
-        ) : loadFailure ? (
-          <View style={styles.barFailure} testID="summary-failure">
-            <Text
-              style={[styles.failureText, { color: c.getTextPrimary }]}
-              accessibilityRole="alert"
-              testID="summary-failure-text"
-            >
-              {loadFailure.text}
-            </Text>
-            <Pressable
-              testID="summary-retry"
-              accessibilityRole="button"
-              onPress={() =>
-                void (loadFailure.part === 'summary' ? _retrySummary() : _refreshData())
-              }
-              style={({ pressed }) => [
-                styles.retry,
-                { borderColor: accent },
-                pressed && styles.pressed,
-              ]}
-            >
-              <MaterialCommunityIcons name="refresh" size={18} color={accent} />
-              <Text style={[styles.retryText, { color: accent }]}>{t('retry', 'Retry')}</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <View style={styles.barWaiting} testID="summary-waiting">
-            <ActivityIndicator
-              color={accent}
-              accessibilityLabel={t('loading_data', 'Loading data...')}
-            />
-          </View>
-        )}
+        <ProceedBar
+          bar={screen.bar}
+          isProceeding={screen.isProceeding}
+          onProceed={screen.proceed}
+        />
       </View>
 
       <View
@@ -595,25 +130,211 @@ export function BeneficiarySelectionPage() {
             testID="refresh-button"
             accessibilityLabel={t('refresh_data', 'Refresh Data')}
             icon={
-              isRefreshing ? () => <ActivityIndicator size="small" color="#FFFFFF" /> : 'refresh'
+              screen.isRefreshing
+                ? () => <ActivityIndicator size="small" color="#FFFFFF" />
+                : 'refresh'
             }
             color="#FFFFFF"
             style={{ backgroundColor: dark ? '#0555A1' : c.getPrimary }}
-            disabled={isRefreshing}
-            onPress={() => void _refreshData()}
+            disabled={screen.isRefreshing}
+            onPress={screen.refresh}
           />
         </Tooltip>
       </View>
 
-      <ConfirmDialog spec={dialog} onAnswer={(confirmed) => answer.current?.(confirmed)} />
+      <ConfirmDialog spec={screen.dialog} onAnswer={screen.answerDialog} />
+    </View>
+  );
+}
+
+function HouseholdCard({ fullName }: { fullName: string }) {
+  const t = useT();
+  const c = usePalette();
+  const dark = useTheme().dark;
+  return (
+    <LinearGradient
+      colors={dark ? ['#0555A1', '#1A1A2E'] : [c.getPrimary, c.lightPrimary]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.household}
+      testID="household-card"
+    >
+      <View style={styles.householdIcon}>
+        <MaterialCommunityIcons name="home-account" size={28} color="#FFFFFF" />
+      </View>
+      <View style={styles.householdTexts}>
+        <Text style={styles.householdLabel}>{t('household_head', 'Household Head')}</Text>
+        <Text style={styles.householdName} numberOfLines={2} testID="household-name">
+          {fullName}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+function DependantList(props: {
+  dependents: JsonObject[];
+  selection: Selection;
+  active: number;
+  onToggle: (record: JsonObject, name: string) => void;
+  onToggleAll: () => void;
+}) {
+  const { dependents, selection, active } = props;
+  const t = useT();
+  const c = usePalette();
+  const accent = useAccent();
+  return (
+    <>
+      <View style={styles.controls}>
+        <Text style={[styles.count, { color: c.getTextPrimary }]} testID="selection-count">
+          {`${selection.selected.length}/${active} ${t('selected', 'selected')}`}
+        </Text>
+        {active > 0 ? (
+          <Pressable
+            testID="select-all-toggle"
+            onPress={props.onToggleAll}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: selection.selectAll }}
+            aria-checked={selection.selectAll}
+            style={({ pressed }) => [styles.selectAll, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons
+              name={selection.selectAll ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={selection.selectAll ? accent : c.textSecondaryLight}
+            />
+            <Text style={[styles.selectAllText, { color: accent }]}>
+              {selection.selectAll
+                ? t('deselect_all', 'Deselect All')
+                : t('select_all', 'Select All')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.list}>
+        {dependents.map((record, index) => {
+          const recordId = dependantId(record);
+          const name = dependentName(record);
+          const look = isSuspended(record)
+            ? 'suspended'
+            : selection.selected.includes(recordId)
+              ? 'selected'
+              : 'unselected';
+          return (
+            <DependantCard
+              key={recordId === '' ? `index-${index}` : `id-${recordId}`}
+              testID={`dependant-card-${recordId === '' ? `index-${index}` : recordId}`}
+              name={name}
+              relationship={dependentType(record)}
+              look={look}
+              onPress={() => props.onToggle(record, name)}
+            />
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+function NoDependants() {
+  const t = useT();
+  const c = usePalette();
+  return (
+    <View style={[styles.empty, { backgroundColor: c.lightContainer }]} testID="no-dependents">
+      <MaterialCommunityIcons name="account-group-outline" size={52} color={c.textSecondaryLight} />
+      <View style={[styles.emptySlash, { backgroundColor: c.textSecondaryLight }]} />
+      <Text style={[styles.emptyTitle, { color: c.getTextPrimary }]}>
+        {t('no_dependents_found', 'No dependents found')}
+      </Text>
+      <Text style={[styles.emptyText, { color: c.textSecondaryLight }]}>
+        {t('proceed_with_household_only', 'You can proceed with household renewal only')}
+      </Text>
+    </View>
+  );
+}
+
+function ProceedBar(props: { bar: SummaryBar; isProceeding: boolean; onProceed: () => void }) {
+  const { bar, isProceeding } = props;
+  const t = useT();
+  const c = usePalette();
+  const dark = useTheme().dark;
+  const accent = useAccent();
+
+  if (bar.kind === 'waiting') {
+    return (
+      <View style={styles.barWaiting} testID="summary-waiting">
+        <ActivityIndicator
+          color={accent}
+          accessibilityLabel={t('loading_data', 'Loading data...')}
+        />
+      </View>
+    );
+  }
+  if (bar.kind === 'failed') {
+    return (
+      <View style={styles.barFailure} testID="summary-failure">
+        <Text
+          style={[styles.failureText, { color: c.getTextPrimary }]}
+          accessibilityRole="alert"
+          testID="summary-failure-text"
+        >
+          {bar.text}
+        </Text>
+        <Pressable
+          testID="summary-retry"
+          accessibilityRole="button"
+          onPress={bar.retry}
+          style={({ pressed }) => [
+            styles.retry,
+            { borderColor: accent },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialCommunityIcons name="refresh" size={18} color={accent} />
+          <Text style={[styles.retryText, { color: accent }]}>{t('retry', 'Retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.barContent}>
+      <View style={styles.totalRow}>
+        <Text style={[styles.totalLabel, { color: c.textSecondaryLight }]}>
+          {t('total_amount', 'Total Amount')}
+        </Text>
+        <Text style={[styles.totalValue, { color: c.getTextPrimary }]} testID="selection-total">
+          {formatETB(bar.total)}
+        </Text>
+      </View>
+      <GradientElevatedButton
+        testID="proceed-button"
+        accessibilityLabel={t('proceed_to_payment', 'Proceed to Payment')}
+        borderRadius={14}
+        width="100%"
+        height={54}
+        gradient={dark ? ['#0555A1', '#2A6FBF'] : [c.getPrimary, c.lightPrimary]}
+        onPress={isProceeding ? undefined : props.onProceed}
+      >
+        <View style={styles.buttonRow}>
+          {isProceeding ? (
+            <>
+              <ActivityIndicator size="small" color="#FFFFFF" />
+              <Text style={styles.buttonText}>{t('processing', 'Processing...')}</Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.buttonText}>{t('proceed_to_payment', 'Proceed to Payment')}</Text>
+              <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
+            </>
+          )}
+        </View>
+      </GradientElevatedButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  loadingText: { fontSize: 15, ...dmSansFont(500) },
   progressSlot: { height: 4 },
   progress: { height: 4 },
   scroll: { paddingBottom: 96 },

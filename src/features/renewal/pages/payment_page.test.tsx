@@ -4,6 +4,7 @@ import { pop } from '@/navigation/navigator';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
+import { storesWithRenewal } from '@/test_utils/renewal_choice';
 
 // The real library needs its native module; this stand-in keeps the props the screen passes.
 const mockWebView: { props: Record<string, any> | null } = { props: null };
@@ -18,16 +19,6 @@ jest.mock('react-native-webview', () => {
 
 const backend = withDemoBackend();
 const GETURL = '/api/v1/transactions/geturl';
-const FEES = {
-  registrationFee: 50,
-  insuredFee: 240,
-  dependantsFee: 0,
-  penaltyFee: 30,
-  otherFee: 0,
-  cardReplacementFee: 0,
-  beneficiaryFees: 180,
-  insuredId: 'mem-1001',
-};
 
 async function signInAlmaz() {
   const res = await fetch(`${backend.server.apiBaseUrl}/members/login`, {
@@ -38,8 +29,9 @@ async function signInAlmaz() {
   await AuthStorage.saveToken(((await res.json()) as { token: string }).token);
 }
 
-async function openPayment(params: object = FEES) {
-  await renderRoute('Payment', params);
+// The amounts come from the renewal chosen on the dependant selection, never from the route.
+async function openPayment() {
+  await renderRoute('Payment', { insuredId: 'mem-1001' }, { stores: storesWithRenewal() });
   await screen.findByTestId('payment-page');
 }
 

@@ -1,103 +1,47 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '@/app/app_stores';
-import { clearAndOpen, direct } from '@/navigation/navigator';
-import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
-import { useIsMounted } from '@/shared/lib/use_mounted';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
+import { useMessageClearance } from '@/shared/ui/messages';
+import { StateView } from '@/shared/ui/state_view';
 
-import { PaymentApi } from '../api/payment_api';
 import { FeeSummaryCard, feeRows } from '../components/fee_summary_card';
 import { FlowAppBar } from '../components/flow_app_bar';
 import { flowStyles } from '../components/flow_styles';
-import { awaitCheckoutResult } from '../model/checkout_results';
-import { breakdownTotal, FEE_ORDER, type FeeBreakdown } from '../model/renewal_amounts';
+import { usePayment } from '../hooks/use_payment';
 
 const GREEN = '#4CAF50';
 
-export type PaymentParams = Partial<Record<keyof FeeBreakdown, unknown>> & { insuredId?: unknown };
-
-function feesFrom(params: PaymentParams): FeeBreakdown {
-  const fees = {} as FeeBreakdown;
-  for (const key of FEE_ORDER) {
-    const value = params[key];
-    fees[key] = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  }
-  return fees;
-}
+export type PaymentParams = { insuredId?: unknown };
 
 /** Renewal, last step: the amounts once more, then the gateway's checkout. */
 export function Payment() {
   const params = (useRoute().params ?? {}) as PaymentParams;
-  const fees = feesFrom(params);
   const insuredId = typeof params.insuredId === 'string' ? params.insuredId : '';
-  const total = breakdownTotal(fees);
 
   const t = useT();
   const c = usePalette();
   const dark = useTheme().dark;
   const insets = useSafeAreaInsets();
-  const isMounted = useIsMounted();
-  const { renewalPayment } = useStores();
   const onBarLayout = useMessageClearance();
-  const [isPaying, setIsPaying] = useState(false);
-  // Two taps in one frame must not send two requests.
-  const paying = useRef(false);
-  const waiting = useRef<{ cancel: () => void } | null>(null);
+  const { choice, isPaying, pay } = usePayment(insuredId);
 
-  useEffect(() => () => waiting.current?.cancel(), []);
-
-  function _fail(text: string) {
-    showMessage({
-      text,
-      background: MessageColors.redAccent,
-      textColor: '#FFFFFF',
-      floating: true,
-    });
+  if (choice === null) {
+    return (
+      <StateView
+        kind="loading"
+        testID="payment-restarting"
+        style={{ backgroundColor: c.primaryBackground }}
+      />
+    );
   }
-
-  function _openCheckout(checkoutUrl: string) {
-    waiting.current?.cancel();
-    const result = awaitCheckoutResult((paid) => {
-      if (!paid) return;
-      // Home must not offer the paid period again, even before the back end confirms it.
-      void renewalPayment.paymentSucceeded(insuredId);
-      // The chain is finished: the confirmation replaces it, so going back cannot pay twice.
-      if (isMounted()) clearAndOpen('/success');
-    });
-    waiting.current = result;
-    direct.push('PaymentWebView', { checkoutUrl, resultKey: result.key });
-  }
-
-  async function initiatePaymentFlow() {
-    if (paying.current) return;
-    paying.current = true;
-    setIsPaying(true);
-    const prefix = t('payment_initiation_failed', 'Payment initiation failed:');
-    try {
-      const link = await PaymentApi.requestCheckoutLink(insuredId, total);
-      if (!isMounted()) return;
-      if (link.kind === 'url') _openCheckout(link.url);
-      else if (link.kind === 'none')
-        _fail(t('payment_link_failed', 'Failed to generate payment link.'));
-      else _fail(`${prefix} ${link.body}`);
-    } catch (error) {
-      if (isMounted()) _fail(`${prefix} ${errorText(error)}`);
-    } finally {
-      paying.current = false;
-      if (isMounted()) setIsPaying(false);
-    }
-  }
-
+  const { fees, total } = choice;
   const rows = feeRows(t, fees, t('registration_fee', 'Registration Fee'));
   const accent = dark ? '#4DA3FF' : c.getPrimary;
   const greenSoft = dark ? 'rgba(76,175,80,0.14)' : '#EEF8EF';
@@ -218,7 +162,7 @@ export function Payment() {
             width="100%"
             height={56}
             gradient={dark ? ['#0555A1', '#2A6FBF'] : [c.getPrimary, c.lightPrimary]}
-            onPress={isPaying ? undefined : () => void initiatePaymentFlow()}
+            onPress={isPaying ? undefined : pay}
           >
             <View style={styles.buttonRow}>
               {isPaying ? (

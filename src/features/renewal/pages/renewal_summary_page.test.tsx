@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigator';
-import { currentRouteName, renderRoute } from '@/test_utils/render';
+import type { JsonObject } from '@/shared/records/records';
+import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
+import { storesWithRenewal } from '@/test_utils/renewal_choice';
 
 const summary = {
   totalAmount: 320,
@@ -17,15 +19,21 @@ const summary = {
   ],
 };
 
-function params(overrides: object = {}) {
-  return {
-    fullName: 'Almaz Tesfaye Gebremedhin',
-    accountNo: 'VLM-HH-000123',
-    beneficiaries: ['dep-2001', '7'],
-    installmentSummary: summary,
-    insuredId: 'mem-1001',
-    ...overrides,
-  };
+const PARAMS = {
+  fullName: 'Almaz Tesfaye Gebremedhin',
+  accountNo: 'VLM-HH-000123',
+  insuredId: 'mem-1001',
+};
+
+function openRenewal(
+  choice: { summary?: JsonObject; beneficiaries?: string[] } = {},
+  options: { dark?: boolean; language?: 'fr'; params?: object } = {},
+) {
+  const stores = storesWithRenewal(
+    choice.summary ?? summary,
+    choice.beneficiaries ?? ['dep-2001', '7'],
+  );
+  return renderRoute('Renewal', options.params ?? PARAMS, { ...options, stores });
 }
 
 const rowIds = () =>
@@ -35,7 +43,7 @@ const rowIds = () =>
 
 describe('Renewal', () => {
   it('shows the household, the badge, rows above 0 only and the total of all seven amounts', async () => {
-    await renderRoute('Renewal', params());
+    await openRenewal();
     expect(screen.getByText('Almaz Tesfaye Gebremedhin')).toBeOnTheScreen();
     expect(screen.getByText('ID: VLM-HH-000123')).toBeOnTheScreen();
     expect(screen.getByText('Pending')).toBeOnTheScreen();
@@ -51,30 +59,20 @@ describe('Renewal', () => {
     expect(screen.getByTestId('renewal-summary-total')).toHaveTextContent('ETB 495.00');
   });
 
-  it('"Renew Now" opens the payment screen with the seven amounts and the insured id', async () => {
-    await renderRoute('Renewal', params());
+  it('"Renew Now" opens the payment screen with the insured id alone, and it shows the same total', async () => {
+    await openRenewal();
     fireEvent.press(screen.getByTestId('renew-now-button'));
     await waitFor(() => expect(currentRouteName()).toBe('Payment'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      registrationFee: 50,
-      insuredFee: 240,
-      dependantsFee: 0,
-      penaltyFee: 30,
-      otherFee: -5,
-      cardReplacementFee: 0,
-      beneficiaryFees: 180,
-      insuredId: 'mem-1001',
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ insuredId: 'mem-1001' });
     expect(screen.getByTestId('payment-summary-total')).toHaveTextContent('ETB 495.00');
+    expect(screen.getByTestId('payment-summary-amount-beneficiary')).toHaveTextContent(
+      'ETB 180.00',
+    );
     expect(screen.getByText('Registration Fee')).toBeOnTheScreen();
   });
 
   it('a summary of zeros and no beneficiaries: no rows, no badge, ETB 0.00, and it still goes on', async () => {
-    await renderRoute(
-      'Renewal',
-      params({ beneficiaries: [], installmentSummary: { totalAmount: 0 } }),
-      { dark: true },
-    );
+    await openRenewal({ beneficiaries: [], summary: { totalAmount: 0 } }, { dark: true });
     expect(rowIds()).toEqual([]);
     expect(screen.queryByTestId('renewal-beneficiaries')).toBeNull();
     expect(screen.getByTestId('renewal-summary-total')).toHaveTextContent('ETB 0.00');
@@ -83,14 +81,42 @@ describe('Renewal', () => {
     expect(screen.getByTestId('payment-summary-total')).toHaveTextContent('ETB 0.00');
   });
 
-  it('survives missing or malformed inputs', async () => {
-    await renderRoute('Renewal', { beneficiaries: 'dep-2001', installmentSummary: [1] });
-    expect(screen.getByTestId('renewal-summary-total')).toHaveTextContent('ETB 0.00');
-    expect(screen.getByText('ID: ')).toBeOnTheScreen();
+  it.each([
+    ['a link carrying amounts, with nothing chosen', undefined, 'mem-1001'],
+    [
+      "another household's choice",
+      storesWithRenewal(summary, ['dep-2001'], 'mem-2000'),
+      'mem-1001',
+    ],
+  ])(
+    '%s starts again at the dependant choice; the params set no amount',
+    async (_label, stores, insuredId) => {
+      await renderRoute(
+        'Renewal',
+        { ...PARAMS, insuredId, installmentSummary: { totalAmount: 1 }, beneficiaries: ['x'] },
+        { stores },
+      );
+      await waitFor(() => expect(currentRouteName()).toBe('BeneficiarySelectionPage'));
+      expect(stackRouteNames()).toEqual(['BeneficiarySelectionPage']);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        fullName: 'Almaz Tesfaye Gebremedhin',
+        accountNo: 'VLM-HH-000123',
+        id: 'mem-1001',
+      });
+      expect(screen.queryByTestId('renewal-summary-total')).toBeNull();
+    },
+  );
+
+  it('the payment screen opened without a choice does not offer to pay', async () => {
+    await renderRoute('Payment', { insuredId: 'mem-1001', registrationFee: 5000 });
+    await waitFor(() => expect(currentRouteName()).toBe('BeneficiarySelectionPage'));
+    expect(screen.queryByTestId('pay-now-button')).toBeNull();
+    // Leave nothing loading behind for the next test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('speaks Amharic', async () => {
-    await renderRoute('Renewal', params(), { language: 'fr' });
+    await openRenewal({}, { language: 'fr' });
     expect(screen.getByText('የእድሳት ዝርዝሮች')).toBeOnTheScreen();
     expect(screen.getByText('አሁን ያድሱ')).toBeOnTheScreen();
   });

@@ -5,28 +5,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { direct } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
-import { isJsonObject } from '@/shared/records/records';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { StateView } from '@/shared/ui/state_view';
 
 import { FeeSummaryCard, feeRows } from '../components/fee_summary_card';
 import { FlowAppBar } from '../components/flow_app_bar';
 import { flowStyles } from '../components/flow_styles';
 import { SlideIn } from '../components/slide_in';
-import { breakdownTotal, renewalBreakdown } from '../model/renewal_amounts';
+import { useRenewalChoice } from '../hooks/use_renewal_choice';
 
 const PENDING_ORANGE = '#FE8623';
 const GREEN = '#4CAF50';
 
-export type RenewalParams = {
-  fullName?: unknown;
-  accountNo?: unknown;
-  beneficiaries?: unknown;
-  installmentSummary?: unknown;
-  insuredId?: unknown;
-};
+export type RenewalParams = { fullName?: unknown; accountNo?: unknown; insuredId?: unknown };
 
 const textParam = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -36,20 +30,24 @@ export function Renewal() {
   const fullName = textParam(params.fullName);
   const accountNo = textParam(params.accountNo);
   const insuredId = textParam(params.insuredId);
-  const beneficiaries = Array.isArray(params.beneficiaries)
-    ? params.beneficiaries.filter((b): b is string => typeof b === 'string')
-    : [];
-  const summary = isJsonObject(params.installmentSummary) ? params.installmentSummary : {};
 
   const t = useT();
   const c = usePalette();
   const dark = useTheme().dark;
   const insets = useSafeAreaInsets();
-
-  const fees = renewalBreakdown(summary, beneficiaries);
-  const total = breakdownTotal(fees);
+  const choice = useRenewalChoice(insuredId, { fullName, accountNo });
   const accent = dark ? '#4DA3FF' : c.getPrimary;
 
+  if (choice === null) {
+    return (
+      <StateView
+        kind="loading"
+        testID="renewal-restarting"
+        style={{ backgroundColor: c.primaryBackground }}
+      />
+    );
+  }
+  const { fees, total, beneficiaries } = choice;
   const rows = feeRows(t, fees, t('renewal_fee', 'Renewal Fee'));
 
   return (
@@ -168,7 +166,7 @@ export function Renewal() {
               width="100%"
               height={56}
               gradient={dark ? ['#0555A1', '#2A6FBF'] : [c.getPrimary, c.lightPrimary]}
-              onPress={() => direct.push('Payment', { ...fees, insuredId })}
+              onPress={() => direct.push('Payment', { insuredId })}
             >
               <View style={styles.buttonRow}>
                 <MaterialCommunityIcons name="autorenew" size={22} color="#FFFFFF" />

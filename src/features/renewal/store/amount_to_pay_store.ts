@@ -1,4 +1,4 @@
-import { double, fromJson, record } from '@/shared/records/records';
+import { double, fromJson, record, type JsonObject } from '@/shared/records/records';
 import type { MemberDataHolder } from '@/shared/session/member_data';
 import { ChangeNotifier } from '@/shared/store/change_notifier';
 
@@ -67,6 +67,9 @@ export class AmountToPayStore extends ChangeNotifier implements MemberDataHolder
   private _amountToPay: AmountToPay | null = null;
   private _selectedBeneficiaries: string[] = [];
   private _totalAmount = 0;
+  // The summary as the back end sent it, and whose household it is.
+  private _summary: JsonObject | null = null;
+  private _insuredId: string | null = null;
 
   get amountToPay(): AmountToPay | null {
     return this._amountToPay;
@@ -91,15 +94,28 @@ export class AmountToPayStore extends ChangeNotifier implements MemberDataHolder
     this.notifyListeners();
   }
 
-  updateFromBackend(summary: Record<string, unknown>): void {
+  updateFromBackend(summary: JsonObject, insuredId: string | null = null): void {
     this._amountToPay = AmountToPay.fromJson(summary);
+    this._summary = summary;
+    this._insuredId = insuredId;
     this.notifyListeners();
+  }
+
+  /**
+   * The renewal chosen on the dependant selection for this household, or null when none was (a
+   * reload or a link opened the later screens): what is paid never comes from a route's params.
+   */
+  renewalFor(insuredId: string): { summary: JsonObject; beneficiaries: string[] } | null {
+    if (this._summary === null || insuredId === '' || this._insuredId !== insuredId) return null;
+    return { summary: this._summary, beneficiaries: this.selectedBeneficiaries };
   }
 
   resetMemberData(): void {
     this._amountToPay = null;
     this._selectedBeneficiaries = [];
     this._totalAmount = 0;
+    this._summary = null;
+    this._insuredId = null;
     this.notifyListeners();
   }
 }
