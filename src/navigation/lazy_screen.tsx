@@ -6,6 +6,9 @@ import { useT } from '@/shared/l10n/app_localizations';
 import { fetchWhenIdle, preloadWhenIdle } from '@/shared/lib/idle';
 import { debugLog } from '@/shared/lib/logger';
 
+import type { RouteEntry } from './route_entry';
+import type { ScreenName } from './screens';
+
 /**
  * A module loaded the first time it is needed, for parts of a start-up screen that only some
  * visits use. While idle its code is fetched ahead (`fetchCode`, a `__prefetchImport` of the same
@@ -13,6 +16,13 @@ import { debugLog } from '@/shared/lib/logger';
  * takes no memory. Without `fetchCode` the module itself is loaded while idle.
  */
 export function lazyModule<M>(load: () => Promise<M>, fetchCode?: () => void) {
+  const code = loader(load);
+  if (fetchCode) fetchWhenIdle(fetchCode);
+  else preloadWhenIdle(() => code.get().catch(() => undefined));
+  return code;
+}
+
+function loader<M>(load: () => Promise<M>) {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
   const get = () => {
@@ -26,8 +36,6 @@ export function lazyModule<M>(load: () => Promise<M>, fetchCode?: () => void) {
     );
     return pending;
   };
-  if (fetchCode) fetchWhenIdle(fetchCode);
-  else preloadWhenIdle(() => get().catch(() => undefined));
   return { get, current: () => loaded };
 }
 
@@ -41,16 +49,35 @@ export function readyModule<M>(module: M): LazyModule<M> {
 /**
  * A screen whose code loads the first time it opens, so rarely used screens (and the libraries
  * only they need) stay out of the start-up bundle. Until the code is in, a progress indicator shows.
- * Route files pick the screen itself under test (`process.env.NODE_ENV === 'test'`), where jest
- * cannot run import(); the bundler drops that branch from release builds.
  */
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   fetchCode?: () => void,
 ): ComponentType<P> {
-  const code = lazyModule(load, fetchCode);
+  return screenFrom(name, lazyModule(load, fetchCode));
+}
 
+/**
+ * A route whose page is split off the start bundle. `fetchCode` must be
+ * `() => __prefetchImport(<the same literal path>)`: Metro reads that path where it is written.
+ */
+export function lazyRoute(
+  name: ScreenName,
+  path: string,
+  load: () => Promise<ComponentType<object>>,
+  fetchCode: () => void,
+): RouteEntry {
+  // Tests have no split files to fetch; loading at once lets a page open as in one bundle.
+  const code = process.env.NODE_ENV === 'test' ? loader(load) : lazyModule(load, fetchCode);
+  if (process.env.NODE_ENV === 'test') void code.get().catch(() => undefined);
+  return { name, path, component: screenFrom(name, code) };
+}
+
+function screenFrom<P extends object>(
+  name: string,
+  code: LazyModule<ComponentType<P>>,
+): ComponentType<P> {
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => code.current());
     const [failed, setFailed] = useState(false);

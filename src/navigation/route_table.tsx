@@ -4,21 +4,20 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { routes as appointmentRoutes } from '@/features/appointments/routes';
-import { routes as loginRoutes } from '@/features/auth/sign_in_routes';
-import { routes as signupRoutes } from '@/features/auth/signup_routes';
+import { routes as authRoutes } from '@/features/auth/routes';
 import { routes as serviceRoutes } from '@/features/credit_services/routes';
 import { routes as facilitiesRoutes } from '@/features/facilities/routes';
-import { routes as homeRoutes } from '@/features/home/routes';
+import { routes as idCardRoutes } from '@/features/id_card/routes';
 import { AuthGate } from '@/features/launch/pages/auth_gate_page';
 import { SplashScreen } from '@/features/launch/pages/splash_page';
 import { InitialScreen } from '@/features/launch/pages/welcome_page';
 import { routes as callbackRoutes } from '@/features/national_id/routes';
 import { routes as profileRoutes } from '@/features/profile/routes';
 import { routes as renewalRoutes } from '@/features/renewal/routes';
-import { MainShell } from '@/features/shell/pages/main_shell_page';
 import { Settings } from '@/shared/config/settings';
 
 import { appLinkCallback } from './app_link';
+import { HomeShell } from './main_tabs';
 import { MissingVerificationArgs } from './missing_verification_args';
 import { setRouteResolver } from './navigator';
 import type { FeatureRoutes, RouteEntry } from './route_entry';
@@ -27,10 +26,9 @@ import type { ScreenName } from './screens';
 export type { RouteEntry } from './route_entry';
 
 const features: FeatureRoutes[] = [
-  loginRoutes,
-  signupRoutes,
+  authRoutes,
   callbackRoutes,
-  homeRoutes,
+  idCardRoutes,
   serviceRoutes,
   renewalRoutes,
   profileRoutes,
@@ -43,7 +41,7 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/', path: '', component: InitialScreen },
   { name: '/splash', path: 'splash', component: SplashScreen },
   { name: '/auth-check', path: 'auth-check', component: AuthGate },
-  { name: '/home', path: 'home', component: MainShell },
+  { name: '/home', path: 'home', component: HomeShell },
   ...features.flatMap((f) => f.named ?? []),
 ];
 

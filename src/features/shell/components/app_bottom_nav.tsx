@@ -8,59 +8,19 @@ import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useMessageClearance } from '@/shared/ui/messages';
 
-type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
-
-export const TABS: {
-  label: string;
-  labelKey: string;
-  icon: Icon;
-  activeIcon: Icon;
-  testID: string;
-}[] = [
-  {
-    label: 'Home',
-    labelKey: 'tab_home',
-    icon: 'home-outline',
-    activeIcon: 'home',
-    testID: 'tab-home',
-  },
-  {
-    label: 'Services',
-    labelKey: 'tab_services',
-    icon: 'medical-bag',
-    activeIcon: 'medical-bag',
-    testID: 'tab-services',
-  },
-  {
-    label: 'ID Card',
-    labelKey: 'tab_id_card',
-    icon: 'card-account-details-outline',
-    activeIcon: 'card-account-details',
-    testID: 'tab-id-card',
-  },
-  {
-    label: 'Appointments',
-    labelKey: 'tab_appointments',
-    icon: 'calendar-blank-outline',
-    activeIcon: 'calendar-blank',
-    testID: 'tab-appointments',
-  },
-  {
-    label: 'Profile',
-    labelKey: 'tab_profile',
-    icon: 'account-outline',
-    activeIcon: 'account',
-    testID: 'tab-profile',
-  },
-];
+import type { ShellTab } from '../shell_tab';
 
 const INACTIVE = '#9E9E9E';
 const SELECTED_ON_DARK = '#63B3ED';
 
-type Props = { currentIndex: number; onTap: (index: number) => void };
+type Props = {
+  tabs: readonly Pick<ShellTab, 'label' | 'labelKey' | 'icon' | 'activeIcon' | 'testID'>[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+};
 
 /** The fixed bottom bar of the main shell. */
-export function AppBottomNav({ currentIndex, onTap }: Props) {
+export function AppBottomNav({ tabs, currentIndex, onTap }: Props) {
   const t = useT();
   const c = usePalette();
   const theme = useTheme();
@@ -82,7 +42,7 @@ export function AppBottomNav({ currentIndex, onTap }: Props) {
       onLayout={onLayout}
       testID="app-bottom-nav"
     >
-      {TABS.map((tab, index) => {
+      {tabs.map((tab, index) => {
         const active = index === currentIndex;
         const color = active ? selected : INACTIVE;
         const label = t(tab.labelKey, tab.label);

@@ -66,9 +66,9 @@ describe('MainShell', () => {
     expect(screen.queryAllByTestId('main-shell-loading', all)).toHaveLength(0);
     expect(shownTabs()).toEqual([4]);
     expect(screen.getByTestId('tab-profile')).toHaveProp('accessibilityState', { selected: true });
-    // The other pages now exist too, each reading what it needs.
+    // The other pages now exist too (one per idle moment), each reading what it needs.
     expect(within(tabPage(0)).getByTestId('home-page', all)).toBeTruthy();
-    expect(within(tabPage(2)).getByTestId('id-card-page', all)).toBeTruthy();
+    await waitFor(() => expect(within(tabPage(2)).getByTestId('id-card-page', all)).toBeTruthy());
     expect(getMember).toHaveBeenCalled();
   });
 

@@ -1,13 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppointmentDashboard } from '@/features/appointments/pages/appointment_dashboard';
-import { MemberServicesPage } from '@/features/credit_services/pages/member_services_page';
-import { HomePage } from '@/features/home/pages/home_page';
-import { IdCardPage } from '@/features/id_card/pages/id_card_page';
-import { ProfilePage } from '@/features/profile/pages/profile_page';
 import { clearAndOpen } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { whenIdle } from '@/shared/lib/idle';
@@ -17,9 +12,10 @@ import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { dismissMessage } from '@/shared/ui/messages';
+import { TabShownContext } from '@/shared/ui/tab_shown';
 
-import { AppBottomNav, TABS } from '../components/app_bottom_nav';
-import { TabShownContext } from '../components/tab_shown';
+import { AppBottomNav } from '../components/app_bottom_nav';
+import type { ShellTab } from '../shell_tab';
 
 /** How long the shell waits for a member record before offering a way back to sign-in. */
 export const MISSING_MEMBER_HINT_MS = 6000;
@@ -54,8 +50,11 @@ function useMountedPages(selected: number, count: number, enabled: boolean) {
   return all;
 }
 
-/** The signed-in home: five pages side by side behind the bottom bar. */
-export function MainShell() {
+/**
+ * The signed-in home: the tab pages side by side behind the bottom bar. The tabs come from the
+ * app's composition, so the shell knows no feature's page.
+ */
+export function MainShell({ tabs }: { tabs: readonly ShellTab[] }) {
   const c = usePalette();
   const [selected, setSelected] = useState(0);
   const [member, setMember] = useState<MemberRecord | null>(null);
@@ -81,25 +80,19 @@ export function MainShell() {
     if (index !== selected) dismissMessage();
     setSelected(index);
   };
-  const mounted = useMountedPages(selected, TABS.length, member !== null);
+  const mounted = useMountedPages(selected, tabs.length, member !== null);
 
-  // Kept between tab changes, so that a tap redraws the bar and not all five pages.
+  // Kept between tab changes, so that a tap redraws the bar and not every page.
   const pages = useMemo(
     () =>
-      member
-        ? [
-            <HomePage key="home" />,
-            <MemberServicesPage
-              key="services"
-              memberId={memberIdText(member)}
-              fullName={typeof member.fullName === 'string' ? member.fullName : null}
-            />,
-            <IdCardPage key="card" />,
-            <AppointmentDashboard key="appointments" />,
-            <ProfilePage key="profile" />,
-          ]
-        : TABS.map((tab) => <MissingMember key={tab.testID} />),
-    [member],
+      tabs.map((tab) =>
+        member ? (
+          <Fragment key={tab.testID}>{tab.page(member)}</Fragment>
+        ) : (
+          <MissingMember key={tab.testID} />
+        ),
+      ),
+    [member, tabs],
   );
 
   return (
@@ -126,7 +119,7 @@ export function MainShell() {
           );
         })}
       </View>
-      <AppBottomNav currentIndex={selected} onTap={_onTabSelected} />
+      <AppBottomNav tabs={tabs} currentIndex={selected} onTap={_onTabSelected} />
     </SafeAreaView>
   );
 }

@@ -1,8 +1,8 @@
-import { IdCardScreen } from '@/features/id_card/pages/id_card_page';
 import type { FeatureRoutes } from '@/navigation/route_entry';
 
+import { IdCardScreen } from './pages/id_card_page';
+
 export const routes: FeatureRoutes = {
-  named: [],
-  // The card opens on top of the shell from its home shortcut.
+  // The card opens on top of the shell from home's shortcut.
   direct: [{ name: 'IdCardPage', path: 'id-card', component: IdCardScreen }],
 };
