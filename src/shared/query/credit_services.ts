@@ -68,6 +68,14 @@ export function useCreditServices(
   });
 }
 
+/** Keeps only the first page of a held list, so a screen opening on it starts at the top. */
+export function firstPageOnly(
+  data: InfiniteData<CreditService[]> | undefined,
+): InfiniteData<CreditService[]> | undefined {
+  if (!data || data.pages.length <= 1) return data;
+  return { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+}
+
 /**
  * Sign-out and another member's sign-in drop the cache without telling the screens; a screen
  * still open would keep drawing the answer it read last until something else redraws it.

@@ -1,9 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useServiceFilters } from '@/app/app_stores';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
-import { heldServices, useCreditServices } from '@/shared/query/credit_services';
+import {
+  creditServicesKey,
+  firstPageOnly,
+  heldServices,
+  useCreditServices,
+} from '@/shared/query/credit_services';
 
 import { servicesInRange } from '../models/service_range';
 
@@ -12,7 +18,17 @@ export function useMemberServices(memberId: string) {
   const t = useT();
   const filters = useServiceFilters();
   const range = filters.range;
+  const client = useQueryClient();
   const query = useCreditServices(memberId, range);
+
+  // A services page opens at the first page of what is held, without asking again, as it did
+  // when each opening loaded page 1; the next pages come back on scrolling.
+  useEffect(() => {
+    const key = creditServicesKey(memberId, filters.range);
+    if (client.isFetching({ queryKey: key }) === 0) client.setQueryData(key, firstPageOnly);
+    // Only when the page opens (or is given another member), not when the range changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, memberId]);
   const [showFilters, setShowFilters] = useState(false);
 
   const {

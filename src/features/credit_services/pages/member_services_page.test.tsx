@@ -264,4 +264,18 @@ describe('MemberServicesPage with the query cache', () => {
     expect(stores.queryClient.getQueryData(creditServicesKey('mem-1001'))).toBeUndefined();
     expect(screen.getByTestId('stat-total-services')).toHaveTextContent('0', { exact: true });
   });
+
+  it('a page opened later shows the first held page at once, without asking again', async () => {
+    const { stores } = await openTab();
+    await listed(25);
+    scrollNearEnd(0);
+    await listed(50);
+    const before = requests();
+    screen.unmount();
+    await renderWithApp(<MemberServicesPage memberId="mem-1001" standalone />, { stores });
+    expect(screen.queryByTestId('services-loading')).toBeNull();
+    await listed(25);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests()).toBe(before);
+  });
 });
