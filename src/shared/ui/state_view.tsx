@@ -61,6 +61,8 @@ export type EmptyStateProps = Common & {
   icon?: AppIconName;
   iconSize?: number;
   iconColor?: string;
+  /** Drawn instead of the icon (an icon with a stroke over it, for example). */
+  art?: ReactNode;
   action?: StateAction;
 };
 
@@ -108,13 +110,14 @@ export function StateView(props: StateViewProps) {
       case 'empty':
         return (
           <>
-            {props.icon ? (
-              <MaterialCommunityIcons
-                name={props.icon}
-                size={props.iconSize ?? 72}
-                color={props.iconColor ?? c.textSecondaryLight}
-              />
-            ) : null}
+            {props.art ??
+              (props.icon ? (
+                <MaterialCommunityIcons
+                  name={props.icon}
+                  size={props.iconSize ?? 72}
+                  color={props.iconColor ?? c.textSecondaryLight}
+                />
+              ) : null)}
             <Text style={[styles.title, { color: c.getTextPrimary }, props.titleStyle]}>
               {props.title}
             </Text>
