@@ -12,6 +12,7 @@ import { markAppLaunch } from '@/features/launch/launch_clock';
 import { LaunchImage } from '@/features/launch/pages/welcome_page';
 import { navigationRef } from '@/navigation/navigator';
 import { allRoutes, isOutsideEntry, linking } from '@/navigation/route_table';
+import type { RootStackParamList } from '@/navigation/screens';
 import {
   AppLocalizations,
   AppLocalizationsContext,
@@ -27,7 +28,7 @@ import { MessageHost } from '@/shared/ui/messages';
 
 import { AppStores, StoresProvider, useLanguage, useThemeMode } from './app_stores';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Toolkit icons are decoration: the control around them carries the name. The toolkit's own icon
 // is an unnamed image on the web, which screen readers announce as such.

@@ -41,7 +41,7 @@ function loader<M>(load: () => Promise<M>) {
 
 export type LazyModule<M> = ReturnType<typeof lazyModule<M>>;
 
-/** A module that is already in (under test, where import() cannot run). */
+/** A module that is already in. */
 export function readyModule<M>(module: M): LazyModule<M> {
   return { get: () => Promise.resolve(module), current: () => module };
 }

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { withDemoBackend } from '@/test_utils/demo_backend';
-import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
+import { currentRouteName, renderRoute, renderWithApp, stackRouteNames } from '@/test_utils/render';
 
-import { MISSING_MEMBER_HINT_MS, memberIdText } from './main_shell_page';
+import { MainShell, MISSING_MEMBER_HINT_MS, memberIdText } from './main_shell_page';
+import type { ShellTab } from '../shell_tab';
 
 // The tab pages load their own data from the back end once the record is there.
 withDemoBackend();
@@ -158,6 +159,27 @@ describe('MainShell', () => {
       expect(await AuthStorage.getToken()).toBeNull();
     },
   );
+});
+
+describe('MainShell with the tabs it is given', () => {
+  const tab = (name: string): ShellTab => ({
+    label: name,
+    labelKey: `tab_${name}`,
+    icon: 'home-outline',
+    activeIcon: 'home',
+    testID: `tab-${name}`,
+    page: (member) => <Text testID={`page-${name}`}>{`${name} of ${String(member.id)}`}</Text>,
+  });
+
+  it('draws one bar item and one page per tab, each page with the member record', async () => {
+    await AuthStorage.saveMember(almaz);
+    await renderWithApp(<MainShell tabs={[tab('first'), tab('second')]} />);
+    expect(await screen.findByTestId('page-first')).toHaveTextContent('first of mem-1001');
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('tab-second'));
+    expect(await screen.findByTestId('page-second')).toHaveTextContent('second of mem-1001');
+    expect(screen.queryByTestId('main-tab-page-2', all)).toBeNull();
+  });
 });
 
 describe('memberIdText', () => {
