@@ -296,7 +296,8 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
 
   const summaryFailed = t('installment_summary_failed', 'The renewal amount could not be loaded.');
   let bar: SummaryBar;
-  if (summary !== null) {
+  // A failed load outranks an earlier answer in the cache (home's, say): no total from a failure.
+  if (summary !== null && !summaryQuery.isError) {
     bar = { kind: 'ready', total: selectionTotal(summary, dependents, selection.selected) };
   } else if (retrying || isRefreshing || household.isFetching || summaryQuery.isFetching) {
     bar = { kind: 'waiting' };
