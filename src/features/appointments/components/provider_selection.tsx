@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -13,13 +13,12 @@ import { ActivityIndicator, Button, IconButton, Portal, Switch, Text } from 'rea
 
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
-import { useIsMounted } from '@/shared/lib/use_mounted';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { type AppointmentColors, Std, tint, useAppointmentColors } from './appointment_colors';
-import { ProviderApi } from '../api/provider_api';
+import { useProviders } from '../hooks/use_providers';
 import type { HealthProvider } from '../models/health_provider';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -56,75 +55,32 @@ type Scroll = { offset: number; viewport: number; content: number };
 export function ProviderSelection({ selectedProvider, onProviderSelected }: Props) {
   const t = useT();
   const colors = useAppointmentColors();
-  const isMounted = useIsMounted();
-  const [providers, setProviders] = useState<HealthProvider[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [hasMore, setHasMore] = useState(true);
+  const directory = useProviders();
+  const { providers, hasMore } = directory;
+  const error = directory.error ? errorText(directory.error, t) : null;
+  const loading = directory.isLoading;
   const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
 
   // Read by the scroll listener between renders.
-  const page = useRef(1);
-  const inFlight = useRef(false);
-  const more = useRef(true);
-  const generation = useRef(0);
   const scroll = useRef<Scroll>({ offset: 0, viewport: 0, content: 0 });
 
-  // Requests the current page; callers that reload the first page show progress themselves.
-  const _fetchPage = useCallback(
-    async (loadMore: boolean) => {
-      // A newer first-page load makes replies to older requests stale.
-      if (!loadMore) generation.current += 1;
-      const mine = generation.current;
-      inFlight.current = true;
-      try {
-        const response = await ProviderApi.getProviders(page.current);
-        if (!isMounted() || mine !== generation.current) return;
-        const items = response.content.map((p) => p.toHealthProvider());
-        setProviders((shown) => (loadMore ? [...shown, ...items] : items));
-        more.current = !response.last;
-        setHasMore(!response.last);
-      } catch (e) {
-        if (!isMounted() || mine !== generation.current) return;
-        setError(errorText(e, t));
-      }
-      inFlight.current = false;
-      setLoading(false);
+  const _refresh = () => void directory.reload();
+
+  const _pullToRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await directory.reload();
+    } finally {
       setRefreshing(false);
-    },
-    [isMounted, t],
-  );
-
-  const _loadProviders = useCallback(
-    (loadMore: boolean) => {
-      if (!loadMore) {
-        setLoading(true);
-        setError(null);
-      }
-      return _fetchPage(loadMore);
-    },
-    [_fetchPage],
-  );
-
-  const _refresh = useCallback(() => {
-    page.current = 1;
-    void _loadProviders(false);
-  }, [_loadProviders]);
-
-  useEffect(() => {
-    // The first state is already "loading, no error".
-    void _fetchPage(false);
-  }, [_fetchPage]);
+    }
+  };
 
   const _maybeLoadMore = () => {
     const { offset, viewport, content } = scroll.current;
     if (viewport === 0) return;
-    if (offset >= content - viewport - LOAD_MORE_THRESHOLD && !inFlight.current && more.current) {
-      page.current += 1;
-      void _loadProviders(true);
-    }
+    if (offset >= content - viewport - LOAD_MORE_THRESHOLD) directory.loadMore();
   };
 
   const _scrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -244,13 +200,7 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
               _maybeLoadMore();
             }}
             refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => {
-                  setRefreshing(true);
-                  _refresh();
-                }}
-              />
+              <RefreshControl refreshing={refreshing} onRefresh={() => void _pullToRefresh()} />
             }
             contentContainerStyle={styles.listContent}
             ListFooterComponent={

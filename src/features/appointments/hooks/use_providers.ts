@@ -1,0 +1,51 @@
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { ProviderApi } from '../api/provider_api';
+import type { ApiProvider } from '../models/api_provider';
+import type { ApiResponse } from '../models/api_response';
+import type { HealthProvider } from '../models/health_provider';
+
+export const providersKey = ['providers'] as const;
+
+type Pages = InfiniteData<ApiResponse<ApiProvider>, number>;
+
+/** The provider directory, page by page (pages count from 1). */
+export function useProviders() {
+  const client = useQueryClient();
+  const query = useInfiniteQuery({
+    queryKey: providersKey,
+    queryFn: ({ pageParam }) => ProviderApi.getProviders(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (page, _pages, pageParam) => (page.last ? undefined : pageParam + 1),
+    // The directory changes seldom: going back a wizard step shows it at once; a pull asks again.
+    staleTime: 5 * 60_000,
+  });
+
+  const providers = useMemo<HealthProvider[]>(
+    () => query.data?.pages.flatMap((page) => page.content.map((p) => p.toHealthProvider())) ?? [],
+    [query.data],
+  );
+
+  /** Loads the first page again and drops the rest, as a fresh directory would start. */
+  async function reload(): Promise<void> {
+    client.setQueryData<Pages>(providersKey, (data) =>
+      data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
+    );
+    await query.refetch();
+  }
+
+  function loadMore(): void {
+    // A page already on its way is not asked for twice.
+    if (query.hasNextPage && !query.isFetching) void query.fetchNextPage({ cancelRefetch: false });
+  }
+
+  return {
+    providers,
+    isLoading: query.isFetching && providers.length === 0,
+    error: query.error,
+    hasMore: query.hasNextPage || query.data === undefined,
+    reload,
+    loadMore,
+  };
+}
