@@ -1,4 +1,9 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { ProviderApi } from '../api/provider_api';
@@ -48,4 +53,16 @@ export function useProviders() {
     reload,
     loadMore,
   };
+}
+
+/**
+ * The clinical services a provider offers (the built-in names when it lists none). A provider
+ * whose services cannot be read offers nothing to choose; nothing is reported.
+ */
+export function useProviderSpecialities(providerId: string | null) {
+  return useQuery<string[]>({
+    queryKey: ['providerSpecialities', providerId],
+    queryFn: () => ProviderApi.getProviderSpecialities(providerId ?? '').catch(() => []),
+    enabled: providerId !== null,
+  });
 }

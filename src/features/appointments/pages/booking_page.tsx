@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,6 @@ import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
 
-import { ProviderApi } from '../api/provider_api';
 import { Std, tint, useAppointmentColors } from '../components/appointment_colors';
 import { AppointmentConfirmation } from '../components/appointment_confirmation';
 import { SpecialitySelection } from '../components/choose_speciality';
@@ -23,6 +22,7 @@ import { formatIsoDay } from '../components/date_logic';
 import { DateSelection } from '../components/date_selection';
 import { ProviderSelection } from '../components/provider_selection';
 import { TimeSelection } from '../components/time_selection';
+import { useProviderSpecialities } from '../hooks/use_providers';
 import { Appointment } from '../models/appointment';
 import { type HealthProvider, SERVICE_DESCRIPTION, Speciality } from '../models/health_provider';
 import { memberIdOf } from '../models/member_id';
@@ -58,15 +58,17 @@ export function AppointmentPage() {
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [selectedTime, setSelectedTime] = useState<string | null>(null);
   const [notes, setNotes] = useState('');
-  const [specialities, setSpecialities] = useState<Speciality[]>([]);
   const [availableTimes, setAvailableTimes] = useState<string[]>([]);
-  const [loadingSpecialities, setLoadingSpecialities] = useState(false);
   // The booked record stays while the dialog fades out.
   const [booked, setBooked] = useState<Appointment | null>(null);
   const [successOpen, setSuccessOpen] = useState(false);
   const [booking, setBooking] = useState(false);
-  // Only the latest provider choice may fill in the specialities.
-  const providerChoice = useRef(0);
+  const offered = useProviderSpecialities(selectedProvider?.id ?? null);
+  const specialities = useMemo(
+    () => (selectedProvider ? (offered.data ?? []).map(specialityFromName) : []),
+    [selectedProvider, offered.data],
+  );
+  const loadingSpecialities = selectedProvider !== null && offered.isPending;
 
   const _resetSubsequentSteps = () => {
     setSelectedDate(null);
@@ -75,28 +77,8 @@ export function AppointmentPage() {
     setAvailableTimes([]);
   };
 
-  const _loadProviderSpecialities = async (providerId: string, choice: number) => {
-    let loaded: Speciality[] = [];
-    try {
-      loaded = (await ProviderApi.getProviderSpecialities(providerId)).map(specialityFromName);
-    } catch {
-      // A provider whose services cannot be read offers nothing to choose; nothing is reported.
-    }
-    if (!isMounted() || choice !== providerChoice.current) return false;
-    setSpecialities(loaded);
-    setLoadingSpecialities(false);
-    return true;
-  };
-
-  const _onProviderSelected = async (provider: HealthProvider | null) => {
-    const choice = ++providerChoice.current;
+  const _onProviderSelected = (provider: HealthProvider | null) => {
     setSelectedProvider(provider);
-    setLoadingSpecialities(provider !== null);
-    if (provider === null) {
-      setSpecialities([]);
-    } else if (!(await _loadProviderSpecialities(provider.id, choice))) {
-      return;
-    }
     _resetSubsequentSteps();
   };
 
