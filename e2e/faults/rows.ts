@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { openWithStorage, passLaunch } from '../lib/app';
-import { byTestId, fill, tap } from '../lib/page';
 import {
   countByTestIdPrefix,
   DOWN_MESSAGE,
@@ -16,6 +14,8 @@ import {
   waitForFreshText,
   waitForVisible,
 } from './cells';
+import { openWithStorage, passLaunch } from '../lib/app';
+import { byTestId, fill, tap } from '../lib/page';
 
 const PHONE = '0911223344';
 const PASSWORD = 'Almaz@2026';
@@ -539,9 +539,9 @@ export const ROWS: Row[] = [
     faults: { 'wrong types': { status: 200, body: '{"totalAmount":"320"}' } },
     // The proceed bar says so, with a Retry; the household stays on screen.
     expect: {
-      '500 msg': SUMMARY_FAILED,
-      '500 bare': SUMMARY_FAILED,
-      '401': SUMMARY_FAILED,
+      '500 msg': `${SUMMARY_FAILED} Exception: Failed to load installment summary (500)`,
+      '500 bare': `${SUMMARY_FAILED} Exception: Failed to load installment summary (500)`,
+      '401': `${SUMMARY_FAILED} Exception: Failed to load installment summary (401)`,
       'non-JSON': new RegExp(`^${SUMMARY_FAILED} SyntaxError: `),
       'wrong types': new RegExp(`^${SUMMARY_FAILED} TypeError: `),
       refused: new RegExp(`^${SUMMARY_FAILED} NetworkError: Could not reach the server`),
