@@ -297,7 +297,10 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   const summaryFailed = t('installment_summary_failed', 'The renewal amount could not be loaded.');
   let bar: SummaryBar;
   // A failed load outranks an earlier answer in the cache (home's, say): no total from a failure.
-  if (summary !== null && !summaryQuery.isError) {
+  if (changing !== null) {
+    // The fees follow a change only with the reload: no total from the summary before it.
+    bar = { kind: 'waiting' };
+  } else if (summary !== null && !summaryQuery.isError) {
     bar = { kind: 'ready', total: selectionTotal(summary, dependents, selection.selected) };
   } else if (retrying || isRefreshing || household.isFetching || summaryQuery.isFetching) {
     bar = { kind: 'waiting' };

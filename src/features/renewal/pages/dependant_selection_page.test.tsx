@@ -88,7 +88,7 @@ describe('BeneficiarySelectionPage', () => {
     expect(await message()).toHaveTextContent('Data refreshed successfully');
     await screen.findByTestId('beneficiary-selection-page');
     expect(count()).toHaveTextContent('1/1 selected');
-    expect(screen.getByTestId('selection-total')).toHaveTextContent('ETB 440.00');
+    expect(await screen.findByTestId('selection-total')).toHaveTextContent('ETB 440.00');
     expect(await backendStates(token)).toEqual({
       'dep-2001': false,
       'dep-2002': true,
@@ -107,7 +107,7 @@ describe('BeneficiarySelectionPage', () => {
     fireEvent.press(screen.getByTestId('activate-dialog-confirm'));
     expect(await message()).toHaveTextContent('Data refreshed successfully');
     await waitFor(() => expect(count()).toHaveTextContent('3/3 selected'));
-    expect(screen.getByTestId('selection-total')).toHaveTextContent('ETB 560.00');
+    expect(await screen.findByTestId('selection-total')).toHaveTextContent('ETB 560.00');
     expect((await backendStates(token))['dep-2003']).toBe(false);
   });
 
@@ -250,6 +250,23 @@ describe('BeneficiarySelectionPage', () => {
     // The screen stays usable: selecting again is immediate.
     fireEvent.press(screen.getByTestId('dependant-card-dep-2001'));
     expect(count()).toHaveTextContent('2/2 selected');
+  });
+
+  it('a confirmed suspension marks the card at once, before the reload answers', async () => {
+    await signInAlmaz();
+    await openPage();
+    // The reload after the suspension is slow; the card must not wait for it.
+    backend.server.setFault({ method: 'GET', path: INSURED, delayMs: 1500, times: 1 });
+    fireEvent.press(screen.getByTestId('dependant-card-dep-2001'));
+    fireEvent.press(await screen.findByTestId('deselect-dialog-confirm'));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('dependant-card-dep-2001')).getByText('Suspended'),
+      ).toBeOnTheScreen(),
+    );
+    expect(screen.queryByTestId('app-message')).toBeNull();
+    expect(count()).toHaveTextContent('1/1 selected');
+    expect(await message()).toHaveTextContent('Data refreshed successfully');
   });
 
   it('an activation refused with a message shows it after its prefix', async () => {
