@@ -68,9 +68,12 @@ export function lazyRoute(
   load: () => Promise<ComponentType<object>>,
   fetchCode: () => void,
 ): RouteEntry {
+  if (process.env.NODE_ENV !== 'test') {
+    return { name, path, component: screenFrom(name, lazyModule(load, fetchCode)) };
+  }
   // Tests have no split files to fetch; loading at once lets a page open as in one bundle.
-  const code = process.env.NODE_ENV === 'test' ? loader(load) : lazyModule(load, fetchCode);
-  if (process.env.NODE_ENV === 'test') void code.get().catch(() => undefined);
+  const code = loader(load);
+  void code.get().catch(() => undefined);
   return { name, path, component: screenFrom(name, code) };
 }
 
