@@ -13,6 +13,10 @@ import type { HealthProvider } from '../models/health_provider';
 
 export const providersKey = ['providers'] as const;
 
+// The directory changes seldom: a step back in the wizard or a second choice of the same provider
+// shows what was read at once; a pull on the list asks again.
+const DIRECTORY_FRESH_MS = 5 * 60_000;
+
 type Pages = InfiniteData<ApiResponse<ApiProvider>, number>;
 
 /** The provider directory, page by page (pages count from 1). */
@@ -23,8 +27,7 @@ export function useProviders() {
     queryFn: ({ pageParam }) => ProviderApi.getProviders(pageParam),
     initialPageParam: 1,
     getNextPageParam: (page, _pages, pageParam) => (page.last ? undefined : pageParam + 1),
-    // The directory changes seldom: going back a wizard step shows it at once; a pull asks again.
-    staleTime: 5 * 60_000,
+    staleTime: DIRECTORY_FRESH_MS,
   });
 
   const providers = useMemo<HealthProvider[]>(
@@ -64,5 +67,6 @@ export function useProviderSpecialities(providerId: string | null) {
     queryKey: ['providerSpecialities', providerId],
     queryFn: () => ProviderApi.getProviderSpecialities(providerId ?? '').catch(() => []),
     enabled: providerId !== null,
+    staleTime: DIRECTORY_FRESH_MS,
   });
 }

@@ -139,6 +139,8 @@ describe('AppointmentPage', () => {
   it('deselecting the provider disables the button; going back keeps the choices', async () => {
     await signIn();
     await renderRoute('AppointmentPage');
+    await findCard('02 Kebele Health Post');
+    const mark = backend.server.logLines().length;
     await chooseProvider('02 Kebele Health Post');
     await waitFor(() => expectMainButton('CONTINUE', true));
     fireEvent.press(getCard('02 Kebele Health Post'));
@@ -167,6 +169,14 @@ describe('AppointmentPage', () => {
     expectMainButton('CONTINUE', true);
     fireEvent.press(next());
     expect(await screen.findByTestId('speciality-chip-dermatology')).toBeSelected();
+    // Step one came back from the cache: the directory was not asked again, and the provider's
+    // services once.
+    const asked = backend.server
+      .logLines()
+      .slice(mark)
+      .map((line) => line.split(' ').slice(0, 2).join(' '));
+    expect(asked.filter((line) => line.startsWith(`GET ${LIST}?`))).toEqual([]);
+    expect(asked.filter((line) => line.startsWith(`GET ${LIST}/`))).toHaveLength(1);
   });
 
   it('a failed first page shows the error with Retry', async () => {

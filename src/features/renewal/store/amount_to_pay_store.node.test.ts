@@ -65,3 +65,25 @@ describe('AmountToPayStore', () => {
     expect(notified).toBe(2);
   });
 });
+
+describe('AmountToPayStore.renewalFor', () => {
+  const summary = { totalAmount: 320, beneficiaries: [{ id: 'dep-1', fee: 60 }] };
+
+  it('hands the choice only to the household it was made for, and forgets it at sign-out', () => {
+    const store = new AmountToPayStore();
+    expect(store.renewalFor('mem-1')).toBeNull();
+    store.setSelectedBeneficiaries(['dep-1']);
+    store.updateFromBackend(summary, 'mem-1');
+    expect(store.renewalFor('mem-1')).toEqual({ summary, beneficiaries: ['dep-1'] });
+    expect(store.renewalFor('mem-2')).toBeNull();
+    expect(store.renewalFor('')).toBeNull();
+    store.resetMemberData();
+    expect(store.renewalFor('mem-1')).toBeNull();
+  });
+
+  it('a summary handed over without a household belongs to none', () => {
+    const store = new AmountToPayStore();
+    store.updateFromBackend(summary);
+    expect(store.renewalFor('mem-1')).toBeNull();
+  });
+});
