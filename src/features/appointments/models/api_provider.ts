@@ -1,5 +1,6 @@
 import type { InferOutput } from 'valibot';
 
+import { localText } from '@/shared/http/app_exception';
 import {
   anyText,
   fieldReaders,
@@ -17,7 +18,9 @@ import { HealthProvider } from './health_provider';
 
 const DIRECTORY_RATING = 4.0;
 
-const { optionalList: optionalTextList } = fieldReaders(mustBe({ array: 'a list of texts' }));
+const { optionalList: optionalTextList } = fieldReaders(
+  mustBe({ array: localText('record_kind_text_list', 'a list of texts') }),
+);
 
 const ApiProviderSchema = record({
   id: anyText(''),
@@ -103,7 +106,9 @@ export class ApiProvider {
   }
 
   static fromJson(json: JsonObject): ApiProvider {
-    return new ApiProvider(fromJson(ApiProviderSchema, json, 'provider'));
+    return new ApiProvider(
+      fromJson(ApiProviderSchema, json, localText('record_what_provider', 'provider')),
+    );
   }
 
   /** "Sub-city, woreda, region" from the names present; the remark when there are none. */

@@ -1,3 +1,4 @@
+import { localText } from '@/shared/http/app_exception';
 import {
   flag,
   fromJson,
@@ -31,7 +32,7 @@ export class ApiResponse<T> {
   ) {}
 
   static fromJson<T>(json: JsonObject, readItem: (item: JsonObject) => T): ApiResponse<T> {
-    const page = fromJson(PageSchema, json, 'page');
+    const page = fromJson(PageSchema, json, localText('record_what_page', 'page'));
     return new ApiResponse(
       page.content.map(readItem),
       page.page,

@@ -1,6 +1,7 @@
 import type { InferOutput } from 'valibot';
 
 import { formatWrittenDay, type IsoDate } from '@/shared/format/dates';
+import { localText } from '@/shared/http/app_exception';
 import { fieldReaders, fromJson, mustBe, STRING_WORDS } from '@/shared/records/records';
 
 const { text, integer, double, optionalText, list, record, recordOrEmpty, isoDate } = fieldReaders(
@@ -34,7 +35,8 @@ export const BeneficiarySchema = record(beneficiaryFields);
 export type Beneficiary = InferOutput<typeof BeneficiarySchema>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
 export const Beneficiary = {
-  fromJson: (json: unknown): Beneficiary => fromJson(BeneficiarySchema, json, 'beneficiary'),
+  fromJson: (json: unknown): Beneficiary =>
+    fromJson(BeneficiarySchema, json, localText('record_what_beneficiary', 'beneficiary')),
 };
 
 export const PrescribedDrugSchema = record({
@@ -53,7 +55,7 @@ export type PrescribedDrug = InferOutput<typeof PrescribedDrugSchema>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
 export const PrescribedDrug = {
   fromJson: (json: unknown): PrescribedDrug =>
-    fromJson(PrescribedDrugSchema, json, 'prescribed drug'),
+    fromJson(PrescribedDrugSchema, json, localText('record_what_drug', 'prescribed drug')),
 };
 
 export const PrescribedServiceSchema = record({
@@ -67,7 +69,7 @@ export type PrescribedService = InferOutput<typeof PrescribedServiceSchema>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its reader share its name
 export const PrescribedService = {
   fromJson: (json: unknown): PrescribedService =>
-    fromJson(PrescribedServiceSchema, json, 'prescribed service'),
+    fromJson(PrescribedServiceSchema, json, localText('record_what_service', 'prescribed service')),
 };
 
 const CreditServiceSchema = record({
@@ -135,7 +137,13 @@ export class CreditService {
 
   /** Builds the record from a decoded JSON object; a value of the wrong type fails. */
   static fromJson(json: unknown): CreditService {
-    return new CreditService(fromJson(CreditServiceSchema, json, 'credit service'));
+    return new CreditService(
+      fromJson(
+        CreditServiceSchema,
+        json,
+        localText('record_what_credit_service', 'credit service'),
+      ),
+    );
   }
 
   get serviceType(): ServiceType {

@@ -1,3 +1,4 @@
+import { localText } from '@/shared/http/app_exception';
 import { fieldReaders, fromJson, mustBe, STRING_WORDS } from '@/shared/records/records';
 
 /** A geographic position in degrees. */
@@ -82,7 +83,7 @@ export class HealthFacility implements HealthFacilityFields {
 
   /** Reads the JSON form; a present value of the wrong type fails the read with a TypeError. */
   static fromJson(json: unknown): HealthFacility {
-    const v = fromJson(schema, json, 'health facility');
+    const v = fromJson(schema, json, localText('record_what_facility', 'health facility'));
     return new HealthFacility({ ...v, location: { latitude: v.latitude, longitude: v.longitude } });
   }
 

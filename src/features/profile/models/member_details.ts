@@ -1,5 +1,6 @@
 import { nullish, pipe, transform } from 'valibot';
 
+import { localText } from '@/shared/http/app_exception';
 import { fieldReaders, fromJson, isNot, type JsonObject } from '@/shared/records/records';
 
 import { isoDayMonthYear } from './date_text';
@@ -60,7 +61,11 @@ const PaymentCategorySchema = recordOrEmpty({ name: optionalText() });
 
 /** The rows of the membership card, from the top level of the record; fails on a wrong type. */
 export function membershipRows(record: JsonObject): InfoRow[] {
-  const m = fromJson(MembershipSchema, record, 'The member record');
+  const m = fromJson(
+    MembershipSchema,
+    record,
+    localText('record_what_member', 'The member record'),
+  );
   const rows: InfoRow[] = [
     { label: 'OVRA ID', value: m.ovraId ?? 'N/A', testID: 'ovra-id' },
     { label: 'Account No', value: m.accountNo ?? 'N/A', testID: 'account-no' },
@@ -68,7 +73,11 @@ export function membershipRows(record: JsonObject): InfoRow[] {
     { label: 'Membership Type', value: m.membershipType ?? 'N/A', testID: 'membership-type' },
   ];
   if (m.paymentCategory !== undefined) {
-    const category = fromJson(PaymentCategorySchema, m.paymentCategory, 'The payment category');
+    const category = fromJson(
+      PaymentCategorySchema,
+      m.paymentCategory,
+      localText('record_what_payment_category', 'The payment category'),
+    );
     rows.push({
       label: 'Payment Category',
       value: category.name ?? 'N/A',

@@ -1,5 +1,6 @@
 import { unknown } from 'valibot';
 
+import { localText } from '@/shared/http/app_exception';
 import {
   fromJson,
   isJsonObject,
@@ -8,6 +9,12 @@ import {
   record,
   type JsonObject,
 } from '@/shared/records/records';
+
+/** How a failure names the summary when it is not a record. */
+export const INSTALLMENT_SUMMARY = localText(
+  'record_what_installment_summary',
+  'installment summary',
+);
 
 /** The fee components of a renewal, as the summary names them. */
 export const FEE_COMPONENT_KEYS = [
@@ -35,7 +42,7 @@ const EntrySchema = record({ fee: amount, amount });
  * is ever computed from a text. Returns the summary unchanged.
  */
 export function checkInstallmentSummary(summary: JsonObject): JsonObject {
-  const { beneficiaries } = fromJson(SummarySchema, summary, 'installment summary');
+  const { beneficiaries } = fromJson(SummarySchema, summary, INSTALLMENT_SUMMARY);
   // Each entry on its own, so that its failure names its place in the list.
   beneficiaries?.forEach((entry, index) => {
     const at = `beneficiaries[${index}]`;

@@ -2,6 +2,8 @@ import { double, fromJson, record, type JsonObject } from '@/shared/records/reco
 import type { MemberDataHolder } from '@/shared/session/member_data';
 import { ChangeNotifier } from '@/shared/store/change_notifier';
 
+import { INSTALLMENT_SUMMARY } from '../model/installment_summary';
+
 /** A double written as the app writes amounts in text: always with a decimal part (150.0). */
 export function doubleText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
@@ -33,7 +35,7 @@ export class AmountToPay {
 
   /** Missing or null amounts are 0; any other non-number fails. */
   static fromJson(json: Record<string, unknown>): AmountToPay {
-    const a = fromJson(AmountsSchema, json, 'installment summary');
+    const a = fromJson(AmountsSchema, json, INSTALLMENT_SUMMARY);
     return new AmountToPay(
       a.insuredFee,
       a.dependantsFee,
