@@ -1,6 +1,7 @@
 // Every import of the library's MaterialCommunityIcons (the app's and react-native-paper's own)
 // gets the app's icon set, which carries only the glyphs the app names instead of the full map.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Paper falls back to the older package name too, which Expo aliases to the same full set after

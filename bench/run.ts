@@ -15,7 +15,6 @@
  * It is a report: it exits 0 whether targets are met or not, and non-zero only when it cannot run.
  */
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import {
   createWriteStream,
   existsSync,
@@ -26,18 +25,19 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { combine, type Composition, composition, formatParts } from './composition';
+import { INIT_SCRIPT, type PageMarks, SCROLL_TO_END } from './page_marks';
 import { type DemoServer, startDemoServer } from '../demo-server/src/server';
 import { openSignIn, openWithStorage, passLaunch } from '../e2e/lib/app';
 import { buildEnv, WEB_EXPORT_FLAGS } from '../e2e/lib/build';
 import { findChromium } from '../e2e/lib/chromium';
 import { fill, tap, waitForTestId } from '../e2e/lib/page';
-import { combine, type Composition, composition, formatParts } from './composition';
-import { INIT_SCRIPT, type PageMarks, SCROLL_TO_END } from './page_marks';
 
 const root = path.resolve(__dirname, '..');
 const floorRoot = path.join(root, 'bench', 'floor');

@@ -14,11 +14,11 @@ import { pathToFileURL } from 'node:url';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { type DemoServer, startDemoServer } from '../demo-server/src/server';
 import { buildWeb, previousBuildOrigin } from './lib/build';
 import { findChromium } from './lib/chromium';
 import { SecretWatch } from './lib/secret_watch';
 import type { Journey, JourneyContext } from './lib/types';
+import { type DemoServer, startDemoServer } from '../demo-server/src/server';
 
 const root = path.resolve(__dirname, '..');
 const journeysDir = path.join(root, 'e2e', 'journeys');

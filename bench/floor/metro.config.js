@@ -2,6 +2,7 @@
 // link, as in a second worktree).
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repoRoot = path.resolve(__dirname, '../..');

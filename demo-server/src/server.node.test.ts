@@ -6,8 +6,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyRequest } from 'fastify';
 
-import { memberSeeds } from '../seed/members';
 import { requireMember, startDemoServer, type DemoServer } from './server';
+import { memberSeeds } from '../seed/members';
 
 let server: DemoServer;
 let tmp: string;

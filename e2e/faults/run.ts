@@ -14,9 +14,6 @@ import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { type DemoServer, startDemoServer } from '../../demo-server/src/server';
-import { buildWeb, previousBuildOrigin } from '../lib/build';
-import { findChromium } from '../lib/chromium';
 import {
   type Column,
   COLUMNS,
@@ -29,6 +26,9 @@ import {
   waitForFreshText,
 } from './cells';
 import { ROWS } from './rows';
+import { type DemoServer, startDemoServer } from '../../demo-server/src/server';
+import { buildWeb, previousBuildOrigin } from '../lib/build';
+import { findChromium } from '../lib/chromium';
 
 const root = path.resolve(__dirname, '..', '..');
 const buildDir = path.resolve(
