@@ -129,6 +129,9 @@ const offline: Journey = {
   },
 };
 
+// The app runs in Amharic here, and so do its failure texts.
+const UNREACHABLE_AM = 'አገልጋዩን ማግኘት አልተቻለም';
+
 const offlineSignIn: Journey = {
   name: 'offline: sign-in and renewal say the server is unreachable, then work once it is back',
   run: async (ctx) => {
@@ -143,7 +146,7 @@ const offlineSignIn: Journey = {
     await (await waitForTestId(page, 'login-phone')).fill('0911223344');
     await (await waitForTestId(page, 'login-password')).fill('Almaz@2026');
     await tap(page, 'login-button');
-    await waitForText(page, 'Could not reach the server', { timeoutMs: 35_000 });
+    await waitForText(page, UNREACHABLE_AM, { timeoutMs: 35_000 });
     await shot('sign-in-offline');
     await restart();
     await tap(page, 'login-button');
@@ -153,7 +156,7 @@ const offlineSignIn: Journey = {
     note('the renewal road without the back end');
     restart = await stopBackend(ctx);
     await tap(page, 'renew-membership-button');
-    await waitForText(page, 'Could not reach the server', { timeoutMs: 35_000 });
+    await waitForText(page, UNREACHABLE_AM, { timeoutMs: 35_000 });
     await shot('renew-offline');
     await restart();
     await tap(page, 'renew-membership-button');

@@ -56,7 +56,7 @@ export function useRenewMembership() {
           id,
         }),
       onError: (error) =>
-        showMessage({ text: errorText(error), background: MessageColors.failure }),
+        showMessage({ text: errorText(error, t), background: MessageColors.failure }),
     });
   }
 
