@@ -85,10 +85,12 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
     ? `Failed to load data: ${errorText(household.error, t)}`
     : null;
 
-  // A failed household load is told once per failure, whichever load it was.
+  // A failed household load is told once per failure, whichever load it was; a failure kept in
+  // the cache from an earlier visit waits for this visit's own answer.
+  const householdSettled = !household.isFetching;
   useEffect(() => {
-    if (householdFailure !== null) failureMessage(householdFailure);
-  }, [householdFailure, household.errorUpdatedAt]);
+    if (householdFailure !== null && householdSettled) failureMessage(householdFailure);
+  }, [householdFailure, householdSettled, household.errorUpdatedAt]);
 
   useEffect(() => {
     left.current = false;
