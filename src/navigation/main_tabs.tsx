@@ -3,8 +3,9 @@ import { MemberServicesPage } from '@/features/credit_services/pages/member_serv
 import { HomePage } from '@/features/home/pages/home_page';
 import { IdCardPage } from '@/features/id_card/pages/id_card_page';
 import { ProfilePage } from '@/features/profile/pages/profile_page';
-import { MainShell, memberIdText } from '@/features/shell/pages/main_shell_page';
+import { MainShell } from '@/features/shell/pages/main_shell_page';
 import type { ShellTab } from '@/features/shell/shell_tab';
+import { requestMemberId } from '@/shared/session/cached_member';
 
 /** The main shell's tabs, in bar order. */
 export const mainTabs: readonly ShellTab[] = [
@@ -24,7 +25,7 @@ export const mainTabs: readonly ShellTab[] = [
     testID: 'tab-services',
     page: (member) => (
       <MemberServicesPage
-        memberId={memberIdText(member)}
+        memberId={requestMemberId(member)}
         fullName={typeof member.fullName === 'string' ? member.fullName : null}
       />
     ),

@@ -6,9 +6,17 @@ import { jsonText } from '@/shared/records/records';
 
 import { AuthStorage, type MemberRecord } from './auth_store';
 
-/** The record's "id" as text for the home shortcuts; "me" when there is no record or no id. */
-export function homeMemberId(member: MemberRecord | null): string {
-  return jsonText(member?.id) ?? 'me';
+/** The one reading of the member's id: the record's "id" as text, null when there is none. */
+export function memberIdOf(member: MemberRecord | null | undefined): string | null {
+  return jsonText(member?.id) ?? null;
+}
+
+/** What a request names as the member without an id of its own: the signed-in member. */
+export const SIGNED_IN_MEMBER = 'me';
+
+/** The member id requests name: the record's id, else the signed-in member. */
+export function requestMemberId(member: MemberRecord | null | undefined): string {
+  return memberIdOf(member) ?? SIGNED_IN_MEMBER;
 }
 
 /**

@@ -5,7 +5,7 @@ import { Button, useTheme } from 'react-native-paper';
 import { navigationRef, pushNamed, pushUntrusted } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
-import { homeMemberId, useCachedMember } from '@/shared/session/cached_member';
+import { requestMemberId, useCachedMember } from '@/shared/session/cached_member';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -101,7 +101,7 @@ export function QuickActions() {
   const c = usePalette();
   const theme = useTheme();
   const { member } = useCachedMember();
-  const items = quickActionItems(homeMemberId(member));
+  const items = quickActionItems(requestMemberId(member));
   const [rowWidth, setRowWidth] = useState(0);
   // Long words (Oromo on a 320-point phone) get two rows of two, icon beside the label.
   const twoRows =

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 
 import { heldServices, useCreditServices } from '@/shared/query/credit_services';
-import { jsonText } from '@/shared/records/records';
 import { AuthStorage } from '@/shared/session/auth_store';
+import { requestMemberId, SIGNED_IN_MEMBER } from '@/shared/session/cached_member';
 
 const RECENT_COUNT = 3;
 
 async function storedMemberId(): Promise<string> {
   try {
-    return jsonText((await AuthStorage.getMember())?.id) ?? 'me';
+    return requestMemberId(await AuthStorage.getMember());
   } catch {
-    return 'me';
+    return SIGNED_IN_MEMBER;
   }
 }
 

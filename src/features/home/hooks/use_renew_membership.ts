@@ -6,8 +6,7 @@ import { direct } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { installmentSummaryKey } from '@/shared/query/installment_summary';
-import { jsonText } from '@/shared/records/records';
-import { useCachedMember } from '@/shared/session/cached_member';
+import { memberIdOf, useCachedMember } from '@/shared/session/cached_member';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -46,7 +45,7 @@ export function useRenewMembership() {
       return;
     }
     busy.current = true;
-    const id = jsonText(member.id) ?? '';
+    const id = memberIdOf(member) ?? '';
     // Per-call callbacks are skipped once the card is gone, so nothing opens from a closed home.
     gate.mutate(id, {
       onSuccess: () =>

@@ -3,7 +3,7 @@ import { useTheme } from 'react-native-paper';
 
 import { ReminderConsentDialog } from '@/features/reminders/components/reminder_consent_dialog';
 import { useT } from '@/shared/l10n/app_localizations';
-import { homeMemberId } from '@/shared/session/cached_member';
+import { requestMemberId } from '@/shared/session/cached_member';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -39,7 +39,7 @@ export function HomePage() {
             <QuickActions />
             <View style={{ height: 16 }} />
             <View testID="home-recent-slot">
-              <RecentActivity memberId={homeMemberId(member)} />
+              <RecentActivity memberId={requestMemberId(member)} />
             </View>
             <View style={{ height: 40 }} />
           </>

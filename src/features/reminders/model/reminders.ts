@@ -1,7 +1,7 @@
 import { OVRAMember } from '@/features/id_card/model/ovra_member';
 import { debugLog } from '@/shared/lib/logger';
-import { jsonText } from '@/shared/records/records';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { memberIdOf } from '@/shared/session/cached_member';
 import { holdMemberData } from '@/shared/session/member_data';
 
 import { clearReminderPrefs, readReminderConsent, writeReminderConsent } from './reminder_consent';
@@ -46,7 +46,7 @@ export function reminderMember(record: MemberRecord | null): ReminderMember | nu
       params: {
         fullName: card.fullName,
         accountNo: card.accountNo,
-        id: jsonText(record.id) ?? '',
+        id: memberIdOf(record) ?? '',
       },
     };
   } catch {

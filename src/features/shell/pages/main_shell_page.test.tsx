@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { requestMemberId } from '@/shared/session/cached_member';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, renderWithApp, stackRouteNames } from '@/test_utils/render';
 
-import { MainShell, MISSING_MEMBER_HINT_MS, memberIdText } from './main_shell_page';
+import { MainShell, MISSING_MEMBER_HINT_MS } from './main_shell_page';
 import type { ShellTab } from '../shell_tab';
 
 // The tab pages load their own data from the back end once the record is there.
@@ -182,13 +183,15 @@ describe('MainShell with the tabs it is given', () => {
   });
 });
 
-describe('memberIdText', () => {
+describe('requestMemberId', () => {
+  // Without an id the requests name the signed-in member, never the text "null".
   it.each([
     [{ id: 'mem-1001' }, 'mem-1001'],
     [{ id: 1001 }, '1001'],
-    [{ id: null }, 'null'],
-    [{}, 'null'],
+    [{ id: null }, 'me'],
+    [{}, 'me'],
+    [null, 'me'],
   ])('%p gives the services page %p', (record, text) => {
-    expect(memberIdText(record as MemberRecord)).toBe(text);
+    expect(requestMemberId(record as MemberRecord | null)).toBe(text);
   });
 });

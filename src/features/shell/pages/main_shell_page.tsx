@@ -7,7 +7,6 @@ import { clearAndOpen } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { whenIdle } from '@/shared/lib/idle';
 import { debugLog } from '@/shared/lib/logger';
-import { jsonText } from '@/shared/records/records';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
@@ -19,11 +18,6 @@ import type { ShellTab } from '../shell_tab';
 
 /** How long the shell waits for a member record before offering a way back to sign-in. */
 export const MISSING_MEMBER_HINT_MS = 6000;
-
-/** The member id as the services page receives it: whatever is stored, as text. */
-export function memberIdText(member: MemberRecord): string {
-  return jsonText(member.id) ?? 'null';
-}
 
 // Hidden tabs stay mounted (state and scroll kept). On the web they are hidden with
 // `visibility`, which keeps their scroll offsets and takes them out of the accessibility tree.
