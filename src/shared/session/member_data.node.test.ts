@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppStores } from '@/app/app_stores';
 import {
-  awaitCheckoutResult,
-  reportCheckoutResult,
-} from '@/features/renewal/model/checkout_results';
-import {
   creditServicesKey,
   creditServicesQuery,
   heldServices,
-} from '@/shared/query/credit_services';
+} from '@/features/credit_services/hooks/credit_services_query';
+import {
+  awaitCheckoutResult,
+  reportCheckoutResult,
+} from '@/features/renewal/model/checkout_results';
 import { startRecordingServer, withDemoBackend } from '@/test_utils/demo_backend';
 
 import { AuthStorage, type MemberRecord } from './auth_store';

@@ -4,13 +4,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { useServiceFilters } from '@/app/app_stores';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
+
 import {
   creditServicesKey,
   firstPageOnly,
   heldServices,
   useCreditServices,
-} from '@/shared/query/credit_services';
-
+} from './credit_services_query';
 import { servicesInRange } from '../models/service_range';
 
 /** Everything the services screen draws and does, for one member. */

@@ -1,8 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 
-import type { ServiceRange } from '@/shared/query/credit_services';
-
 import type { CreditService } from './credit_service';
+import type { ServiceRange } from '../hooks/credit_services_query';
 
 /**
  * The services within the range, newest first. The back end is asked with the range too; the

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { creditServicesKey, heldServices } from '@/shared/query/credit_services';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, renderWithApp } from '@/test_utils/render';
 
 import { MemberServicesPage } from './member_services_page';
+import { creditServicesKey, heldServices } from '../hooks/credit_services_query';
 
 const backend = withDemoBackend();
 

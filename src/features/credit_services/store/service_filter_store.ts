@@ -1,6 +1,7 @@
-import { NO_RANGE, type ServiceRange } from '@/shared/query/credit_services';
 import type { MemberDataHolder } from '@/shared/session/member_data';
 import { ChangeNotifier } from '@/shared/store/change_notifier';
+
+import { NO_RANGE, type ServiceRange } from '../hooks/credit_services_query';
 
 /**
  * The date range the services screens list. It outlives the screens (the tab and the page opened

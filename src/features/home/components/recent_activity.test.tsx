@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppStores } from '@/app/app_stores';
+import { creditServicesKey, creditServicesQuery } from '@/features/credit_services';
 import { MemberServicesPage } from '@/features/credit_services/pages/member_services_page';
-import { creditServicesKey, creditServicesQuery } from '@/shared/query/credit_services';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { renderWithApp } from '@/test_utils/render';

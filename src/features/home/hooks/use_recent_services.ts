@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { heldServices, useCreditServices } from '@/shared/query/credit_services';
+import { heldServices, useCreditServices } from '@/features/credit_services';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { requestMemberId, SIGNED_IN_MEMBER } from '@/shared/session/cached_member';
 

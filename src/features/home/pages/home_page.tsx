@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { ReminderConsentDialog } from '@/features/reminders/components/reminder_consent_dialog';
+import { ReminderConsentDialog } from '@/features/reminders';
 import { useT } from '@/shared/l10n/app_localizations';
 import { requestMemberId } from '@/shared/session/cached_member';
 import { dmSansFont } from '@/shared/theme/fonts';

@@ -1,4 +1,4 @@
-import { OVRAMember } from '@/features/id_card/model/ovra_member';
+import { OVRAMember } from '@/features/id_card';
 import { debugLog } from '@/shared/lib/logger';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { memberIdOf } from '@/shared/session/cached_member';

@@ -3,8 +3,8 @@ import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { startRecordingServer, withBaseUrl, withDemoBackend } from '@/test_utils/demo_backend';
 
-import { creditServicesQuery, heldServices } from './credit_services';
-import { seedHeadServices } from '../../../demo-server/seed/credit_services';
+import { creditServicesQuery, heldServices } from './credit_services_query';
+import { seedHeadServices } from '../../../../demo-server/seed/credit_services';
 
 const backend = withDemoBackend();
 const PATH = '/api/v1/members/mem-1001/credit-services';

@@ -7,13 +7,11 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useReducer } from 'react';
 
-import {
-  CREDIT_SERVICE_PAGE_SIZE,
-  CreditServiceApi,
-} from '@/features/credit_services/api/credit_service_api';
-import type { CreditService } from '@/features/credit_services/models/credit_service';
 import { Settings } from '@/shared/config/settings';
 import { localDateText } from '@/shared/format/dates';
+
+import { CREDIT_SERVICE_PAGE_SIZE, CreditServiceApi } from '../api/credit_service_api';
+import type { CreditService } from '../models/credit_service';
 
 /** A date range of the services list; either end may be open. */
 export type ServiceRange = { startDate: Date | null; endDate: Date | null };

@@ -1,0 +1,2 @@
+// What other flows may use of the membership card.
+export { OVRAMember } from './model/ovra_member';
