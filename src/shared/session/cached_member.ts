@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { debugLog } from '@/shared/lib/logger';
-import { useIsMounted } from '@/shared/lib/use_mounted';
 import { jsonText } from '@/shared/records/records';
 
 import { AuthStorage, type MemberRecord } from './auth_store';
@@ -19,31 +18,51 @@ export function requestMemberId(member: MemberRecord | null | undefined): string
   return memberIdOf(member) ?? SIGNED_IN_MEMBER;
 }
 
+export type CachedMember = {
+  loading: boolean;
+  member: MemberRecord | null;
+  /** Why the stored record could not be read; the member is then null. */
+  error: unknown;
+  /** Reads the stored record again (a Retry, a pull). */
+  reload: () => void;
+};
+
 /**
  * Reads the cached member record when the calling part is created and again whenever it is
  * stored anew, so a renewal's new dates reach home and its reminders. A failed read counts as
- * no record.
+ * no record, with its error beside it for a screen that shows it.
  */
-export function useCachedMember(): { loading: boolean; member: MemberRecord | null } {
-  const isMounted = useIsMounted();
-  const [state, setState] = useState<{ loading: boolean; member: MemberRecord | null }>({
+export function useCachedMember(): CachedMember {
+  const [reads, setReads] = useState(0);
+  const [state, setState] = useState<Omit<CachedMember, 'reload'>>({
     loading: true,
     member: null,
+    error: null,
   });
 
   useEffect(() => {
-    async function _loadMember() {
+    let active = true;
+    async function read() {
       try {
         const member = await AuthStorage.getMember();
-        if (isMounted()) setState({ loading: false, member });
+        if (active) setState({ loading: false, member, error: null });
       } catch (error) {
         debugLog(`Error loading member: ${String(error)}`);
-        if (isMounted()) setState({ loading: false, member: null });
+        if (active) setState({ loading: false, member: null, error });
       }
     }
-    void _loadMember();
-    return AuthStorage.onMemberSaved(() => void _loadMember());
-  }, [isMounted]);
+    void read();
+    const unsubscribe = AuthStorage.onMemberSaved(() => void read());
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [reads]);
 
-  return state;
+  const reload = useCallback(() => {
+    setState((previous) => ({ ...previous, loading: true }));
+    setReads((n) => n + 1);
+  }, []);
+
+  return { ...state, reload };
 }

@@ -19,8 +19,6 @@ import {
 
 type Props = { user: OVRAUser; memberData?: MemberRecord | null };
 
-export const _getStatusColor = statusColor;
-
 /** Photo, membership badge, name, account number, address and phone of the member. */
 export function ProfileHeader({ user, memberData }: Props) {
   const c = usePalette();
@@ -55,7 +53,7 @@ export function ProfileHeader({ user, memberData }: Props) {
             testID="profile-status-badge"
             style={[
               styles.badge,
-              { backgroundColor: _getStatusColor(status), borderColor: c.lightContainer },
+              { backgroundColor: statusColor(status), borderColor: c.lightContainer },
             ]}
             accessibilityLabel={`${t('profile_membership_status', 'Membership status')} ${statusText(status, t)}`}
           >
