@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { chooseLanguage, openSignIn, signIn } from '../lib/app';
+import { chooseLanguage, openSignIn, passLaunch, signIn } from '../lib/app';
 import { byTestId, tap, waitForNoText, waitForTestId, waitForText } from '../lib/page';
 import type { Journey, JourneyContext } from '../lib/types';
 
@@ -179,12 +179,13 @@ const darkOromo: Journey = {
   run: async (ctx) => {
     const { page, baseUrl, shot, server, note } = ctx;
     await page.goto(`${baseUrl}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('theme_mode', 'dark');
-      localStorage.setItem('language_code', 'sw');
-    });
+    await page.evaluate(() => localStorage.setItem('language_code', 'sw'));
     await openSignIn(page, baseUrl);
     await signIn(page, '0911223344', 'Almaz@2026');
+    // The theme is the member's own choice, so a sign-in starts from the default: choose it now.
+    await page.evaluate(() => localStorage.setItem('theme_mode', 'dark'));
+    await page.reload();
+    await passLaunch(page, 'main-shell');
     await shot('home-card-dark');
 
     note('a summary that fails on opening: the failure with Retry, which recovers');
