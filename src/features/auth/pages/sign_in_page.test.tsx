@@ -70,6 +70,20 @@ describe('LoginByPhonenumber', () => {
     });
   });
 
+  it('a second press and the keyboard Go while signing in send no second request', async () => {
+    await renderRoute('/login');
+    const mark = backend.server.logLines().length;
+    fill('0911223344', 'Almaz@2026');
+    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() => expect(currentRouteName()).toBe('/home'));
+    const logins = backend.server
+      .logLines()
+      .slice(mark)
+      .filter((line) => line.includes(LOGIN));
+    expect(logins).toHaveLength(1);
+  });
+
   it('shows the back end message in red for a wrong password and keeps the texts', async () => {
     await renderRoute('/login');
     fill('0911223344', 'wrong-password');

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,22 +9,16 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { NationalIdButton } from '@/features/national_id/components/national_id_button';
-import { clearAndOpen, pushNamed } from '@/navigation/navigator';
-import { errorText } from '@/shared/http/app_exception';
-import { requireObject, requireText } from '@/shared/http/backend';
+import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
-import { useIsMounted } from '@/shared/lib/use_mounted';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AuthScreenFrame } from '@/shared/ui/auth_screen_frame';
 import { FormField } from '@/shared/ui/form_field';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { PasswordRuleHint } from '@/shared/ui/password_rule_hint';
 
-import { validateLoginPassword, validateLoginPhone, type FieldMessage } from './login_validation';
-import { LoginApi } from '../api/login_api';
+import { useSignIn } from '../hooks/use_sign_in';
 
 // The dark palette's light accent is too close to the card to read as a link.
 export const LINK_ON_DARK = '#63B3ED';
@@ -36,39 +29,8 @@ export function LoginByPhonenumber() {
   const c = usePalette();
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const isMounted = useIsMounted();
-
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [phoneError, setPhoneError] = useState<FieldMessage>(null);
-  const [passwordError, setPasswordError] = useState<FieldMessage>(null);
-
-  const message = (m: FieldMessage) => (m ? t(m.key, m.fallback) : null);
-
-  async function _login() {
-    if (loading) return;
-    const phoneCheck = validateLoginPhone(phone);
-    const passwordCheck = validateLoginPassword(password);
-    setPhoneError(phoneCheck);
-    setPasswordError(passwordCheck);
-    if (phoneCheck || passwordCheck) return;
-
-    setLoading(true);
-    try {
-      const response = await LoginApi.loginapi(password.trim(), phone.trim());
-      await AuthStorage.saveToken(requireText(response, 'token'));
-      await AuthStorage.saveMember(requireObject(response, 'member') as MemberRecord);
-      if (!isMounted()) return;
-      clearAndOpen('/home');
-    } catch (error) {
-      if (!isMounted()) return;
-      showMessage({ text: errorText(error, t), background: MessageColors.failure });
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
-  }
+  const form = useSignIn();
+  const { loading } = form;
 
   const margin = width > 600 ? 40 : 24;
   const linkColor = theme.dark ? LINK_ON_DARK : c.lightPrimary;
@@ -92,14 +54,14 @@ export function LoginByPhonenumber() {
           testID="login-phone"
           label={t('phone_number', 'Phone Number')}
           icon="phone-outline"
-          value={phone}
-          onChangeText={setPhone}
+          value={form.phone}
+          onChangeText={form.setPhone}
           placeholder={t('enter_phone_number', 'Enter your phone number')}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
           returnKeyType="next"
-          error={message(phoneError)}
+          error={form.phoneError}
         />
 
         <View style={styles.gap} />
@@ -126,17 +88,17 @@ export function LoginByPhonenumber() {
           }
           accessibilityLabel={t('password', 'Password')}
           icon="lock-outline"
-          value={password}
-          onChangeText={setPassword}
+          value={form.password}
+          onChangeText={form.setPassword}
           placeholder={t('enter_password', 'Enter your password')}
-          hidden={passwordHidden}
-          onToggleHidden={() => setPasswordHidden((h) => !h)}
+          hidden={form.passwordHidden}
+          onToggleHidden={form.togglePasswordHidden}
           toggleLabel={t('show_password', 'Show or hide password')}
           autoComplete="current-password"
           textContentType="password"
           returnKeyType="go"
-          onSubmitEditing={() => void _login()}
-          error={message(passwordError)}
+          onSubmitEditing={form.submit}
+          error={form.passwordError}
         />
         <PasswordRuleHint />
 
@@ -146,7 +108,7 @@ export function LoginByPhonenumber() {
           accessibilityLabel={t('login', 'Login')}
           accessibilityState={{ disabled: loading, busy: loading }}
           disabled={loading}
-          onPress={() => void _login()}
+          onPress={form.submit}
           style={({ pressed }) => [
             styles.button,
             loading
