@@ -3,12 +3,11 @@ import { useRef, useState } from 'react';
 
 import { clearAndOpen } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
-import { requireObject, requireText } from '@/shared/http/backend';
 import { useT } from '@/shared/l10n/app_localizations';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 import { LoginApi } from '../api/login_api';
+import { keepSignedIn } from '../model/signed_in_answer';
 import {
   validateLoginPassword,
   validateLoginPhone,
@@ -17,13 +16,11 @@ import {
 
 type Credentials = { identifier: string; password: string };
 
-/** Signs in and keeps the token, then the member; a bad answer stops before the member. */
+/** Signs in with the identifier and password and keeps the session the answer opens. */
 export function useSignInRequest() {
   return useMutation({
     mutationFn: async ({ identifier, password }: Credentials) => {
-      const response = await LoginApi.loginapi(password, identifier);
-      await AuthStorage.saveToken(requireText(response, 'token'));
-      await AuthStorage.saveMember(requireObject(response, 'member') as MemberRecord);
+      await keepSignedIn(await LoginApi.loginapi(password, identifier));
     },
   });
 }

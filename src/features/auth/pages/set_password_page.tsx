@@ -1,35 +1,20 @@
-import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInput,
-} from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { clearAndOpen } from '@/navigation/navigator';
 import { useRouteParams } from '@/navigation/use_route_params';
-import { errorText } from '@/shared/http/app_exception';
-import { requireObject, requireText } from '@/shared/http/backend';
 import { useT } from '@/shared/l10n/app_localizations';
-import { useIsMounted } from '@/shared/lib/use_mounted';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { FormField } from '@/shared/ui/form_field';
-import { showMessage } from '@/shared/ui/messages';
 import { PasswordRuleHint } from '@/shared/ui/password_rule_hint';
 
-import type { FieldMessage } from './login_validation';
-import { validateConfirmation, validateNewPassword } from './signup_rules';
-import { PasswordApi } from '../api/password_api';
 import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
-import { RED_ACCENT, topIconColor } from '../components/signup_colors';
+import { topIconColor } from '../components/signup_colors';
 import { SuccessDialog } from '../components/success_dialog';
+import { useSetPassword } from '../hooks/use_set_password';
 
 /** Enrolment, last step: the first password; the answer signs the member in. */
 export function SetPasswordPage() {
@@ -50,51 +35,8 @@ function SetPasswordScreen({ phone }: { phone: string }) {
   const c = usePalette();
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const isMounted = useIsMounted();
+  const form = useSetPassword(phone);
   const confirmInput = useRef<TextInput>(null);
-
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-  const [passwordError, setPasswordError] = useState<FieldMessage>(null);
-  const [confirmationError, setConfirmationError] = useState<FieldMessage>(null);
-  const [done, setDone] = useState(false);
-  const busy = useRef(false);
-
-  const message = (m: FieldMessage) => (m ? t(m.key, m.fallback) : null);
-
-  async function _submit() {
-    if (busy.current) return;
-    const passwordCheck = validateNewPassword(password);
-    const confirmationCheck = validateConfirmation(confirmation, password);
-    setPasswordError(passwordCheck);
-    setConfirmationError(confirmationCheck);
-    if (passwordCheck || confirmationCheck) return;
-
-    Keyboard.dismiss();
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      const response = await PasswordApi.setPassword(confirmation.trim(), phone, password.trim());
-      await AuthStorage.saveToken(requireText(response, 'token'));
-      await AuthStorage.saveMember(requireObject(response, 'member') as MemberRecord);
-      if (isMounted()) setDone(true);
-    } catch (error) {
-      if (isMounted()) {
-        showMessage({
-          text: errorText(error, t),
-          background: RED_ACCENT,
-          textColor: '#FFFFFF',
-          floating: true,
-        });
-      }
-    } finally {
-      busy.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
-  }
 
   const margin = width > 600 ? 40 : 24;
   const iconColor = topIconColor(c, theme.dark);
@@ -108,7 +50,7 @@ function SetPasswordScreen({ phone }: { phone: string }) {
       overlay={
         <>
           <SuccessDialog
-            visible={done}
+            visible={form.done}
             testID="password-success-dialog"
             icon="check-circle"
             title={t('password_set_title', 'Password Set!')}
@@ -117,10 +59,7 @@ function SetPasswordScreen({ phone }: { phone: string }) {
               'Your account has been successfully created. Welcome to OVRA!',
             )}
             buttonLabel={t('get_started', 'Get Started')}
-            onPress={() => {
-              setDone(false);
-              clearAndOpen('/home');
-            }}
+            onPress={form.getStarted}
           />
         </>
       }
@@ -141,17 +80,17 @@ function SetPasswordScreen({ phone }: { phone: string }) {
             testID="set-password-password"
             label={t('password', 'Password')}
             icon="lock-outline"
-            value={password}
-            onChangeText={setPassword}
-            hidden={passwordHidden}
-            onToggleHidden={() => setPasswordHidden((h) => !h)}
+            value={form.password}
+            onChangeText={form.setPassword}
+            hidden={form.passwordHidden}
+            onToggleHidden={form.togglePasswordHidden}
             toggleLabel={t('show_password', 'Show or hide password')}
             autoComplete="new-password"
             textContentType="newPassword"
             returnKeyType="next"
             onSubmitEditing={() => confirmInput.current?.focus()}
             submitBehavior="submit"
-            error={message(passwordError)}
+            error={form.passwordError}
           />
           <PasswordRuleHint />
         </View>
@@ -161,23 +100,23 @@ function SetPasswordScreen({ phone }: { phone: string }) {
           testID="set-password-confirm"
           label={t('confirm_password', 'Confirm Password')}
           icon="lock-reset"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          hidden={confirmationHidden}
-          onToggleHidden={() => setConfirmationHidden((h) => !h)}
+          value={form.confirmation}
+          onChangeText={form.setConfirmation}
+          hidden={form.confirmationHidden}
+          onToggleHidden={form.toggleConfirmationHidden}
           toggleLabel={t('show_password', 'Show or hide password')}
           autoComplete="new-password"
           textContentType="newPassword"
           returnKeyType="done"
-          error={message(confirmationError)}
+          error={form.confirmationError}
         />
 
         <PrimaryButton
           testID="set-password-submit"
           label={t('complete_setup', 'Complete Setup')}
           icon="check-circle"
-          busy={submitting}
-          onPress={() => void _submit()}
+          busy={form.submitting}
+          onPress={form.submit}
         />
       </View>
     </EnrolmentFrame>
