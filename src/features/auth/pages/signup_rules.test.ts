@@ -2,8 +2,8 @@ import { AppException } from '@/shared/http/app_exception';
 import { NetworkError } from '@/shared/http/backend';
 
 import {
-  _getErrorMessage,
-  _validateIdentifier,
+  enrolmentErrorText,
+  validateIdentifier,
   normaliseIdentifier,
   validateConfirmation,
   validateNewPassword,
@@ -29,12 +29,12 @@ describe('identifier rule, first match wins', () => {
     ['12345678901234567890', null],
     ['123456789012345678901', 'enter_valid_identifier'],
   ])('%p -> %p', (text, key) => {
-    expect(_validateIdentifier(text)?.key ?? null).toBe(key);
+    expect(validateIdentifier(text)?.key ?? null).toBe(key);
   });
 
   it('the short and the too-long number share a key but not a fallback', () => {
-    expect(_validateIdentifier('123')?.fallback).toBe('Please enter a valid number (min 6 digits)');
-    expect(_validateIdentifier('1'.repeat(10) + '2'.repeat(11))?.fallback).toBe(
+    expect(validateIdentifier('123')?.fallback).toBe('Please enter a valid number (min 6 digits)');
+    expect(validateIdentifier('1'.repeat(10) + '2'.repeat(11))?.fallback).toBe(
       'Please enter a valid 10-digit phone number or account number',
     );
   });
@@ -65,11 +65,11 @@ describe('sign-up error text', () => {
     // "not found" is checked before "network".
     [new AppException('network member not found'), account],
   ])('%s -> %p', (error, shown) => {
-    expect(_getErrorMessage(error, fallbackOnly)).toBe(shown);
+    expect(enrolmentErrorText(error, fallbackOnly)).toBe(shown);
   });
 
   it('shows the translated text when a table is loaded', () => {
-    expect(_getErrorMessage(new AppException('not found'), (key) => `<${key}>`)).toBe(
+    expect(enrolmentErrorText(new AppException('not found'), (key) => `<${key}>`)).toBe(
       '<account_not_found>',
     );
   });

@@ -9,7 +9,7 @@ export function normaliseIdentifier(text: string): string {
 }
 
 /** Phone (10 digits from 0, or 9 from 9) or account number (6-20 digits); first match wins. */
-export function _validateIdentifier(text: string | null | undefined): FieldMessage {
+export function validateIdentifier(text: string | null | undefined): FieldMessage {
   if (text == null || text.trim() === '') {
     return { key: 'please_enter_identifier', fallback: 'Please enter phone or account number' };
   }
@@ -34,7 +34,7 @@ export function _validateIdentifier(text: string | null | undefined): FieldMessa
 }
 
 /** What the sign-up screen shows for a failure; the tests are case-sensitive. */
-export function _getErrorMessage(error: unknown, t: Translate): string {
+export function enrolmentErrorText(error: unknown, t: Translate): string {
   // Matched on the English text; shown in the member's language.
   const text = errorText(error);
   if (text.includes('not found') || text.includes('invalid')) {

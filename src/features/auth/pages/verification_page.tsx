@@ -20,7 +20,7 @@ import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { showMessage } from '@/shared/ui/messages';
 
-import { _getErrorMessage } from './signup_rules';
+import { enrolmentErrorText } from './signup_rules';
 import { AuthApi } from '../api/auth_api';
 import { LoginApi } from '../api/login_api';
 import { AccentTextButton } from '../components/accent_text_button';
@@ -113,7 +113,7 @@ function VerificationScreen({ phone }: { phone: string }) {
     } catch (error) {
       if (!isMounted()) return;
       showMessage({
-        text: _getErrorMessage(error, t),
+        text: enrolmentErrorText(error, t),
         background: RED_ACCENT,
         textColor: '#FFFFFF',
         floating: true,
