@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import oromo from '../../assets/l10n/sw.json';
-import { openSignIn, signIn } from '../lib/app';
+import { chooseThemeAfterSignIn, openSignIn, shotsInTheme, signIn } from '../lib/app';
 import { byTestId, fill, tap, waitForTestId, waitForText } from '../lib/page';
 import type { Journey, JourneyContext } from '../lib/types';
 
@@ -61,7 +61,7 @@ const OROMO: Words = {
   date: oromo.appointment_date_label,
 };
 
-async function openAppointmentsTab(ctx: JourneyContext, words: Words) {
+async function openAppointmentsTab(ctx: JourneyContext, words: Words, theme?: 'dark') {
   const { page, baseUrl } = ctx;
   if (words === ENGLISH) {
     // A fresh installation opens in Amharic.
@@ -70,6 +70,7 @@ async function openAppointmentsTab(ctx: JourneyContext, words: Words) {
   }
   await openSignIn(page, baseUrl);
   await signIn(page, '0911223344', 'Almaz@2026');
+  if (theme) await chooseThemeAfterSignIn(page, theme);
   await tap(page, 'tab-appointments');
   await waitForText(page, words.summary, { timeoutMs: 5000 });
 }
@@ -187,8 +188,8 @@ const lightJourney: Journey = {
   timeoutMs: 180_000,
   run: async (ctx) => {
     await openAppointmentsTab(ctx, ENGLISH);
-    await checkDashboard(ctx, 'light', ENGLISH);
-    await bookThroughAllSteps(ctx, 'light', ENGLISH);
+    await checkDashboard(shotsInTheme(ctx, 'light'), 'light', ENGLISH);
+    await bookThroughAllSteps(shotsInTheme(ctx, 'light'), 'light', ENGLISH);
     assert.ok(!ctx.server.logLines().some((line) => /Bearer|Almaz@2026/.test(line)));
   },
 };
@@ -199,13 +200,10 @@ const darkJourney: Journey = {
   run: async (ctx) => {
     const { page, baseUrl } = ctx;
     await page.goto(`${baseUrl}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('theme_mode', 'dark');
-      localStorage.setItem('language_code', 'sw');
-    });
-    await openAppointmentsTab(ctx, OROMO);
-    await checkDashboard(ctx, 'dark', OROMO);
-    await bookThroughAllSteps(ctx, 'dark', OROMO);
+    await page.evaluate(() => localStorage.setItem('language_code', 'sw'));
+    await openAppointmentsTab(ctx, OROMO, 'dark');
+    await checkDashboard(shotsInTheme(ctx, 'dark'), 'dark', OROMO);
+    await bookThroughAllSteps(shotsInTheme(ctx, 'dark'), 'dark', OROMO);
   },
 };
 
