@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -11,36 +9,21 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { MissingVerificationArgs } from '@/navigation/missing_verification_args';
-import { pop, replaceNamed } from '@/navigation/navigator';
+import { pop } from '@/navigation/navigator';
 import { useRouteParams } from '@/navigation/use_route_params';
-import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
-import { useIsMounted } from '@/shared/lib/use_mounted';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-import { showMessage } from '@/shared/ui/messages';
 
-import { enrolmentErrorText } from './signup_rules';
-import { AuthApi } from '../api/auth_api';
-import { LoginApi } from '../api/login_api';
 import { AccentTextButton } from '../components/accent_text_button';
 import { CodeBoxes } from '../components/code_boxes';
 import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
-import {
-  ORANGE_ACCENT,
-  RED_ACCENT,
-  SUCCESS_GREEN,
-  primaryText,
-  topIconColor,
-} from '../components/signup_colors';
+import { primaryText, topIconColor } from '../components/signup_colors';
 import { SuccessDialog } from '../components/success_dialog';
-import { formatSeconds, useCountdown } from '../components/use_countdown';
-
-export const RESEND_SECONDS = 30;
-const CODE_LENGTH = 4;
-const EMPTY_CODE = ['', '', '', ''];
+import { formatSeconds } from '../components/use_countdown';
+import { useVerification } from '../hooks/use_verification';
 
 /** Enrolment, step two: the four-digit code sent to the identifier. */
 export function Verification() {
@@ -54,81 +37,14 @@ function VerificationScreen({ phone }: { phone: string }) {
   const c = usePalette();
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const isMounted = useIsMounted();
-  const { secondsLeft, restart } = useCountdown(RESEND_SECONDS);
-
-  const [code, setCode] = useState(EMPTY_CODE);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [verified, setVerified] = useState(false);
-  const busy = useRef(false);
-
-  async function _verifyOtp() {
-    if (busy.current) return;
-    const otp = code.map((d) => d.trim()).join('');
-    if (otp.length !== CODE_LENGTH) {
-      showMessage({
-        text: t('enter_full_otp', 'Please enter the full 4-digit OTP'),
-        background: ORANGE_ACCENT,
-        textColor: '#1F1F1F',
-        floating: true,
-      });
-      return;
-    }
-    Keyboard.dismiss();
-    busy.current = true;
-    setVerifying(true);
-    try {
-      await LoginApi.verifyOtp(otp, phone);
-      // Verifying stays set: the dialog leads away from this screen.
-      if (isMounted()) setVerified(true);
-    } catch (error) {
-      busy.current = false;
-      if (!isMounted()) return;
-      setVerifying(false);
-      showMessage({
-        text: errorText(error, t),
-        background: RED_ACCENT,
-        textColor: '#FFFFFF',
-        floating: true,
-      });
-    }
-  }
-
-  // A new code comes only from the sign-up request, so resending repeats it for the same identifier.
-  async function _resendOtp() {
-    if (secondsLeft !== 0 || resending || busy.current) return;
-    setResending(true);
-    try {
-      await AuthApi.signupWithPhone(phone);
-      if (!isMounted()) return;
-      restart();
-      setCode(EMPTY_CODE);
-      showMessage({
-        text: t('otp_resent', 'OTP has been resent'),
-        background: SUCCESS_GREEN,
-        textColor: '#FFFFFF',
-        floating: true,
-      });
-    } catch (error) {
-      if (!isMounted()) return;
-      showMessage({
-        text: enrolmentErrorText(error, t),
-        background: RED_ACCENT,
-        textColor: '#FFFFFF',
-        floating: true,
-      });
-    } finally {
-      if (isMounted()) setResending(false);
-    }
-  }
+  const screen = useVerification(phone);
+  const { secondsLeft, resending } = screen;
 
   const margin = width > 600 ? 40 : 24;
   const boxSize = Math.max(
     48,
     Math.min(70, Math.floor((Math.min(width, 548) - 2 * margin - 40 - 36) / 4)),
   );
-  const canResend = secondsLeft === 0 && !resending && !verifying;
   const accent = primaryText(c, theme.dark);
   const iconColor = topIconColor(c, theme.dark);
 
@@ -142,16 +58,13 @@ function VerificationScreen({ phone }: { phone: string }) {
       overlay={
         <>
           <SuccessDialog
-            visible={verified}
+            visible={screen.verified}
             testID="verification-success-dialog"
             icon="check-decagram"
             title={t('verification_success', 'Verified!')}
             message={t('otp_verified_message', 'Your phone number has been successfully verified')}
             buttonLabel={t('set_password', 'Set Password')}
-            onPress={() => {
-              setVerified(false);
-              replaceNamed('SetPasswordPage', { phone });
-            }}
+            onPress={screen.setPassword}
           />
         </>
       }
@@ -173,8 +86,8 @@ function VerificationScreen({ phone }: { phone: string }) {
       <View style={[styles.card, { backgroundColor: c.lightContainer }]}>
         <CodeBoxes
           testID="verification-code"
-          values={code}
-          onChange={setCode}
+          values={screen.code}
+          onChange={screen.setCode}
           size={boxSize}
           label={t('code_digit', 'Code digit')}
         />
@@ -190,9 +103,9 @@ function VerificationScreen({ phone }: { phone: string }) {
           <Pressable
             testID="verification-resend"
             accessibilityRole="link"
-            accessibilityState={{ disabled: !canResend, busy: resending }}
-            disabled={!canResend}
-            onPress={() => void _resendOtp()}
+            accessibilityState={{ disabled: !screen.canResend, busy: resending }}
+            disabled={!screen.canResend}
+            onPress={screen.resendCode}
             style={styles.linkTarget}
           >
             <View style={styles.resendContent}>
@@ -213,8 +126,8 @@ function VerificationScreen({ phone }: { phone: string }) {
           testID="verification-verify-button"
           label={t('verify', 'Verify')}
           icon="check-decagram"
-          busy={verifying}
-          onPress={() => void _verifyOtp()}
+          busy={screen.verifying}
+          onPress={screen.submit}
         />
 
         <AccentTextButton
