@@ -1,11 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { errorText } from '@/shared/http/app_exception';
 import { useT, type Translate } from '@/shared/l10n/app_localizations';
-import { useIsMounted } from '@/shared/lib/use_mounted';
-import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import type { MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -26,99 +23,6 @@ export function verificationState(record: MemberRecord): VerificationState {
 export function recordedVerificationDate(record: MemberRecord): string | null {
   const value = record.verificationDate;
   return typeof value === 'string' ? isoDayMonthYear(value) : null;
-}
-
-type Load =
-  | { phase: 'loading' }
-  | { phase: 'missing' }
-  | { phase: 'failed'; error: string }
-  | { phase: 'ready'; record: MemberRecord };
-
-async function readRecord(): Promise<Load> {
-  try {
-    const record = await AuthStorage.getMember();
-    return record ? { phase: 'ready', record } : { phase: 'missing' };
-  } catch (error) {
-    return { phase: 'failed', error: errorText(error) };
-  }
-}
-
-/** Reads the cached member record afresh, as each screen does when it opens. */
-export function useCachedRecord(): [Load, () => void] {
-  const isMounted = useIsMounted();
-  const [load, setLoad] = useState<Load>({ phase: 'loading' });
-  useEffect(() => {
-    async function _readFirst() {
-      const next = await readRecord();
-      if (isMounted()) setLoad(next);
-    }
-    void _readFirst();
-  }, [isMounted]);
-  const retry = () => {
-    setLoad({ phase: 'loading' });
-    void readRecord().then((next) => {
-      if (isMounted()) setLoad(next);
-    });
-  };
-  return [load, retry];
-}
-
-/** Loading, missing-record and failure views shared by the verification screens. */
-export function RecordStates({
-  load,
-  onRetry,
-  children,
-}: {
-  load: Load;
-  onRetry: () => void;
-  children: (record: MemberRecord) => ReactNode;
-}) {
-  const t = useT();
-  const c = usePalette();
-  const theme = useTheme();
-  if (load.phase === 'ready') return <>{children(load.record)}</>;
-  if (load.phase === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator
-          testID="verification-loading"
-          size="large"
-          color={theme.colors.primary}
-          accessibilityLabel={t('loading_indicator', 'Loading')}
-        />
-      </View>
-    );
-  }
-  return (
-    <View style={styles.center} testID="verification-unavailable">
-      <MaterialCommunityIcons name="account-alert-outline" size={56} color={StatusColors.red} />
-      <Text style={[styles.centerText, { color: c.getTextPrimary }]}>
-        {load.phase === 'missing'
-          ? t(
-              'verification_no_record',
-              'No membership record is saved on this device. Please sign in again.',
-            )
-          : t('verification_load_failed', 'Your verification details could not be read.')}
-      </Text>
-      {load.phase === 'failed' ? (
-        <Text
-          testID="verification-error"
-          style={[styles.errorDetail, { color: c.textSecondaryLight }]}
-        >
-          {load.error}
-        </Text>
-      ) : null}
-      <Button
-        testID="verification-retry"
-        mode="contained"
-        icon="refresh"
-        onPress={onRetry}
-        contentStyle={styles.buttonContent}
-      >
-        {t('verification_retry', 'Retry')}
-      </Button>
-    </View>
-  );
 }
 
 const STATE_LOOK: Record<VerificationState, { icon: SettingIcon; color: string }> = {
@@ -220,10 +124,6 @@ export const verificationStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  centerText: { fontSize: 16, textAlign: 'center', lineHeight: 23, ...dmSansFont(500) },
-  errorDetail: { fontSize: 13, textAlign: 'center', ...dmSansFont(400) },
-  buttonContent: { minHeight: 48, paddingHorizontal: 12 },
   banner: { alignItems: 'center', borderRadius: 18, borderWidth: 1, padding: 20, gap: 10 },
   bannerIcon: {
     width: 72,

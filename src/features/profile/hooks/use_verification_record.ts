@@ -1,0 +1,13 @@
+import { errorText } from '@/shared/http/app_exception';
+import { useCachedMember } from '@/shared/session/cached_member';
+
+/** The cached member record the verification screens read, with why it could not be read. */
+export function useVerificationRecord() {
+  const { loading, member, error, reload } = useCachedMember();
+  return {
+    loading,
+    record: member,
+    failure: error === null ? null : errorText(error),
+    reload,
+  };
+}
