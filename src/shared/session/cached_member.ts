@@ -23,6 +23,8 @@ export type CachedMember = {
   member: MemberRecord | null;
   /** Why the stored record could not be read; the member is then null. */
   error: unknown;
+  /** A reload is under way; what was read before stays until it ends. */
+  reloading: boolean;
   /** Reads the stored record again (a Retry, a pull). */
   reload: () => void;
 };
@@ -38,6 +40,7 @@ export function useCachedMember(): CachedMember {
     loading: true,
     member: null,
     error: null,
+    reloading: false,
   });
 
   useEffect(() => {
@@ -45,10 +48,10 @@ export function useCachedMember(): CachedMember {
     async function read() {
       try {
         const member = await AuthStorage.getMember();
-        if (active) setState({ loading: false, member, error: null });
+        if (active) setState({ loading: false, member, error: null, reloading: false });
       } catch (error) {
         debugLog(`Error loading member: ${String(error)}`);
-        if (active) setState({ loading: false, member: null, error });
+        if (active) setState({ loading: false, member: null, error, reloading: false });
       }
     }
     void read();
@@ -60,7 +63,7 @@ export function useCachedMember(): CachedMember {
   }, [reads]);
 
   const reload = useCallback(() => {
-    setState((previous) => ({ ...previous, loading: true }));
+    setState((previous) => ({ ...previous, reloading: true }));
     setReads((n) => n + 1);
   }, []);
 

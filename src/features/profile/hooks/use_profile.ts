@@ -13,7 +13,7 @@ import { accountSettingsFor } from '../models/profile_setting';
 /** The profile tab's state: the stored member read as a user, its entries, and the logout. */
 export function useProfile() {
   const t = useT();
-  const { loading, member, error, reload } = useCachedMember();
+  const { loading, reloading, member, error, reload } = useCachedMember();
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   // A second tap on Logout while the first is under way must not sign out twice.
@@ -61,7 +61,8 @@ export function useProfile() {
   }
 
   return {
-    loading,
+    // Retry and a pull show the spinner until the record is read again.
+    loading: loading || reloading,
     errorMessage,
     profile,
     reload,
