@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { chooseLanguage, openSignIn, signIn } from '../lib/app';
+import {
+  chooseLanguage,
+  chooseThemeAfterSignIn,
+  expectDarkScreen,
+  openSignIn,
+  signIn,
+} from '../lib/app';
 import { byTestId, tap, waitForTestId, waitForText } from '../lib/page';
 import type { Journey } from '../lib/types';
 
@@ -69,10 +75,16 @@ async function waitForTileZoom(page: Page, zoom: number) {
 }
 
 /** Signs in and opens the facilities through the home page's quick action. */
-async function openFacilities(page: Page, baseUrl: string, language?: 'language-en') {
+async function openFacilities(
+  page: Page,
+  baseUrl: string,
+  language?: 'language-en',
+  theme?: 'dark',
+) {
   await openSignIn(page, baseUrl);
   if (language) await chooseLanguage(page, language);
   await signIn(page, '0911223344', 'Almaz@2026');
+  if (theme) await chooseThemeAfterSignIn(page, theme);
   await tap(page, 'quick-action-providers');
   await waitForTestId(page, 'health-facilities-page');
 }
@@ -186,11 +198,10 @@ const darkAmharic: Journey = {
   name: 'facilities: dark theme in Amharic and Oromo, hospital details, no position',
   timeoutMs: 180_000,
   run: async ({ page, baseUrl, shot }) => {
-    await page.goto(`${baseUrl}/`);
-    await page.evaluate(() => localStorage.setItem('theme_mode', 'dark'));
-    await openFacilities(page, baseUrl);
+    await openFacilities(page, baseUrl, undefined, 'dark');
     await waitForText(page, 'የጤና ተቋማት');
     await waitForIds(page, 'facility-card-', ALL_IDS);
+    await expectDarkScreen(page);
     await shot('list-dark-amharic');
 
     // Without a position the map has no position marker.
@@ -198,20 +209,25 @@ const darkAmharic: Journey = {
     await waitForIds(page, 'facility-marker-', ALL_IDS);
     await waitForTileZoom(page, 13);
     assert.equal(await byTestId(page, 'position-marker').count(), 0);
+    // The tiles are the map's own; the page around them follows the theme.
+    await expectDarkScreen(page, 'health-facilities-page');
     await shot('map-dark-amharic');
     await tap(page, 'facility-marker-1');
     await waitForTestId(page, 'facility-popup');
+    await expectDarkScreen(page, 'facility-popup');
     await shot('popup-dark-amharic');
     await tap(page, 'facility-popup-details');
     await waitForTestId(page, 'facility-details-page');
     assert.equal(await byTestId(page, 'detail-email').count(), 1);
     assert.equal(await byTestId(page, 'detail-website').count(), 1);
+    await expectDarkScreen(page);
     await shot('hospital-details-dark-amharic');
 
     await tap(page, 'facility-details-back');
     await tap(page, 'facilities-view-switch');
     await tap(page, 'facilities-near-me');
     await waitForText(page, 'በአቅራቢያ ያሉ ተቋማትን ለማግኘት እባክዎ የአካባቢ አገልግሎትን ያብሩ');
+    await expectDarkScreen(page);
     await shot('near-me-without-position-dark');
   },
 };

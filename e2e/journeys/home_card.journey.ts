@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { chooseLanguage, openSignIn, openWithStorage, passLaunch, signIn } from '../lib/app';
+import {
+  chooseLanguage,
+  chooseThemeAfterSignIn,
+  openSignIn,
+  openWithStorage,
+  passLaunch,
+  shotsInTheme,
+  signIn,
+} from '../lib/app';
 import { byTestId, tap, waitForTestId, waitForText } from '../lib/page';
 import { readQrFromPng } from '../lib/qr';
 import type { Journey } from '../lib/types';
@@ -138,16 +146,13 @@ const homeAndCard: Journey = {
 
 const darkTheme: Journey = {
   name: 'home and card: dark theme in Oromo',
-  run: async ({ page, baseUrl, shot }) => {
+  run: async (ctx) => {
+    const { page, baseUrl, shot } = shotsInTheme(ctx, 'dark');
     const verifyUrl = `${baseUrl}/verify`;
     await openSignIn(page, baseUrl);
     await signIn(page, '0911223344', 'Almaz@2026');
-    await page.evaluate(() => {
-      localStorage.setItem('theme_mode', 'dark');
-      localStorage.setItem('language_code', 'sw');
-    });
-    await page.goto(`${baseUrl}/`);
-    await passLaunch(page, 'main-shell');
+    await page.evaluate(() => localStorage.setItem('language_code', 'sw'));
+    await chooseThemeAfterSignIn(page, 'dark');
     await waitForText(page, 'Hogganaa Maatii');
     await shot('home-dark-oromo');
     await tap(page, 'tab-id-card');

@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import oromo from '../../assets/l10n/sw.json';
-import { chooseLanguage, openSignIn, passLaunch, signIn } from '../lib/app';
+import {
+  chooseLanguage,
+  chooseThemeAfterSignIn,
+  openSignIn,
+  passLaunch,
+  shotsInTheme,
+  signIn,
+} from '../lib/app';
 import { byTestId, fill, tap, waitForNoText, waitForTestId, waitForText } from '../lib/page';
 import type { Journey } from '../lib/types';
 
@@ -196,14 +203,13 @@ const profileJourney: Journey = {
 const darkPending: Journey = {
   name: 'profile: dark theme, pending verification, every screen',
   timeoutMs: 150_000,
-  run: async ({ page, baseUrl, shot }) => {
+  run: async (ctx) => {
+    const { page, baseUrl, shot } = shotsInTheme(ctx, 'dark');
     await page.goto(`${baseUrl}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('theme_mode', 'dark');
-      localStorage.setItem('language_code', 'sw');
-    });
+    await page.evaluate(() => localStorage.setItem('language_code', 'sw'));
     await openSignIn(page, baseUrl);
     await signIn(page, '0922334455', 'Selam@2026');
+    await chooseThemeAfterSignIn(page, 'dark');
     await tap(page, 'tab-profile');
     await waitForText(page, 'Selamawit Haile Mariam', { exact: true });
     assert.equal(

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { chooseLanguage, openSignIn, passLaunch, signIn } from '../lib/app';
+import {
+  chooseLanguage,
+  chooseThemeAfterSignIn,
+  openSignIn,
+  shotsInTheme,
+  signIn,
+} from '../lib/app';
 import { byTestId, tap, waitForNoText, waitForTestId, waitForText } from '../lib/page';
 import type { Journey, JourneyContext } from '../lib/types';
 
@@ -177,15 +183,12 @@ const darkOromo: Journey = {
   name: 'renewal: dark theme in Oromo and Amharic, the suspended card, failures keep the screens usable',
   timeoutMs: 180_000,
   run: async (ctx) => {
-    const { page, baseUrl, shot, server, note } = ctx;
+    const { page, baseUrl, shot, server, note } = shotsInTheme(ctx, 'dark');
     await page.goto(`${baseUrl}/`);
     await page.evaluate(() => localStorage.setItem('language_code', 'sw'));
     await openSignIn(page, baseUrl);
     await signIn(page, '0911223344', 'Almaz@2026');
-    // The theme is the member's own choice, so a sign-in starts from the default: choose it now.
-    await page.evaluate(() => localStorage.setItem('theme_mode', 'dark'));
-    await page.reload();
-    await passLaunch(page, 'main-shell');
+    await chooseThemeAfterSignIn(page, 'dark');
     await shot('home-card-dark');
 
     note('a summary that fails on opening: the failure with Retry, which recovers');

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { seedHeadServices } from '../../demo-server/seed/credit_services';
 import type { DemoServer } from '../../demo-server/src/server';
-import { chooseLanguage, openSignIn, openWithStorage, passLaunch, signIn } from '../lib/app';
+import {
+  chooseLanguage,
+  expectDarkScreen,
+  expectLightScreen,
+  openSignIn,
+  openWithStorage,
+  passLaunch,
+  signIn,
+} from '../lib/app';
 import { byTestId, tap, waitForTestId, waitForText } from '../lib/page';
 import type { Journey } from '../lib/types';
 
@@ -291,13 +299,17 @@ const themed: Journey = {
         ).length === 3,
     );
     await byTestId(page, 'recent-activity').first().scrollIntoViewIfNeeded();
+    // A session the member already had keeps their choice of theme.
+    await expectDarkScreen(page);
     await shot('dark-oromo-home');
     await openServicesTab(page);
     await waitForText(page, 'Seenaa tajaajila liqii miseensaa');
+    await expectDarkScreen(page);
     await shot('dark-oromo-services');
     await tap(page, 'filter-toggle');
     await tap(page, 'filter-start-date');
     await waitForText(page, 'Guyyaa filadhu');
+    await expectDarkScreen(page);
     await shot('dark-oromo-date-picker');
     await tap(page, 'react-native-paper-dates-close');
     await shot('dark-oromo-filter-panel');
@@ -307,6 +319,7 @@ const themed: Journey = {
       .first()
       .click();
     await waitForTestId(page, 'service-details-page');
+    await expectDarkScreen(page);
     await shot('dark-oromo-details');
 
     await page.evaluate(() => {
@@ -318,6 +331,7 @@ const themed: Journey = {
     await passLaunch(page, 'main-shell');
     await openServicesTab(page);
     await waitForText(page, 'የአባሉ የዱቤ አገልግሎት ታሪክ');
+    await expectLightScreen(page);
     await shot('light-amharic-services');
     await tap(page, 'filter-toggle');
     await tap(page, 'filter-start-date');

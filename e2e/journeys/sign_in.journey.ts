@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { chooseLanguage, openSignIn, signIn } from '../lib/app';
+import { chooseLanguage, openSignIn, shotsInTheme, signIn } from '../lib/app';
 import { byTestId, fill, tap, waitForTestId, waitForText } from '../lib/page';
 import type { Journey } from '../lib/types';
 
@@ -83,7 +83,8 @@ const serverFailures: Journey = {
 
 const darkSignIn: Journey = {
   name: 'sign-in: dark theme screens in Oromo',
-  run: async ({ page, baseUrl, shot }) => {
+  run: async (ctx) => {
+    const { page, baseUrl, shot } = shotsInTheme(ctx, 'dark');
     await page.goto(`${baseUrl}/`);
     await page.evaluate(() => {
       localStorage.setItem('theme_mode', 'dark');

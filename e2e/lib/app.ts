@@ -72,9 +72,9 @@ export function brightness(colour: string): number {
 }
 
 /**
- * The opaque background the member sees: that of the visible element with this testID (or its
- * nearest opaque ancestor), or else the first full-width opaque layer at the left edge, halfway
- * down, which skips cards (they have margins) and dialog scrims (they are translucent).
+ * The opaque background the member sees: that of the visible element with this testID, or else
+ * the first full-width opaque layer at the left edge halfway down, which skips cards (they have
+ * margins) and dialog scrims (they are translucent).
  */
 async function screenBackground(
   page: Page,
@@ -85,11 +85,12 @@ async function screenBackground(
   return page.evaluate((id) => {
     let candidates: Element[];
     if (id) {
-      const start = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
-        (e) => (e as HTMLElement).offsetParent !== null,
+      const start = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) =>
+        e.checkVisibility(),
       );
-      candidates = [];
-      for (let el: Element | null = start ?? null; el; el = el.parentElement) candidates.push(el);
+      // A transparent wrapper shows its first opaque part, else what lies behind it.
+      candidates = start ? [start, ...Array.from(start.querySelectorAll('*'))] : [];
+      for (let el = start?.parentElement; el; el = el.parentElement) candidates.push(el);
     } else {
       candidates = document
         .elementsFromPoint(1, innerHeight / 2)
