@@ -90,13 +90,13 @@ export function ProfileHeader({ user, memberData }: Props) {
         </View>
       ) : null}
 
-      {user.phoneNumber !== '' ? _buildInfoChip(shown(user.phoneNumber)) : null}
+      {user.phoneNumber !== '' ? <PhoneChip text={shown(user.phoneNumber)} /> : null}
     </View>
   );
 }
 
 /** The phone chip; it is informative only and does nothing on tap. */
-function _buildInfoChip(text: string) {
+function PhoneChip({ text }: { text: string }) {
   return (
     <View testID="profile-phone-chip" style={styles.chip}>
       <MaterialCommunityIcons name="phone" size={15} color={StatusColors.blue} />

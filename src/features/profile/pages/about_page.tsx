@@ -43,20 +43,6 @@ export function AboutPage() {
     { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
   ];
 
-  const _buildFeatureItem = (text: string) => (
-    <View key={text} style={styles.feature}>
-      <MaterialCommunityIcons name="check-circle" size={20} color={CHECK_GREEN} />
-      <Text style={[styles.body, styles.flex, { color: c.getTextSecondary }]}>{text}</Text>
-    </View>
-  );
-
-  const _buildInfoRow = (label: string, value: string) => (
-    <View key={label} style={styles.infoRow}>
-      <Text style={[styles.infoLabel, { color: c.getTextPrimary }]}>{label}</Text>
-      <Text style={[styles.body, styles.flex, { color: c.getTextSecondary }]}>{value}</Text>
-    </View>
-  );
-
   return (
     <View testID="about-page" style={[styles.root, { backgroundColor: c.primaryBackground }]}>
       <ProfileAppBar title={t('about_title', 'About OVRA')} testID="about-bar" />
@@ -87,21 +73,44 @@ export function AboutPage() {
           <Text style={[styles.keyFeatures, { color: c.getTextPrimary }]}>
             {t('about_key_features', 'Key Features:')}
           </Text>
-          {FEATURES.map((f) => _buildFeatureItem(t(f.key, f.fallback)))}
+          {FEATURES.map((f) => (
+            <FeatureItem key={f.key} text={t(f.key, f.fallback)} />
+          ))}
         </View>
 
         <View style={card}>
           <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
             {t('about_developer_information', 'Developer Information')}
           </Text>
-          {DEVELOPER_INFO.map(([label, value]) =>
-            _buildInfoRow(
-              t(label.key, label.fallback),
-              typeof value === 'string' ? value : t(value.key, value.fallback),
-            ),
-          )}
+          {DEVELOPER_INFO.map(([label, value]) => (
+            <InfoRow
+              key={label.key}
+              label={t(label.key, label.fallback)}
+              value={typeof value === 'string' ? value : t(value.key, value.fallback)}
+            />
+          ))}
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+function FeatureItem({ text }: { text: string }) {
+  const c = usePalette();
+  return (
+    <View style={styles.feature}>
+      <MaterialCommunityIcons name="check-circle" size={20} color={CHECK_GREEN} />
+      <Text style={[styles.body, styles.flex, { color: c.getTextSecondary }]}>{text}</Text>
+    </View>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  const c = usePalette();
+  return (
+    <View style={styles.infoRow}>
+      <Text style={[styles.infoLabel, { color: c.getTextPrimary }]}>{label}</Text>
+      <Text style={[styles.body, styles.flex, { color: c.getTextSecondary }]}>{value}</Text>
     </View>
   );
 }
