@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { FAYDA_USERINFO_FAULTS } from '../../demo-server/src/routes/fayda_service';
-import { openWithStorage, passLaunch } from '../lib/app';
+import { openWithStorage, passLaunch, shotsInTheme } from '../lib/app';
 import { byTestId, tap, waitForNoText, waitForTestId, waitForText } from '../lib/page';
 import type { Journey, JourneyContext } from '../lib/types';
 
@@ -205,7 +205,8 @@ const brokenIdentity: Journey = {
 const darkAmharic: Journey = {
   name: 'national ID: from the sign-in screen in the dark theme, in Amharic and Oromo',
   run: async (ctx) => {
-    const { page, baseUrl, shot } = ctx;
+    // Signed out throughout: the choice made before launch holds.
+    const { page, baseUrl, shot } = shotsInTheme(ctx, 'dark');
     await openWithStorage(page, baseUrl, { prefs: { theme_mode: 'dark' } });
     const consoleLines = recordConsole(page);
 

@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import amharic from '../../assets/l10n/fr.json';
-import { chooseLanguage, passLaunch } from '../lib/app';
+import {
+  chooseLanguage,
+  chooseThemeAfterSignIn,
+  expectDarkScreen,
+  expectLightScreen,
+  passLaunch,
+  shotsInTheme,
+} from '../lib/app';
 import { byTestId, fill, tap, waitForTestId, waitForText } from '../lib/page';
 import type { Journey } from '../lib/types';
 
@@ -209,7 +216,8 @@ const enrolment: Journey = {
 const darkAmharic: Journey = {
   name: 'signup: dark theme in Amharic, resend after the countdown, both dialogs',
   timeoutMs: 150_000,
-  run: async ({ page, baseUrl, shot }) => {
+  run: async (ctx) => {
+    const { page, baseUrl, shot } = shotsInTheme(ctx, 'dark');
     await openSignup(page, baseUrl, {
       theme_mode: 'dark',
       language_code: 'fr',
@@ -252,9 +260,13 @@ const darkAmharic: Journey = {
     await tap(page, 'set-password-submit');
     await waitForTestId(page, 'password-success-dialog');
     await settle(page);
-    await shot('password-dialog-dark');
+    // The account exists from here, and a new member starts from the default theme.
+    await expectLightScreen(page);
+    await ctx.shot('password-dialog-new-member-light');
     await tap(page, 'password-success-dialog-button');
     await waitForTestId(page, 'main-shell', 15_000);
+    await chooseThemeAfterSignIn(page, 'dark');
+    await shot('home-dark-new-member');
   },
 };
 
@@ -285,6 +297,7 @@ const forgotPassword: Journey = {
     await tap(page, 'check-login-button');
     await tap(page, 'forgot-password-link');
     await waitForTestId(page, 'forgot-password-screen');
+    await expectDarkScreen(page);
     await shot('forgot-password-dark-oromo');
   },
 };
