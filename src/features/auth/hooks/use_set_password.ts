@@ -9,9 +9,9 @@ import { showMessage } from '@/shared/ui/messages';
 
 import { PasswordApi } from '../api/password_api';
 import { RED_ACCENT } from '../components/signup_colors';
+import type { FieldMessage } from '../model/login_validation';
 import { keepSignedIn } from '../model/signed_in_answer';
-import type { FieldMessage } from '../pages/login_validation';
-import { validateConfirmation, validateNewPassword } from '../pages/signup_rules';
+import { validateConfirmation, validateNewPassword } from '../model/signup_rules';
 
 type NewPassword = { phone: string; password: string; confirmation: string };
 

@@ -7,12 +7,12 @@ import { useT } from '@/shared/l10n/app_localizations';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 import { LoginApi } from '../api/login_api';
-import { keepSignedIn } from '../model/signed_in_answer';
 import {
   validateLoginPassword,
   validateLoginPhone,
   type FieldMessage,
-} from '../pages/login_validation';
+} from '../model/login_validation';
+import { keepSignedIn } from '../model/signed_in_answer';
 
 type Credentials = { identifier: string; password: string };
 

@@ -8,7 +8,7 @@ import { showMessage } from '@/shared/ui/messages';
 
 import { AuthApi } from '../api/auth_api';
 import { RED_ACCENT } from '../components/signup_colors';
-import { enrolmentErrorText, normaliseIdentifier, validateIdentifier } from '../pages/signup_rules';
+import { enrolmentErrorText, normaliseIdentifier, validateIdentifier } from '../model/signup_rules';
 
 const TIP_MS = 5000;
 

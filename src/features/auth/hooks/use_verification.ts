@@ -11,7 +11,7 @@ import { AuthApi } from '../api/auth_api';
 import { LoginApi } from '../api/login_api';
 import { ORANGE_ACCENT, RED_ACCENT, SUCCESS_GREEN } from '../components/signup_colors';
 import { useCountdown } from '../components/use_countdown';
-import { enrolmentErrorText } from '../pages/signup_rules';
+import { enrolmentErrorText } from '../model/signup_rules';
 
 export const RESEND_SECONDS = 30;
 const CODE_LENGTH = 4;
