@@ -7,10 +7,10 @@ import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { showMessage } from '@/shared/ui/messages';
 
+import { useCountdown } from './use_countdown';
 import { AuthApi } from '../api/auth_api';
 import { LoginApi } from '../api/login_api';
 import { ORANGE_ACCENT, RED_ACCENT, SUCCESS_GREEN } from '../components/signup_colors';
-import { useCountdown } from '../components/use_countdown';
 import { enrolmentErrorText } from '../model/signup_rules';
 
 export const RESEND_SECONDS = 30;

@@ -22,7 +22,7 @@ import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
 import { primaryText, topIconColor } from '../components/signup_colors';
 import { SuccessDialog } from '../components/success_dialog';
-import { formatSeconds } from '../components/use_countdown';
+import { formatSeconds } from '../hooks/use_countdown';
 import { useVerification } from '../hooks/use_verification';
 
 /** Enrolment, step two: the four-digit code sent to the identifier. */
