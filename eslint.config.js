@@ -23,6 +23,28 @@ const wholeIconSets = [
 }));
 const iconModule = 'src/shared/ui/icons/app_icon.ts';
 
+// Flows whose colours all come from the theme's roles; the others join as they are converted.
+const themedFeatures = [
+  'home',
+  'credit_services',
+  'renewal',
+  'appointments',
+  'facilities',
+  'shell',
+  'reminders',
+  'app_lock',
+];
+const colourLiteralMessage =
+  'Take colours from the theme: useAppTheme().roles (fixedRoles for static styles), withAlpha for a tint.';
+const colourLiterals = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: colourLiteralMessage },
+  { selector: 'Literal[value=/rgba?\\(/]', message: colourLiteralMessage },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+    message: colourLiteralMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -76,6 +98,16 @@ module.exports = defineConfig([
     rules: {
       'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: ['Ovralis'] }],
     },
+  },
+  {
+    files: themedFeatures.map((name) => `src/features/${name}/**/*.{ts,tsx}`),
+    // Tests compare against the pixels; Leaflet's own stylesheet keeps its colours.
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/features/facilities/components/leaflet_css.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     // jest.mock factories must require lazily.

@@ -9,6 +9,7 @@ import { errorText } from '@/shared/http/app_exception';
 import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
   title: { fontSize: 22, textAlign: 'center', ...montserratFont(700) },
   text: { fontSize: 15, lineHeight: 22, textAlign: 'center', ...dmSansFont(400) },
-  failed: { color: '#D32F2F', fontSize: 15, textAlign: 'center', ...dmSansFont(500) },
+  failed: { color: fixedRoles.errorText, fontSize: 15, textAlign: 'center', ...dmSansFont(500) },
   actions: { gap: 8, paddingBottom: 16 },
   button: { minHeight: 52 },
 });

@@ -3,10 +3,18 @@ import {
   DefaultTheme as NavLight,
   type Theme as NavTheme,
 } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { useMemo } from 'react';
+import {
+  MD3DarkTheme,
+  MD3LightTheme,
+  configureFonts,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import { CColors } from './colors';
 import { dmSansFont } from './fonts';
+import { darkRoles, lightRoles, type ColorRoles } from './roles';
 
 const LIGHT = { dark: false };
 
@@ -22,7 +30,11 @@ for (const key of [
   fonts[key] = { ...fonts[key], ...dmSansFont(500) };
 }
 
-export type AppTheme = MD3Theme & { appBar: { background: string; foreground: string } };
+export type AppTheme = MD3Theme & {
+  appBar: { background: string; foreground: string };
+  /** Colours by what they mean, for the theme in effect. */
+  roles: ColorRoles;
+};
 
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,
@@ -42,6 +54,7 @@ export const lightTheme: AppTheme = {
     onBackground: '#000000',
   },
   appBar: { background: '#FFFFFF', foreground: '#1F384C' },
+  roles: lightRoles,
 };
 
 export const darkTheme: AppTheme = {
@@ -62,6 +75,7 @@ export const darkTheme: AppTheme = {
     onBackground: '#FFFFFF',
   },
   appBar: { background: '#1F1F1F', foreground: '#FFFFFF' },
+  roles: darkRoles,
 };
 
 export function navigationTheme(theme: AppTheme): NavTheme {
@@ -77,4 +91,14 @@ export function navigationTheme(theme: AppTheme): NavTheme {
       text: theme.appBar.foreground,
     },
   };
+}
+
+/** The app's theme in effect, with its colour roles. */
+export function useAppTheme(): AppTheme {
+  const theme = useTheme<AppTheme>();
+  // A bare Paper theme (a widget drawn outside the app's provider) gets the roles of its mode.
+  return useMemo(
+    () => (theme.roles ? theme : { ...theme, roles: theme.dark ? darkRoles : lightRoles }),
+    [theme],
+  );
 }

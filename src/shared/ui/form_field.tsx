@@ -1,8 +1,9 @@
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 
 import MaterialCommunityIcons from './icons/app_icon';
@@ -21,18 +22,14 @@ type Props = Omit<TextInputProps, 'style'> & {
   testID: string;
 };
 
-export const ERROR_RED = '#D32F2F';
-// The light red reads on the dark cards (contrast above 4.5:1); the deep red does not.
-export const ERROR_RED_ON_DARK = '#FF8A80';
-
 /** The app's labelled input: filled box, optional eye toggle, message underneath. */
 export const FormField = forwardRef<TextInput, Props>(function FormField(
   { label, error, icon, hidden, onToggleHidden, toggleLabel, trailing, testID, ...input },
   ref,
 ) {
   const c = usePalette();
-  const theme = useTheme();
-  const errorColor = theme.dark ? ERROR_RED_ON_DARK : ERROR_RED;
+  // The light red of the dark theme reads on the dark cards (contrast above 4.5:1).
+  const errorColor = useAppTheme().roles.fieldError;
   const hasError = !!error;
   return (
     <View style={styles.root}>
@@ -121,5 +118,11 @@ const styles = StyleSheet.create({
     ...dmSansFont(400),
   },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
-  error: { color: ERROR_RED, fontSize: 12.5, marginTop: 6, marginLeft: 4, ...dmSansFont(400) },
+  error: {
+    color: fixedRoles.errorText,
+    fontSize: 12.5,
+    marginTop: 6,
+    marginLeft: 4,
+    ...dmSansFont(400),
+  },
 });

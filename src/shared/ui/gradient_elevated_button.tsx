@@ -2,6 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type DimensionValue } from 'react-native';
 
+import { withAlpha } from '@/shared/theme/alpha';
+import { fixedRoles } from '@/shared/theme/roles';
+
 type Props = {
   borderRadius: number;
   width: DimensionValue;
@@ -59,5 +62,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     paddingHorizontal: 16,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  pressed: { backgroundColor: withAlpha(fixedRoles.onFill, 0.12) },
 });

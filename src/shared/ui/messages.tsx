@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } fr
 import { Snackbar, Text } from 'react-native-paper';
 
 import { navigationRef } from '@/navigation/navigator';
+import { fixedRoles } from '@/shared/theme/roles';
 
 export type Message = {
   text: string;
@@ -17,11 +18,11 @@ export type Message = {
 };
 
 export const MessageColors = {
-  failure: '#F44336',
-  success: '#4CAF50',
-  notice: '#2196F3',
-  redAccent: '#FF5252',
-  warning: '#FF9800',
+  failure: fixedRoles.danger,
+  success: fixedRoles.success,
+  notice: fixedRoles.info,
+  redAccent: fixedRoles.dangerAccent,
+  warning: fixedRoles.warning,
 } as const;
 
 /** `routeKey` is the screen that was in front when the message was asked for. */
@@ -164,11 +165,11 @@ export function MessageHost() {
           { bottom: clearance },
           clearance > 0 ? styles.noInset : undefined,
         ]}
-        theme={{ colors: { inverseOnSurface: shown?.textColor ?? '#FFFFFF' } }}
+        theme={{ colors: { inverseOnSurface: shown?.textColor ?? fixedRoles.onFill } }}
       >
         <Text
           variant="bodyMedium"
-          style={[{ color: shown?.textColor ?? '#FFFFFF' }, breakAnywhere]}
+          style={[{ color: shown?.textColor ?? fixedRoles.onFill }, breakAnywhere]}
           testID="app-message-text"
         >
           {shown?.text ?? ''}

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 
@@ -25,7 +25,7 @@ export function PreferenceCard({
   row?: boolean;
 }) {
   const c = usePalette();
-  const theme = useTheme();
+  const { roles } = useAppTheme();
   const head = (
     <View style={styles.head}>
       <View style={[styles.iconCircle, { backgroundColor: color + '1A' }]}>
@@ -44,7 +44,7 @@ export function PreferenceCard({
     <View
       style={[
         styles.card,
-        { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+        { backgroundColor: c.lightContainer, borderColor: roles.preferenceBorder },
       ]}
     >
       {head}

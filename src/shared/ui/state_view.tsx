@@ -11,16 +11,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons, { type AppIconName } from '@/shared/ui/icons/app_icon';
-
-/** The accent of progress and buttons on a dark background, where the primary is too dark. */
-export const STATE_ACCENT_ON_DARK = '#63B3ED';
-export const STATE_ERROR_RED = '#EC5252';
 
 type Common = {
   /** The testID of the whole state, which screen tests and journeys look for. */
@@ -86,8 +83,9 @@ export type StateViewProps = LoadingStateProps | EmptyStateProps | ErrorStatePro
 export function StateView(props: StateViewProps) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
-  const accent = props.accent ?? (dark ? STATE_ACCENT_ON_DARK : c.getPrimary);
+  const { dark, roles } = useAppTheme();
+  // On dark the primary is too dark for progress and buttons.
+  const accent = props.accent ?? roles.link;
   const buttonBackground = dark ? c.lightPrimary : c.getPrimary;
 
   function body() {
@@ -135,9 +133,9 @@ export function StateView(props: StateViewProps) {
             <MaterialCommunityIcons
               name={props.icon ?? 'alert-circle-outline'}
               size={props.iconSize ?? 64}
-              color={STATE_ERROR_RED}
+              color={fixedRoles.loadFailed}
             />
-            <Text style={[styles.title, { color: STATE_ERROR_RED }, props.titleStyle]}>
+            <Text style={[styles.title, { color: fixedRoles.loadFailed }, props.titleStyle]}>
               {props.title}
             </Text>
             <Text
@@ -204,7 +202,9 @@ function StateButton({ action, background }: { action: StateAction; background: 
         { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      {action.icon ? <MaterialCommunityIcons name={action.icon} size={18} color="#FFFFFF" /> : null}
+      {action.icon ? (
+        <MaterialCommunityIcons name={action.icon} size={18} color={fixedRoles.onFill} />
+      ) : null}
       <Text style={styles.buttonText}>{action.label}</Text>
     </Pressable>
   );
@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 12,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15, ...dmSansFont(600) },
+  buttonText: { color: fixedRoles.onFill, fontSize: 15, ...dmSansFont(600) },
 });

@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
-import { Std, tint, useAppointmentColors } from './appointment_colors';
+import { useAppointmentColors } from './appointment_colors';
 import { formatLongDate } from './date_logic';
 import { useDateWords } from './date_words';
 import type { HealthProvider, Speciality } from '../models/health_provider';
@@ -40,28 +42,28 @@ export function AppointmentConfirmation({ provider, speciality, date, time, note
   // Notes made of blanks only still count as notes here; the booking keeps them as typed.
   const rows: { color: string; icon: Icon; label: string; value: string; id: string }[] = [
     {
-      color: Std.red,
+      color: fixedRoles.danger,
       icon: 'hospital-building',
       label: t('appointment_health_facility', 'Health Facility'),
       value: provider.name,
       id: 'facility',
     },
     {
-      color: Std.blue,
+      color: fixedRoles.info,
       icon: 'medical-bag',
       label: t('appointment_speciality', 'Speciality'),
       value: speciality.name,
       id: 'speciality',
     },
     {
-      color: Std.green,
+      color: fixedRoles.success,
       icon: 'calendar',
       label: t('appointment_date', 'Date'),
       value: words.longDate(date),
       id: 'date',
     },
     {
-      color: Std.orange,
+      color: fixedRoles.warning,
       icon: 'clock-outline',
       label: t('appointment_time', 'Time'),
       value: time,
@@ -70,7 +72,7 @@ export function AppointmentConfirmation({ provider, speciality, date, time, note
   ];
   if (notes !== '')
     rows.push({
-      color: Std.purple,
+      color: fixedRoles.special,
       icon: 'note-text-outline',
       label: t('appointment_notes', 'Notes'),
       value: notes,
@@ -88,7 +90,7 @@ export function AppointmentConfirmation({ provider, speciality, date, time, note
             <View
               style={[
                 styles.rowIcon,
-                { backgroundColor: tint(row.color, colors.dark ? 0.2 : 0.1) },
+                { backgroundColor: withAlpha(row.color, colors.dark ? 0.2 : 0.1) },
               ]}
             >
               <MaterialCommunityIcons name={row.icon} size={22} color={row.color} />

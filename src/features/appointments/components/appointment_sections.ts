@@ -1,3 +1,5 @@
+import { fixedRoles } from '@/shared/theme/roles';
+
 import type { Appointment } from '../models/appointment';
 
 export const SECTION_LIMIT = 3;
@@ -43,14 +45,14 @@ type Icon = 'check-circle' | 'clock-outline' | 'close-circle' | 'check-decagram'
 export function statusLook(status: string): { icon: Icon; color: string } {
   switch (status.toLowerCase()) {
     case 'confirmed':
-      return { icon: 'check-circle', color: '#4CAF50' };
+      return { icon: 'check-circle', color: fixedRoles.appointmentStatus.confirmed };
     case 'pending':
-      return { icon: 'clock-outline', color: '#FF9800' };
+      return { icon: 'clock-outline', color: fixedRoles.appointmentStatus.pending };
     case 'cancelled':
-      return { icon: 'close-circle', color: '#F44336' };
+      return { icon: 'close-circle', color: fixedRoles.appointmentStatus.cancelled };
     case 'completed':
-      return { icon: 'check-decagram', color: '#9C27B0' };
+      return { icon: 'check-decagram', color: fixedRoles.appointmentStatus.completed };
     default:
-      return { icon: 'calendar', color: '#9E9E9E' };
+      return { icon: 'calendar', color: fixedRoles.appointmentStatus.other };
   }
 }

@@ -2,10 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
-import { Std, tint, useAppointmentColors } from './appointment_colors';
+import { useAppointmentColors } from './appointment_colors';
 import { SERVICE_DESCRIPTION, type Speciality } from '../models/health_provider';
 
 type Props = {
@@ -45,12 +47,16 @@ export function SpecialitySelection({
               style={[
                 styles.chip,
                 selected
-                  ? { backgroundColor: Std.blue, borderColor: Std.blue }
+                  ? { backgroundColor: fixedRoles.info, borderColor: fixedRoles.info }
                   : { backgroundColor: colors.field, borderColor: colors.border },
               ]}
             >
-              {selected ? <MaterialCommunityIcons name="check" size={16} color="#FFFFFF" /> : null}
-              <Text style={[styles.chipText, { color: selected ? '#FFFFFF' : colors.text }]}>
+              {selected ? (
+                <MaterialCommunityIcons name="check" size={16} color={fixedRoles.onFill} />
+              ) : null}
+              <Text
+                style={[styles.chipText, { color: selected ? fixedRoles.onFill : colors.text }]}
+              >
                 {speciality.name}
               </Text>
             </Pressable>
@@ -66,21 +72,16 @@ export function SpecialitySelection({
             <View
               style={[
                 styles.detailIcon,
-                { backgroundColor: tint(Std.blue, colors.dark ? 0.2 : 0.12) },
+                { backgroundColor: withAlpha(fixedRoles.info, colors.dark ? 0.2 : 0.12) },
               ]}
             >
-              <MaterialCommunityIcons name="medical-bag" size={26} color={Std.blue} />
+              <MaterialCommunityIcons name="medical-bag" size={26} color={fixedRoles.info} />
             </View>
             <View style={styles.detailText}>
               <Text style={[styles.detailName, { color: colors.text }]}>
                 {selectedSpeciality.name}
               </Text>
-              <Text
-                style={[
-                  styles.detailDescription,
-                  { color: colors.dark ? colors.muted : Std.grey700 },
-                ]}
-              >
+              <Text style={[styles.detailDescription, { color: colors.label }]}>
                 {selectedSpeciality.description === SERVICE_DESCRIPTION
                   ? t('appointment_service_description', SERVICE_DESCRIPTION)
                   : selectedSpeciality.description}
@@ -95,11 +96,7 @@ export function SpecialitySelection({
               <View style={styles.chips}>
                 {selectedSpeciality.subSpecialities.map((sub) => (
                   <View key={sub} style={[styles.subChip, { backgroundColor: colors.subChip }]}>
-                    <Text
-                      style={[styles.subChipText, { color: colors.dark ? '#A5D6A7' : '#2E7D32' }]}
-                    >
-                      {sub}
-                    </Text>
+                    <Text style={[styles.subChipText, { color: colors.subChipText }]}>{sub}</Text>
                   </View>
                 ))}
               </View>

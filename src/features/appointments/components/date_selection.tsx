@@ -4,8 +4,9 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 
-import { Std, useAppointmentColors } from './appointment_colors';
+import { useAppointmentColors } from './appointment_colors';
 import { _generateAvailableDates, sameDay, weekdayRows } from './date_logic';
 import { useDateWords } from './date_words';
 
@@ -60,10 +61,7 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
       </View>
       <View style={styles.labels}>
         {words.workdayLabels.map((label) => (
-          <Text
-            key={label}
-            style={[styles.label, { color: colors.dark ? colors.muted : Std.grey700 }]}
-          >
+          <Text key={label} style={[styles.label, { color: colors.label }]}>
             {label}
           </Text>
         ))}
@@ -77,7 +75,11 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
               const available = _availableDates.some((d) => sameDay(d, date));
               const selected = sameDay(selectedDate, date);
               const isToday = sameDay(today, date);
-              const dayColor = selected ? '#FFFFFF' : available ? colors.text : colors.unavailable;
+              const dayColor = selected
+                ? fixedRoles.onFill
+                : available
+                  ? colors.text
+                  : colors.unavailable;
               return (
                 <View key={c} style={styles.cellWrap}>
                   <Pressable
@@ -93,11 +95,11 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
                     style={[
                       styles.cell,
                       selected
-                        ? { backgroundColor: Std.blue }
+                        ? { backgroundColor: fixedRoles.info }
                         : isToday
-                          ? { backgroundColor: colors.lightBlue }
+                          ? { backgroundColor: colors.selectedSoft }
                           : null,
-                      isToday ? { borderWidth: 1, borderColor: Std.blue } : null,
+                      isToday ? { borderWidth: 1, borderColor: fixedRoles.info } : null,
                     ]}
                   >
                     <Text
@@ -147,6 +149,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   day: { fontSize: 16, ...dmSansFont(500) },
-  todayDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: Std.blue, marginTop: 2 },
+  todayDot: {
+    width: 5,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: fixedRoles.info,
+    marginTop: 2,
+  },
   unavailable: { fontSize: 8, ...dmSansFont(400) },
 });

@@ -13,11 +13,13 @@ import { ActivityIndicator, Button, IconButton, Portal, Switch, Text } from 'rea
 
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
-import { type AppointmentColors, Std, tint, useAppointmentColors } from './appointment_colors';
+import { type AppointmentColors, useAppointmentColors } from './appointment_colors';
 import { useProviders } from '../hooks/use_providers';
 import type { HealthProvider } from '../models/health_provider';
 
@@ -29,13 +31,13 @@ export const LOAD_MORE_THRESHOLD = 100;
 const REFERRAL_CODE = 'Sts-KJGY2928';
 
 const TYPE_LOOKS: { part: string; icon: Icon; color: string }[] = [
-  { part: 'hospital', icon: 'hospital-building', color: Std.red },
-  { part: 'clinic', icon: 'medical-bag', color: Std.blue },
-  { part: 'health center', icon: 'shield-plus', color: Std.green },
-  { part: 'health post', icon: 'pill', color: Std.teal },
-  { part: 'pharmacy', icon: 'mortar-pestle-plus', color: Std.orange },
+  { part: 'hospital', icon: 'hospital-building', color: fixedRoles.providerType.hospital },
+  { part: 'clinic', icon: 'medical-bag', color: fixedRoles.providerType.clinic },
+  { part: 'health center', icon: 'shield-plus', color: fixedRoles.providerType.healthCenter },
+  { part: 'health post', icon: 'pill', color: fixedRoles.providerType.healthPost },
+  { part: 'pharmacy', icon: 'mortar-pestle-plus', color: fixedRoles.providerType.pharmacy },
 ];
-const OTHER_LOOK = { icon: 'clipboard-pulse' as Icon, color: Std.purple };
+const OTHER_LOOK = { icon: 'clipboard-pulse' as Icon, color: fixedRoles.providerType.other };
 
 function typeLook(type: string): { icon: Icon; color: string } {
   const lowered = type.toLowerCase();
@@ -111,20 +113,20 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
         {t('appointment_select_facility', 'Select Health Facility')}
       </Text>
       <View style={[styles.searchBar, { backgroundColor: colors.field }]}>
-        <MaterialCommunityIcons name="magnify" size={22} color={Std.grey} />
+        <MaterialCommunityIcons name="magnify" size={22} color={fixedRoles.inactive} />
         <TextInput
           testID="provider-search"
           value={search}
           onChangeText={_onSearchChanged}
           placeholder={t('appointment_search_facilities_placeholder', 'Search facilities...')}
-          placeholderTextColor={Std.grey}
+          placeholderTextColor={fixedRoles.inactive}
           accessibilityLabel={t('appointment_search_facilities', 'Search facilities')}
           style={[styles.searchInput, { color: colors.text }]}
         />
         <IconButton
           icon="filter-variant"
           size={22}
-          iconColor={colors.dark ? colors.text : '#424242'}
+          iconColor={colors.searchIcon}
           onPress={() => setFilterOpen(true)}
           accessibilityLabel={t('appointment_filter_facilities', 'Filter facilities')}
           testID="provider-filter-button"
@@ -153,14 +155,14 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
           </View>
         ) : error !== null && providers.length === 0 ? (
           <View style={styles.center} testID="provider-error">
-            <MaterialCommunityIcons name="alert-circle" size={56} color={Std.red} />
+            <MaterialCommunityIcons name="alert-circle" size={56} color={fixedRoles.danger} />
             <Text style={[styles.centerText, { color: colors.text }]}>
               {`${t('appointment_error', 'Error:')} ${error}`}
             </Text>
             <Button
               mode="contained"
               onPress={_refresh}
-              textColor="#FFFFFF"
+              textColor={fixedRoles.onFill}
               testID="provider-retry"
               style={styles.retry}
             >
@@ -169,7 +171,11 @@ export function ProviderSelection({ selectedProvider, onProviderSelected }: Prop
           </View>
         ) : providers.length === 0 ? (
           <View style={styles.center} testID="provider-empty">
-            <MaterialCommunityIcons name="hospital-building" size={56} color={Std.grey} />
+            <MaterialCommunityIcons
+              name="hospital-building"
+              size={56}
+              color={fixedRoles.inactive}
+            />
             <Text style={[styles.centerText, { color: colors.muted }]}>
               {t('appointment_no_facilities', 'No health facilities available')}
             </Text>
@@ -289,7 +295,7 @@ const ProviderCard = memo(function ProviderCard({
         styles.card,
         {
           backgroundColor: colors.card,
-          borderColor: selected ? Std.blue : colors.border,
+          borderColor: selected ? fixedRoles.info : colors.border,
           borderWidth: selected ? 2 : 1,
           shadowOpacity: selected ? 0.18 : 0.05,
           elevation: selected ? 6 : 1,
@@ -298,7 +304,7 @@ const ProviderCard = memo(function ProviderCard({
       ]}
     >
       <View style={[styles.leading, { backgroundColor: look.color }]}>
-        <MaterialCommunityIcons name={look.icon} size={26} color="#FFFFFF" aria-hidden />
+        <MaterialCommunityIcons name={look.icon} size={26} color={fixedRoles.onFill} aria-hidden />
       </View>
       <View style={styles.cardBody}>
         <Text
@@ -317,7 +323,7 @@ const ProviderCard = memo(function ProviderCard({
             <View
               style={[
                 styles.typeChip,
-                { backgroundColor: tint(look.color, colors.dark ? 0.2 : 0.1) },
+                { backgroundColor: withAlpha(look.color, colors.dark ? 0.2 : 0.1) },
               ]}
             >
               <Text style={[styles.typeText, { color: look.color }]} numberOfLines={1}>
@@ -325,7 +331,12 @@ const ProviderCard = memo(function ProviderCard({
               </Text>
             </View>
           ) : null}
-          <MaterialCommunityIcons name="star" size={16} color={Std.amber600} aria-hidden />
+          <MaterialCommunityIcons
+            name="star"
+            size={16}
+            color={fixedRoles.providerRating}
+            aria-hidden
+          />
           <Text style={[styles.rating, { color: colors.text }]}>{provider.rating.toFixed(1)}</Text>
         </View>
         {count > 0 ? (
@@ -337,7 +348,7 @@ const ProviderCard = memo(function ProviderCard({
       <MaterialCommunityIcons
         name={selected ? 'check-circle' : 'chevron-right'}
         size={selected ? 26 : 24}
-        color={selected ? Std.green : Std.grey}
+        color={selected ? fixedRoles.success : fixedRoles.inactive}
         aria-hidden
       />
     </Pressable>
@@ -389,7 +400,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
     gap: 12,
-    shadowColor: '#000',
+    shadowColor: fixedRoles.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
   },
@@ -413,7 +424,7 @@ const styles = StyleSheet.create({
   },
   typeText: { fontSize: 12, ...dmSansFont(600) },
   rating: { fontSize: 13, ...dmSansFont(600) },
-  services: { fontSize: 12.5, color: Std.green600, ...dmSansFont(600) },
+  services: { fontSize: 12.5, color: fixedRoles.providerServices, ...dmSansFont(600) },
   filterRow: {
     flexDirection: 'row',
     alignItems: 'center',

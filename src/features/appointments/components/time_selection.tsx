@@ -3,9 +3,10 @@ import { Text } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
-import { Std, useAppointmentColors } from './appointment_colors';
+import { useAppointmentColors } from './appointment_colors';
 
 type Props = {
   availableTimes: string[];
@@ -25,11 +26,11 @@ export function TimeSelection({ availableTimes, selectedTime, onTimeSelected }: 
       </Text>
       {availableTimes.length === 0 ? (
         <View style={styles.empty} testID="time-empty">
-          <MaterialCommunityIcons name="clock-outline" size={56} color={Std.grey} />
+          <MaterialCommunityIcons name="clock-outline" size={56} color={fixedRoles.inactive} />
           <Text style={[styles.emptyTitle, { color: colors.text }]}>
             {t('appointment_no_time_slots', 'No available time slots for selected date')}
           </Text>
-          <Text style={[styles.emptyLine, { color: Std.grey }]}>
+          <Text style={[styles.emptyLine, { color: fixedRoles.inactive }]}>
             {t('appointment_select_another_date', 'Please select another date')}
           </Text>
         </View>
@@ -48,9 +49,9 @@ export function TimeSelection({ availableTimes, selectedTime, onTimeSelected }: 
                     styles.cell,
                     selected
                       ? {
-                          backgroundColor: Std.blue,
-                          borderColor: Std.blue,
-                          shadowColor: Std.blue,
+                          backgroundColor: fixedRoles.info,
+                          borderColor: fixedRoles.info,
+                          shadowColor: fixedRoles.info,
                           shadowOpacity: 0.35,
                           elevation: 4,
                         }
@@ -61,7 +62,9 @@ export function TimeSelection({ availableTimes, selectedTime, onTimeSelected }: 
                         },
                   ]}
                 >
-                  <Text style={[styles.slot, { color: selected ? '#FFFFFF' : colors.text }]}>
+                  <Text
+                    style={[styles.slot, { color: selected ? fixedRoles.onFill : colors.text }]}
+                  >
                     {slot}
                   </Text>
                 </Pressable>

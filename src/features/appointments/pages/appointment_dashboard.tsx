@@ -14,18 +14,15 @@ import { AppException, errorText } from '@/shared/http/app_exception';
 import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
 import { AuthStorage } from '@/shared/session/auth_store';
+import { withAlpha } from '@/shared/theme/alpha';
 import type { AppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { AppBackAction } from '@/shared/ui/app_back_action';
 import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
-import {
-  type AppointmentColors,
-  Std,
-  tint,
-  useAppointmentColors,
-} from '../components/appointment_colors';
+import { type AppointmentColors, useAppointmentColors } from '../components/appointment_colors';
 import {
   recentAppointments,
   SECTION_LIMIT,
@@ -40,9 +37,6 @@ import { MockData } from '../models/mock_data';
 
 /** How long the overview waits before it shows its sample appointments. */
 export const SAMPLE_DELAY_MS = 500;
-
-const TOTAL_BLUE = '#2196F3';
-const CARD_GREY = '#757575';
 
 /** "5/1/2026" */
 export const _formatDate = formatShortDate;
@@ -145,14 +139,14 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
     if (error !== null) {
       return (
         <View style={styles.center} testID="dashboard-error">
-          <MaterialCommunityIcons name="alert-circle" size={56} color={Std.red} />
+          <MaterialCommunityIcons name="alert-circle" size={56} color={fixedRoles.danger} />
           <Text style={[styles.errorText, { color: colors.text }]}>
             {`${t('appointment_error', 'Error:')} ${error}`}
           </Text>
           <Button
             mode="contained"
             onPress={_loadAppointments}
-            textColor="#FFFFFF"
+            textColor={fixedRoles.onFill}
             testID="dashboard-retry"
             style={styles.retry}
           >
@@ -186,28 +180,28 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
           {_buildStatCard(
             t('appointment_stat_total', 'Total'),
             counts.total,
-            TOTAL_BLUE,
+            fixedRoles.info,
             'calendar',
             'total',
           )}
           {_buildStatCard(
             t('appointment_stat_upcoming', 'Upcoming'),
             counts.upcoming,
-            Std.green,
+            fixedRoles.success,
             'calendar-clock',
             'upcoming',
           )}
           {_buildStatCard(
             t('appointment_stat_completed', 'Completed'),
             counts.completed,
-            Std.purple,
+            fixedRoles.special,
             'check-circle',
             'completed',
           )}
           {_buildStatCard(
             t('appointment_stat_pending', 'Pending'),
             counts.pending,
-            Std.orange,
+            fixedRoles.warning,
             'clock-outline',
             'pending',
           )}
@@ -234,7 +228,9 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
       accessible
       accessibilityLabel={`${label} ${count}`}
     >
-      <View style={[styles.statIcon, { backgroundColor: tint(color, colors.dark ? 0.2 : 0.1) }]}>
+      <View
+        style={[styles.statIcon, { backgroundColor: withAlpha(color, colors.dark ? 0.2 : 0.1) }]}
+      >
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
       <Text
@@ -245,9 +241,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
       >
         {count}
       </Text>
-      <Text style={[styles.statLabel, { color: colors.dark ? colors.muted : Std.grey600 }]}>
-        {label}
-      </Text>
+      <Text style={[styles.statLabel, { color: colors.meta }]}>{label}</Text>
     </View>
   );
 
@@ -300,11 +294,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
       style={[styles.empty, { backgroundColor: colors.card, borderColor: colors.border }]}
       testID="dashboard-empty"
     >
-      <MaterialCommunityIcons
-        name="calendar-blank"
-        size={64}
-        color={colors.dark ? '#4A5568' : '#E0E0E0'}
-      />
+      <MaterialCommunityIcons name="calendar-blank" size={64} color={theme.roles.emptyIcon} />
       <Text style={[styles.emptyTitle, { color: colors.text }]}>
         {t('appointment_no_upcoming', 'No Upcoming Appointments')}
       </Text>
@@ -314,7 +304,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
       <Button
         mode="contained"
         onPress={openWizard}
-        textColor="#FFFFFF"
+        textColor={fixedRoles.onFill}
         testID="dashboard-book-now"
         style={styles.bookNow}
       >
@@ -373,7 +363,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
         label={t('appointment_new', 'New Appointment')}
         onPress={openWizard}
         style={styles.fab}
-        color="#FFFFFF"
+        color={fixedRoles.onFill}
         testID="dashboard-new-appointment"
         accessibilityLabel={t('appointment_new', 'New Appointment')}
       />
@@ -429,7 +419,7 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
               // Cancelling is not offered by the back end yet; the button only closes the dialog.
               <Button
                 onPress={_closeDetails}
-                textColor={Std.red}
+                textColor={fixedRoles.danger}
                 testID="appointment-details-cancel"
               >
                 {t('cancel', 'Cancel')}
@@ -456,7 +446,7 @@ function AppointmentCard({
   const t = useT();
   const look = statusLook(appointment.status);
   const [width, setWidth] = useState(0);
-  const metaColor = colors.dark ? colors.muted : CARD_GREY;
+  const metaColor = colors.meta;
   return (
     <Pressable
       testID={testID}
@@ -470,7 +460,10 @@ function AppointmentCard({
       ]}
     >
       <View
-        style={[styles.cardIcon, { backgroundColor: tint(look.color, colors.dark ? 0.2 : 0.1) }]}
+        style={[
+          styles.cardIcon,
+          { backgroundColor: withAlpha(look.color, colors.dark ? 0.2 : 0.1) },
+        ]}
       >
         <MaterialCommunityIcons name={look.icon} size={26} color={look.color} aria-hidden />
       </View>
@@ -495,7 +488,10 @@ function AppointmentCard({
       <View
         style={[
           styles.pill,
-          { backgroundColor: tint(look.color, colors.dark ? 0.2 : 0.1), borderColor: look.color },
+          {
+            backgroundColor: withAlpha(look.color, colors.dark ? 0.2 : 0.1),
+            borderColor: look.color,
+          },
         ]}
       >
         <Text style={[styles.pillText, { color: look.color }]}>
@@ -564,7 +560,7 @@ const styles = StyleSheet.create({
   metaText: { fontSize: 12.5, ...dmSansFont(400) },
   pill: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontSize: 10, letterSpacing: 0.4, ...dmSansFont(700) },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: '#0555A1' },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: fixedRoles.brand },
   dialog: { borderRadius: 20 },
   dialogTitle: { ...dmSansFont(700) },
   detailContent: { gap: 10 },

@@ -8,14 +8,16 @@ import { AppException, errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
 import { AuthStorage } from '@/shared/session/auth_store';
+import { withAlpha } from '@/shared/theme/alpha';
 import type { AppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { AppBackAction } from '@/shared/ui/app_back_action';
 import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
 
-import { Std, tint, useAppointmentColors } from '../components/appointment_colors';
+import { useAppointmentColors } from '../components/appointment_colors';
 import { AppointmentConfirmation } from '../components/appointment_confirmation';
 import { SpecialitySelection } from '../components/choose_speciality';
 import { formatIsoDay } from '../components/date_logic';
@@ -29,7 +31,7 @@ import { memberIdOf } from '../models/member_id';
 
 export const TIME_SLOTS = ['09:00 AM', '10:30 AM', '11:15 AM', '02:00 PM', '03:30 PM', '04:45 PM'];
 
-const STEP_COLORS = ['#1E88E5', '#43A047', '#FB8C00', '#8E24AA', '#E53935'];
+const STEP_COLORS = fixedRoles.bookingSteps;
 const STEP_NAMES = [
   { key: 'appointment_step_provider', fallback: 'Provider' },
   { key: 'appointment_step_speciality', fallback: 'Speciality' },
@@ -195,12 +197,12 @@ export function AppointmentPage() {
 
   const _buildErrorState = (message: string) => (
     <View style={styles.errorState} testID="wizard-error-state">
-      <MaterialCommunityIcons name="alert-circle" size={56} color={Std.red} />
+      <MaterialCommunityIcons name="alert-circle" size={56} color={fixedRoles.danger} />
       <Text style={[styles.errorText, { color: colors.text }]}>{message}</Text>
       <Button
         mode="contained"
         onPress={() => setCurrentStep(0)}
-        textColor="#FFFFFF"
+        textColor={fixedRoles.onFill}
         testID="wizard-start-over"
       >
         {t('appointment_start_over', 'Start Over')}
@@ -229,7 +231,7 @@ export function AppointmentPage() {
           'appointment_notes_placeholder',
           'E.g., Fever for 3 days, headache, dizziness...',
         )}
-        placeholderTextColor={Std.grey}
+        placeholderTextColor={fixedRoles.inactive}
         accessibilityLabel={t('appointment_notes_label', 'Additional notes')}
         textAlignVertical="top"
         style={[
@@ -356,8 +358,8 @@ export function AppointmentPage() {
             mode="outlined"
             icon="arrow-left"
             onPress={_goBack}
-            textColor={colors.dark ? colors.muted : '#616161'}
-            style={[styles.backButton, { borderColor: colors.dark ? colors.border : '#BDBDBD' }]}
+            textColor={colors.label}
+            style={[styles.backButton, { borderColor: colors.backBorder }]}
             contentStyle={styles.buttonContent}
             testID="wizard-back"
           >
@@ -387,12 +389,14 @@ export function AppointmentPage() {
               : { backgroundColor: colors.disabledBg, elevation: 0, shadowOpacity: 0 },
           ]}
         >
-          {booking ? <ActivityIndicator color="#FFFFFF" size={18} /> : null}
-          <Text style={[styles.mainLabel, { color: enabled ? '#FFFFFF' : colors.disabledText }]}>
+          {booking ? <ActivityIndicator color={fixedRoles.onFill} size={18} /> : null}
+          <Text
+            style={[styles.mainLabel, { color: enabled ? fixedRoles.onFill : colors.disabledText }]}
+          >
             {_getButtonText()}
           </Text>
           {enabled && showArrow ? (
-            <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
+            <MaterialCommunityIcons name="arrow-right" size={20} color={fixedRoles.onFill} />
           ) : null}
         </Pressable>
       </View>
@@ -404,7 +408,7 @@ export function AppointmentPage() {
           style={[styles.dialog, { backgroundColor: colors.card }]}
         >
           <View style={styles.dialogTitle}>
-            <MaterialCommunityIcons name="check-circle" size={30} color={Std.green} />
+            <MaterialCommunityIcons name="check-circle" size={30} color={fixedRoles.success} />
             <Text
               style={[styles.dialogTitleText, { color: colors.text }]}
               accessibilityRole="header"
@@ -445,8 +449,8 @@ export function AppointmentPage() {
             <Button
               mode="contained"
               onPress={_bookAnother}
-              buttonColor={Std.green}
-              textColor="#FFFFFF"
+              buttonColor={fixedRoles.success}
+              textColor={fixedRoles.onFill}
               contentStyle={styles.dialogButton}
               testID="booking-success-book-another"
             >
@@ -490,9 +494,11 @@ function StepIndicator({ currentStep }: { currentStep: number }) {
               ]}
             >
               {done ? (
-                <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" />
+                <MaterialCommunityIcons name="check" size={14} color={fixedRoles.onFill} />
               ) : (
-                <Text style={[styles.stepNumber, { color: active ? '#FFFFFF' : colors.subtle }]}>
+                <Text
+                  style={[styles.stepNumber, { color: active ? fixedRoles.onFill : colors.subtle }]}
+                >
                   {index + 1}
                 </Text>
               )}
@@ -511,7 +517,7 @@ function StepIndicator({ currentStep }: { currentStep: number }) {
               <View
                 style={[
                   styles.stepLine,
-                  { backgroundColor: done ? tint(color, 0.6) : colors.border },
+                  { backgroundColor: done ? withAlpha(color, 0.6) : colors.border },
                 ]}
               />
             ) : null}

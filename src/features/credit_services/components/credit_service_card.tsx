@@ -1,14 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { direct } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
-import { legible, serviceTypeColor, withOpacity } from './service_colors';
+import { serviceTypeColor } from './service_colors';
 import { serviceCountText, serviceTypeLabel, useDescriptionWords } from './service_texts';
 import { ServiceTypes, type CreditService } from '../models/credit_service';
 import {
@@ -17,8 +19,6 @@ import {
   formatGroupedETB,
   serviceFromCredit,
 } from '../models/service';
-
-const GREEN = '#4CAF50';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -51,7 +51,7 @@ export const CreditServiceCard = memo(function CreditServiceCard({
 }) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const { roles } = useAppTheme();
   const words = useDescriptionWords();
   const type = service.serviceType;
   const typeColor = serviceTypeColor(type);
@@ -74,13 +74,13 @@ export const CreditServiceCard = memo(function CreditServiceCard({
         styles.card,
         {
           backgroundColor: c.lightContainer,
-          borderColor: withOpacity(GREEN, 0.2),
+          borderColor: withAlpha(fixedRoles.success, 0.2),
           opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
       <View style={styles.topRow}>
-        <View style={[styles.iconCircle, { backgroundColor: withOpacity(typeColor, 0.1) }]}>
+        <View style={[styles.iconCircle, { backgroundColor: withAlpha(typeColor, 0.1) }]}>
           <MaterialCommunityIcons
             name={ServiceTypes[type].icon}
             size={22}
@@ -102,8 +102,8 @@ export const CreditServiceCard = memo(function CreditServiceCard({
             {provider}
           </Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: withOpacity(GREEN, 0.1) }]}>
-          <Text style={[styles.badgeText, { color: GREEN }]} numberOfLines={1}>
+        <View style={[styles.badge, { backgroundColor: withAlpha(fixedRoles.success, 0.1) }]}>
+          <Text style={[styles.badgeText, { color: fixedRoles.success }]} numberOfLines={1}>
             {t('completed_badge', 'COMPLETED')}
           </Text>
         </View>
@@ -113,7 +113,7 @@ export const CreditServiceCard = memo(function CreditServiceCard({
         <View style={styles.clinical}>
           {service.mrn !== '' ? (
             <Text
-              style={[styles.mrn, { color: legible('#1976D2', dark) }]}
+              style={[styles.mrn, { color: roles.claims.visitNumber }]}
               testID="credit-service-mrn"
             >
               {`${t('mrn_label', 'MRN:')} ${service.mrn}`}
@@ -121,7 +121,7 @@ export const CreditServiceCard = memo(function CreditServiceCard({
           ) : null}
           {service.primaryDiagnosis !== undefined ? (
             <Text
-              style={[styles.diagnosis, { color: legible('#616161', dark) }]}
+              style={[styles.diagnosis, { color: roles.claims.diagnosis }]}
               testID="credit-service-diagnosis"
             >
               {`${t('diagnosis_label', 'Diagnosis:')} ${service.primaryDiagnosis}`}
@@ -134,18 +134,18 @@ export const CreditServiceCard = memo(function CreditServiceCard({
         <DetailItem
           icon="calendar-blank-outline"
           text={service.formattedDate}
-          color={legible('#757575', dark)}
+          color={roles.claims.date}
           testID="credit-service-date"
         />
         <DetailItem
           icon="cash"
           text={amount}
-          color={legible('#388E3C', dark)}
+          color={roles.claims.amountCovered}
           testID="credit-service-amount"
         />
-        <View style={[styles.chip, { backgroundColor: legible('#E3F2FD', dark) }]}>
+        <View style={[styles.chip, { backgroundColor: roles.claims.chip }]}>
           <Text
-            style={[styles.chipText, { color: legible('#1565C0', dark) }]}
+            style={[styles.chipText, { color: roles.claims.chipText }]}
             testID="credit-service-sequence"
           >
             {formatCreditSequence(service.creditSequence)}
@@ -154,10 +154,7 @@ export const CreditServiceCard = memo(function CreditServiceCard({
       </View>
 
       {serviceCount > 0 ? (
-        <Text
-          style={[styles.count, { color: legible('#7B1FA2', dark) }]}
-          testID="credit-service-count"
-        >
+        <Text style={[styles.count, { color: roles.claims.count }]} testID="credit-service-count">
           {serviceCountText(t, serviceCount)}
         </Text>
       ) : null}

@@ -1,8 +1,10 @@
-import { ThemeProvider, useTheme } from 'react-native-paper';
+import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { useAppTheme } from '@/shared/theme/app_theme';
+import { fixedRoles } from '@/shared/theme/roles';
+
 import { datePickerLocale, registerDatePickerLocales } from './date_picker_locale';
-import { ACCENT_ON_DARK } from './service_colors';
 
 registerDatePickerLocales();
 
@@ -18,11 +20,14 @@ export type DatePickerSheetProps = {
 
 /** The calendar dialog of a date field; its library loads only when a field first opens it. */
 export function DatePickerSheet(props: DatePickerSheetProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // The picker draws its selection and buttons in the theme's primary, nearly invisible on the
   // dark surface; give it the lighter accent there.
   const pickerTheme = theme.dark
-    ? { ...theme, colors: { ...theme.colors, primary: ACCENT_ON_DARK, onPrimary: '#000000' } }
+    ? {
+        ...theme,
+        colors: { ...theme.colors, primary: theme.roles.link, onPrimary: fixedRoles.onAccentDark },
+      }
     : theme;
   return (
     <ThemeProvider theme={pickerTheme}>

@@ -3,18 +3,17 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { startOfToday } from 'date-fns/startOfToday';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useLanguage } from '@/app/app_stores';
 import { lazyModule, readyModule } from '@/navigation/lazy_screen';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
-
-import { ACCENT_ON_DARK } from './service_colors';
 
 type SheetModule = typeof import('./date_picker_sheet');
 
@@ -44,7 +43,7 @@ type PickerProps = {
 function DateField({ label, date, onDateSelected, testID }: PickerProps) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const { roles } = useAppTheme();
   const language = useLanguage();
   const [open, setOpen] = useState(false);
   const [sheet, setSheet] = useState<SheetModule | null>(sheetModule.current);
@@ -85,16 +84,12 @@ function DateField({ label, date, onDateSelected, testID }: PickerProps) {
         onPress={() => setOpen(true)}
         style={[
           styles.field,
-          { backgroundColor: c.inputBackground, borderColor: dark ? '#4A5568' : '#E0E0E0' },
+          { backgroundColor: c.inputBackground, borderColor: roles.claims.fieldBorder },
         ]}
       >
-        <MaterialCommunityIcons
-          name="calendar-month-outline"
-          size={20}
-          color={dark ? ACCENT_ON_DARK : c.getPrimary}
-        />
+        <MaterialCommunityIcons name="calendar-month-outline" size={20} color={roles.link} />
         <Text
-          style={[styles.fieldText, { color: date ? (dark ? '#FFFFFF' : '#000000') : '#9E9E9E' }]}
+          style={[styles.fieldText, { color: date ? roles.textStrong : roles.placeholder }]}
           numberOfLines={2}
           testID={`${testID}-value`}
         >
@@ -109,7 +104,7 @@ function DateField({ label, date, onDateSelected, testID }: PickerProps) {
           onPress={() => onDateSelected(null)}
           style={styles.clear}
         >
-          <MaterialCommunityIcons name="close-circle" size={18} color="#9E9E9E" />
+          <MaterialCommunityIcons name="close-circle" size={18} color={roles.placeholder} />
         </Pressable>
       ) : null}
       {Sheet ? (
@@ -140,7 +135,7 @@ export function FilterSection({
 }) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const { roles } = useAppTheme();
   const [startDate, setStartDate] = useState<Date | null>(null);
   const [endDate, setEndDate] = useState<Date | null>(null);
 
@@ -164,13 +159,13 @@ export function FilterSection({
     });
   }
 
-  const outline = dark ? ACCENT_ON_DARK : c.getPrimary;
+  const outline = roles.link;
 
   return (
     <View
       style={[
         styles.panel,
-        { backgroundColor: c.lightContainer, borderBottomColor: dark ? '#2D3748' : '#EEEEEE' },
+        { backgroundColor: c.lightContainer, borderBottomColor: roles.claims.panelDivider },
       ]}
       testID="filter-section"
     >
@@ -211,12 +206,12 @@ export function FilterSection({
           onPress={_applyFilters}
           style={({ pressed }) => [
             styles.button,
-            { backgroundColor: '#2196F3', opacity: pressed ? 0.85 : 1 },
+            { backgroundColor: fixedRoles.info, opacity: pressed ? 0.85 : 1 },
           ]}
         >
-          <MaterialCommunityIcons name="filter-variant" size={18} color="#FFFFFF" />
+          <MaterialCommunityIcons name="filter-variant" size={18} color={fixedRoles.onFill} />
           {/* The Oromo label takes three lines on a 320-point phone; the button grows. */}
-          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>
+          <Text style={[styles.buttonText, { color: fixedRoles.onFill }]}>
             {t('apply_filters', 'Apply Filters')}
           </Text>
         </Pressable>

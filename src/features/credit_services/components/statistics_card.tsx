@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
-import { withOpacity } from './service_colors';
 import type { CreditService } from '../models/credit_service';
 import { formatETB } from '../models/service';
 
@@ -33,7 +34,7 @@ function StatItem({
       accessible
       accessibilityLabel={`${label}: ${value}`}
     >
-      <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.1) }]}>
+      <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.1) }]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
       <Text style={[styles.value, { color, fontSize: valueFontSize(value) }]} testID={testID}>
@@ -69,14 +70,14 @@ export function StatisticsCard({
         icon="receipt-text-outline"
         value={String(services.length)}
         label={t('total_services', 'Total Services')}
-        color="#2196F3"
+        color={fixedRoles.info}
         testID="stat-total-services"
       />
       <StatItem
         icon="cash-multiple"
         value={formatETB(total)}
         label={t('services_total_amount', 'Total Amount')}
-        color="#4CAF50"
+        color={fixedRoles.success}
         testID="stat-total-amount"
         wide
       />
@@ -84,7 +85,7 @@ export function StatisticsCard({
         icon="medical-bag"
         value={String(filtered.length)}
         label={t('services_filtered', 'Filtered')}
-        color="#FF9800"
+        color={fixedRoles.warning}
         testID="stat-filtered"
       />
     </View>
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: 14,
     paddingHorizontal: 8,
-    shadowColor: '#000000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

@@ -1,4 +1,5 @@
 import { formatWrittenDay, toPlainDate, type PlainIsoDate } from '@/shared/format/dates';
+import { fixedRoles } from '@/shared/theme/roles';
 
 import { ServiceTypes, type CreditService, type ServiceType } from './credit_service';
 
@@ -110,24 +111,24 @@ export function coveragePercent(service: Service): number {
 }
 
 export function coverageColor(percent: number): string {
-  if (percent >= 80) return '#4CAF50';
-  if (percent >= 50) return '#FF9800';
-  return '#F44336';
+  if (percent >= 80) return fixedRoles.coverage.high;
+  if (percent >= 50) return fixedRoles.coverage.medium;
+  return fixedRoles.coverage.low;
 }
 
 export function statusColor(status: string): string {
   switch (status.toLowerCase()) {
     case 'approved':
-      return '#4CAF50';
+      return fixedRoles.claimStatus.approved;
     case 'pending':
-      return '#FF9800';
+      return fixedRoles.claimStatus.pending;
     case 'rejected':
-      return '#F44336';
+      return fixedRoles.claimStatus.rejected;
     case 'completed':
     case 'in progress':
-      return '#2196F3';
+      return fixedRoles.claimStatus.inProgress;
     default:
-      return '#9E9E9E';
+      return fixedRoles.claimStatus.other;
   }
 }
 

@@ -12,20 +12,21 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-import { STATE_ERROR_RED, StateView } from '@/shared/ui/state_view';
+import { StateView } from '@/shared/ui/state_view';
 import { useTabShown } from '@/shared/ui/tab_shown';
 
 import { CreditServiceCard } from '../components/credit_service_card';
 import { FilterSection } from '../components/filter_section';
-import { ACCENT_ON_DARK, withOpacity } from '../components/service_colors';
 import { StatisticsCard } from '../components/statistics_card';
 import { useMemberServices, type MemberServicesState } from '../hooks/use_member_services';
 import type { CreditService } from '../models/credit_service';
@@ -46,9 +47,8 @@ const WINDOW_SCREENS = 5;
 const HIDDEN_WINDOW_SCREENS = 1;
 
 function useAccent(): string {
-  const c = usePalette();
-  const { dark } = useTheme();
-  return dark ? ACCENT_ON_DARK : c.getPrimary;
+  const { roles } = useAppTheme();
+  return roles.link;
 }
 
 /** A member's credit services with statistics, a date range and the list of cards. */
@@ -113,7 +113,7 @@ function ServicesAppBar({
           onPress={pop}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={fixedRoles.onFill} />
         </Pressable>
       ) : null}
       <View style={[styles.titles, !canGoBack && styles.titlesAlone]}>
@@ -136,7 +136,7 @@ function ServicesAppBar({
 function FilterToggle({ state }: { state: MemberServicesState }) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const { dark } = useAppTheme();
   const accent = useAccent();
   const { rangeActive, showFilters } = state;
   return (
@@ -157,7 +157,7 @@ function FilterToggle({ state }: { state: MemberServicesState }) {
         <MaterialCommunityIcons
           name={showFilters ? 'filter-off' : 'filter'}
           size={18}
-          color="#FFFFFF"
+          color={fixedRoles.onFill}
         />
         <Text style={styles.filterText}>
           {rangeActive ? t('services_filters', 'Filters') : t('services_filter', 'Filter')}
@@ -224,7 +224,7 @@ function ServicesArea({ state }: { state: MemberServicesState }) {
         accent={accent}
         icon="medical-bag"
         iconSize={72}
-        iconColor={withOpacity(accent, 0.3)}
+        iconColor={withAlpha(accent, 0.3)}
         title={
           rangeActive
             ? t('no_matching_services', 'No matching services')
@@ -291,7 +291,7 @@ function ServicesArea({ state }: { state: MemberServicesState }) {
 function ListFooter({ state }: { state: MemberServicesState }) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const { dark } = useAppTheme();
   const accent = useAccent();
   if (state.loadingMore) {
     return (
@@ -303,7 +303,7 @@ function ListFooter({ state }: { state: MemberServicesState }) {
   if (state.moreFailure !== null) {
     return (
       <View style={styles.footer} testID="services-more-error">
-        <Text style={[styles.moreError, { color: STATE_ERROR_RED }]}>
+        <Text style={[styles.moreError, { color: fixedRoles.loadFailed }]}>
           {t('could_not_load_more', 'Could not load more services')}
         </Text>
         <Text style={[styles.moreErrorText, { color: c.textSecondaryLight }]} numberOfLines={3}>
@@ -319,7 +319,7 @@ function ListFooter({ state }: { state: MemberServicesState }) {
             { backgroundColor: dark ? c.lightPrimary : c.getPrimary },
           ]}
         >
-          <MaterialCommunityIcons name="refresh" size={18} color="#FFFFFF" />
+          <MaterialCommunityIcons name="refresh" size={18} color={fixedRoles.onFill} />
           <Text style={styles.stateButtonText}>{t('services_try_again', 'Try Again')}</Text>
         </Pressable>
       </View>
@@ -345,8 +345,13 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, marginLeft: 4 },
   titlesAlone: { marginLeft: 12 },
-  title: { color: '#FFFFFF', fontSize: 20, ...dmSansFont(700) },
-  subtitle: { color: 'rgba(255,255,255,0.9)', fontSize: 13, marginTop: 2, ...dmSansFont(400) },
+  title: { color: fixedRoles.onFill, fontSize: 20, ...dmSansFont(700) },
+  subtitle: {
+    color: 'withAlpha(fixedRoles.onFill, 0.9)',
+    fontSize: 13,
+    marginTop: 2,
+    ...dmSansFont(400),
+  },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   filterButton: {
@@ -358,7 +363,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 24,
   },
-  filterText: { color: '#FFFFFF', fontSize: 14, ...dmSansFont(600) },
+  filterText: { color: fixedRoles.onFill, fontSize: 14, ...dmSansFont(600) },
   refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   filterBox: { maxHeight: 300 },
   listArea: { flex: 1, marginTop: 12 },
@@ -373,7 +378,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 12,
   },
-  stateButtonText: { color: '#FFFFFF', fontSize: 15, ...dmSansFont(600) },
+  stateButtonText: { color: fixedRoles.onFill, fontSize: 15, ...dmSansFont(600) },
   footer: { minHeight: 24, paddingVertical: 16, alignItems: 'center', gap: 4 },
   moreError: { fontSize: 14, ...dmSansFont(600) },
   moreErrorText: { fontSize: 12, textAlign: 'center', ...dmSansFont(400) },

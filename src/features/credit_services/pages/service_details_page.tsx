@@ -1,17 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
 
-import { ACCENT_ON_DARK, legible, withOpacity } from '../components/service_colors';
 import { downloadServiceSummary, shareServiceSummary } from '../components/service_summary';
 import { serviceTypeLabel } from '../components/service_texts';
 import {
@@ -33,7 +34,7 @@ function StatusBadge({ status }: { status: string }) {
       testID="service-status-badge"
       style={[
         styles.status,
-        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) },
+        { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) },
       ]}
     >
       <View style={[styles.statusDot, { backgroundColor: color }]} />
@@ -52,11 +53,11 @@ function InfoSection({
   testID: string;
 }) {
   const c = usePalette();
-  const { dark } = useTheme();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.section} testID={testID}>
       <Text
-        style={[styles.sectionTitle, { color: legible('#448AFF', dark) }]}
+        style={[styles.sectionTitle, { color: roles.claims.sectionTitle }]}
         accessibilityRole="header"
       >
         {title}
@@ -67,11 +68,11 @@ function InfoSection({
 }
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const { dark } = useTheme();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.infoLabel, { color: dark ? '#A0AEC0' : '#757575' }]}>{label}</Text>
-      <Text style={[styles.infoValue, { color: dark ? '#F5F5F5' : '#212121' }]} testID={testID}>
+      <Text style={[styles.infoLabel, { color: roles.claims.infoLabel }]}>{label}</Text>
+      <Text style={[styles.infoValue, { color: roles.claims.infoValue }]} testID={testID}>
         {value}
       </Text>
     </View>
@@ -89,10 +90,10 @@ function AmountRow({
   color: string;
   testID: string;
 }) {
-  const { dark } = useTheme();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.amountLabel, { color: dark ? '#A0AEC0' : '#616161' }]}>{label}</Text>
+      <Text style={[styles.amountLabel, { color: roles.claims.amountLabel }]}>{label}</Text>
       <Text style={[styles.amountValue, { color }]} testID={testID}>
         {value}
       </Text>
@@ -104,7 +105,7 @@ function AmountRow({
 export function ServiceDetailsPage({ service }: { service: Service }) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const { dark, roles } = useAppTheme();
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   const onActionsLayout = useMessageClearance();
@@ -123,7 +124,7 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
 
   const percent = coveragePercent(service);
   const share = service.totalAmount - service.coveredAmount;
-  const accent = dark ? ACCENT_ON_DARK : c.getPrimary;
+  const accent = roles.link;
   const typeLabel = serviceTypeLabel(t, service.type);
 
   async function _share() {
@@ -173,7 +174,7 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
             style={styles.back}
             hitSlop={4}
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+            <MaterialCommunityIcons name="arrow-left" size={24} color={fixedRoles.onFill} />
           </Pressable>
           <View style={styles.headerTitles}>
             <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
@@ -237,19 +238,19 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
           <AmountRow
             label={t('services_total_amount', 'Total Amount')}
             value={formatETB(service.totalAmount)}
-            color={dark ? '#FFFFFF' : '#000000'}
+            color={roles.textStrong}
             testID="service-total-amount"
           />
           <AmountRow
             label={t('ovra_covered', 'OVRA Covered')}
             value={formatETB(service.coveredAmount)}
-            color="#4CAF50"
+            color={fixedRoles.success}
             testID="service-covered-amount"
           />
           <AmountRow
             label={t('services_your_share', 'Your Share')}
             value={formatETB(share)}
-            color="#FF9800"
+            color={fixedRoles.warning}
             testID="service-your-share"
           />
           <AmountRow
@@ -272,9 +273,9 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
 
         {service.notes ? (
           <InfoSection title={t('additional_notes', 'Additional Notes')} testID="additional-notes">
-            <View style={[styles.notes, { backgroundColor: dark ? '#2A2A2A' : '#FAFAFA' }]}>
+            <View style={[styles.notes, { backgroundColor: roles.claims.notes }]}>
               <Text
-                style={[styles.notesText, { color: dark ? '#E2E8F0' : '#424242' }]}
+                style={[styles.notesText, { color: roles.claims.notesText }]}
                 testID="service-notes"
               >
                 {service.notes}
@@ -290,7 +291,7 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
           {
             paddingBottom: Math.max(insets.bottom, 12),
             backgroundColor: c.lightContainer,
-            borderTopColor: withOpacity('#9E9E9E', 0.25),
+            borderTopColor: withAlpha(fixedRoles.inactive, 0.25),
           },
         ]}
         onLayout={onActionsLayout}
@@ -318,8 +319,8 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
             { backgroundColor: dark ? c.lightPrimary : c.getPrimary, opacity: pressed ? 0.85 : 1 },
           ]}
         >
-          <MaterialCommunityIcons name="download" size={18} color="#FFFFFF" />
-          <Text style={[styles.actionText, { color: '#FFFFFF' }]}>
+          <MaterialCommunityIcons name="download" size={18} color={fixedRoles.onFill} />
+          <Text style={[styles.actionText, { color: fixedRoles.onFill }]}>
             {t('services_download', 'Download')}
           </Text>
         </Pressable>
@@ -334,9 +335,9 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   headerTitles: { flex: 1, marginLeft: 4 },
-  headerTitle: { color: '#FFFFFF', fontSize: 20, ...dmSansFont(700) },
+  headerTitle: { color: fixedRoles.onFill, fontSize: 20, ...dmSansFont(700) },
   headerSubtitle: {
-    color: 'rgba(255,255,255,0.7)',
+    color: withAlpha(fixedRoles.onFill, 0.7),
     fontSize: 14,
     marginTop: 2,
     ...dmSansFont(400),
@@ -360,7 +361,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,
-    shadowColor: '#000000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -2,16 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
-import { OPEN_GREEN, OPEN_PILL_BACKGROUND, STAR_AMBER, useFacilityColors } from './facility_style';
-import {
-  facilityColor,
-  facilityIcon,
-  formatRating,
-  withOpacity,
-} from '../model/facility_catalogue';
+import { useFacilityColors } from './facility_style';
+import { facilityColor, facilityIcon, formatRating } from '../model/facility_catalogue';
 import type { HealthFacility } from '../model/health_facility';
 
 type Props = {
@@ -32,8 +29,8 @@ export function TypeBadge({ type, size = 48 }: { type: string; size?: number }) 
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: withOpacity(color, 0.1),
-          borderColor: withOpacity(color, 0.3),
+          backgroundColor: withAlpha(color, 0.1),
+          borderColor: withAlpha(color, 0.3),
         },
       ]}
     >
@@ -93,7 +90,7 @@ export function FacilityCard({ facility, onPress, onCall, onDirections }: Props)
             <Text style={[styles.contact, { color: k.title }]}>{facility.phone}</Text>
           </View>
           <View style={styles.inline}>
-            <MaterialCommunityIcons name="star" size={16} color={STAR_AMBER} />
+            <MaterialCommunityIcons name="star" size={16} color={fixedRoles.rating} />
             <Text style={[styles.rating, { color: k.title }]} testID={`facility-rating-${id}`}>
               {formatRating(facility.rating)}
             </Text>
@@ -120,7 +117,7 @@ export function FacilityCard({ facility, onPress, onCall, onDirections }: Props)
           icon="directions"
           onPress={() => onDirections(facility)}
           buttonColor={k.primary}
-          textColor="#FFFFFF"
+          textColor={fixedRoles.onFill}
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
@@ -139,7 +136,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    shadowColor: '#000000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -157,10 +154,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: OPEN_GREEN,
-    backgroundColor: OPEN_PILL_BACKGROUND,
+    borderColor: fixedRoles.success,
+    backgroundColor: fixedRoles.openPill,
   },
-  pillText: { color: OPEN_GREEN, fontSize: 12, ...dmSansFont(600) },
+  pillText: { color: fixedRoles.success, fontSize: 12, ...dmSansFont(600) },
   address: { marginTop: 12, fontSize: 14, ...dmSansFont(400) },
   contactRow: {
     marginTop: 8,

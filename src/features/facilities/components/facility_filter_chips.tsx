@@ -2,10 +2,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
 
 import { useFacilityColors } from './facility_style';
-import { withOpacity, type FacilityFilter, type IconName } from '../model/facility_catalogue';
+import { type FacilityFilter, type IconName } from '../model/facility_catalogue';
 
 type ChipEntry = { value: FacilityFilter; key: string; fallback: string; icon: IconName };
 
@@ -59,7 +60,7 @@ export function FacilityFilterChips({ selected, onSelect }: Props) {
               styles.chip,
               isSelected
                 ? {
-                    backgroundColor: withOpacity(k.primary, k.dark ? 0.35 : 0.2),
+                    backgroundColor: withAlpha(k.primary, k.dark ? 0.35 : 0.2),
                     borderColor: k.accent,
                   }
                 : { backgroundColor: k.card, borderColor: k.border },

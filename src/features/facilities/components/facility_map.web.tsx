@@ -3,6 +3,8 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { View } from 'react-native';
 
+import { withAlpha } from '@/shared/theme/alpha';
+import { fixedRoles } from '@/shared/theme/roles';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import type { FacilityMapController, FacilityMapProps } from './facility_map_types';
@@ -11,7 +13,6 @@ import {
   POSITION_COLOR,
   facilityColor,
   facilityIcon,
-  withOpacity,
   type IconName,
 } from '../model/facility_catalogue';
 import type { HealthFacility } from '../model/health_facility';
@@ -43,11 +44,11 @@ function markerIcon(opts: {
   const html =
     `<div data-testid="${escapeHtml(opts.testId)}" data-color="${opts.color}" role="button" ` +
     `aria-label="${escapeHtml(opts.label)}" style="width:40px;height:40px;margin:4px;border-radius:50%;` +
-    `background:${opts.color};box-shadow:0 0 10px 3px ${withOpacity(opts.color, 0.5)};` +
+    `background:${opts.color};box-shadow:0 0 10px 3px ${withAlpha(opts.color, 0.5)};` +
     `display:flex;align-items:center;justify-content:center;box-sizing:border-box;` +
-    `border:2px solid #FFFFFF;cursor:pointer">` +
+    `border:2px solid ${fixedRoles.onFill};cursor:pointer">` +
     `<span aria-hidden="true" style="font-family:${ICON_FONT};font-size:22px;line-height:22px;` +
-    `color:#FFFFFF">${glyph}</span></div>`;
+    `color:${fixedRoles.onFill}">${glyph}</span></div>`;
   return L.divIcon({
     html,
     className: 'ovra-map-marker',

@@ -10,6 +10,8 @@ import {
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '@/shared/theme/alpha';
+import { fixedRoles } from '@/shared/theme/roles';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import type { FacilityMapController, FacilityMapProps } from './facility_map_types';
@@ -17,7 +19,6 @@ import {
   POSITION_COLOR,
   facilityColor,
   facilityIcon,
-  withOpacity,
   type IconName,
 } from '../model/facility_catalogue';
 
@@ -48,10 +49,8 @@ function hostPattern(tileUrl: string): string | undefined {
 function Badge({ color, icon, label }: { color: string; icon: IconName; label: string }) {
   return (
     <View style={styles.target} accessibilityLabel={label}>
-      <View
-        style={[styles.badge, { backgroundColor: color, shadowColor: withOpacity(color, 0.5) }]}
-      >
-        <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+      <View style={[styles.badge, { backgroundColor: color, shadowColor: withAlpha(color, 0.5) }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={fixedRoles.onFill} />
       </View>
     </View>
   );
@@ -152,7 +151,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: fixedRoles.onFill,
     alignItems: 'center',
     justifyContent: 'center',
     shadowOffset: { width: 0, height: 0 },

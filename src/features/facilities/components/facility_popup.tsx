@@ -3,9 +3,10 @@ import { Button, Portal } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 
-import { OPEN_GREEN, useFacilityColors } from './facility_style';
+import { useFacilityColors } from './facility_style';
 import { facilityColor, formatRating } from '../model/facility_catalogue';
 import type { HealthFacility } from '../model/health_facility';
 
@@ -70,7 +71,7 @@ export function FacilityPopup({ facility, onClose, onDetails, onDirections }: Pr
             testID="facility-popup-directions"
             mode="contained"
             buttonColor={k.primary}
-            textColor="#FFFFFF"
+            textColor={fixedRoles.onFill}
             icon="directions"
             onPress={() => onDirections(facility)}
             style={styles.button}
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   type: { fontSize: 12, letterSpacing: 0.8, ...dmSansFont(700) },
   lines: { marginTop: 6, gap: 6 },
   line: { fontSize: 15, lineHeight: 21, ...dmSansFont(400) },
-  open: { fontSize: 15, color: OPEN_GREEN, ...dmSansFont(700) },
+  open: { fontSize: 15, color: fixedRoles.success, ...dmSansFont(700) },
   actions: { flexWrap: 'wrap', gap: 4, paddingHorizontal: 16, paddingBottom: 16 },
   button: { borderRadius: 12 },
   // The pressable part sits inside the button's frame, so the size goes on the content.

@@ -1,32 +1,26 @@
-import { useTheme } from 'react-native-paper';
-
-import type { AppTheme } from '@/shared/theme/app_theme';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { usePalette } from '@/shared/theme/use_palette';
 
-export const OPEN_GREEN = '#4CAF50';
-export const OPEN_PILL_BACKGROUND = '#E8F5E9';
-export const STAR_AMBER = '#FFC107';
-
-/** Colours the facility screens share, resolved for the theme in effect. */
+/** Colours the facility screens share: the theme's facility roles and palette, for the mode. */
 export function useFacilityColors() {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const c = usePalette();
-  const dark = theme.dark;
+  const f = theme.roles.facility;
   return {
-    dark,
+    dark: theme.dark,
     primary: theme.colors.primary,
     // The theme's primary is a deep blue in both themes; text in it needs a lighter tint on dark.
-    accent: dark ? '#90CAF9' : theme.colors.primary,
+    accent: f.accent,
     card: c.lightContainer,
     page: c.primaryBackground,
     title: c.getTextPrimary,
-    grey: dark ? '#A0AEC0' : '#757575',
-    chipLabel: dark ? '#CBD5E0' : '#616161',
-    serviceChip: dark ? '#2D3748' : '#F5F5F5',
-    serviceChipText: dark ? '#E2E8F0' : '#424242',
-    emptyIcon: dark ? '#4A5568' : '#E0E0E0',
-    divider: dark ? '#2D3748' : '#E0E0E0',
-    border: dark ? '#2D3748' : '#E3EAF2',
+    grey: f.secondaryText,
+    chipLabel: f.chipLabel,
+    serviceChip: f.serviceChip,
+    serviceChipText: f.serviceChipText,
+    emptyIcon: f.emptyIcon,
+    divider: f.divider,
+    border: f.border,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 
 import { Settings } from '@/shared/config/settings';
+import { fixedRoles } from '@/shared/theme/roles';
 import type MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import type { HealthFacility, LatLng } from './health_facility';
@@ -15,17 +16,20 @@ export const FALLBACK_POSITION: LatLng = { latitude: 9.03, longitude: 38.74 };
 export const INITIAL_ZOOM = 13.0;
 
 /** Blue of the device-position marker. */
-export const POSITION_COLOR = '#2196F3';
+export const POSITION_COLOR = fixedRoles.facilityType.position;
 
 const TYPE_LOOKS: Record<string, { color: string; icon: IconName }> = {
-  hospital: { color: '#F44336', icon: 'hospital-box-outline' },
-  clinic: { color: '#2196F3', icon: 'medical-bag' },
-  pharmacy: { color: '#4CAF50', icon: 'pill' },
-  lab: { color: '#9C27B0', icon: 'flask-outline' },
-  health_center: { color: '#FF9800', icon: 'clipboard-pulse-outline' },
+  hospital: { color: fixedRoles.facilityType.hospital, icon: 'hospital-box-outline' },
+  clinic: { color: fixedRoles.facilityType.clinic, icon: 'medical-bag' },
+  pharmacy: { color: fixedRoles.facilityType.pharmacy, icon: 'pill' },
+  lab: { color: fixedRoles.facilityType.lab, icon: 'flask-outline' },
+  health_center: { color: fixedRoles.facilityType.healthCenter, icon: 'clipboard-pulse-outline' },
 };
 
-const OTHER_LOOK = { color: '#9E9E9E', icon: 'hospital-box-outline' as IconName };
+const OTHER_LOOK = {
+  color: fixedRoles.facilityType.other,
+  icon: 'hospital-box-outline' as IconName,
+};
 
 function lookOf(type: string) {
   const key = type.toLowerCase();
@@ -60,10 +64,4 @@ export function telAddress(facility: HealthFacility): string {
 export function mapSearchAddress(facility: HealthFacility): string {
   const query = encodeURIComponent(`${facility.name} ${facility.address}`);
   return `${Settings.mapSearchBase}/maps/search/?api=1&query=${query}`;
-}
-
-/** "#RRGGBB" with an opacity, as "rgba(...)". */
-export function withOpacity(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }

@@ -8,16 +8,12 @@ import { pop } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import type { AppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { AppBackAction } from '@/shared/ui/app_back_action';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { TypeBadge } from '../components/facility_card';
-import {
-  OPEN_GREEN,
-  STAR_AMBER,
-  useFacilityColors,
-  type FacilityColors,
-} from '../components/facility_style';
+import { useFacilityColors, type FacilityColors } from '../components/facility_style';
 import { facilityColor, formatRating, type IconName } from '../model/facility_catalogue';
 import { HealthFacility } from '../model/health_facility';
 
@@ -130,7 +126,7 @@ export function FacilityDetailsPage() {
         <Card k={k} testID="facility-stats-card">
           <View style={styles.stats}>
             <View style={styles.stat}>
-              <MaterialCommunityIcons name="star" size={28} color={STAR_AMBER} />
+              <MaterialCommunityIcons name="star" size={28} color={fixedRoles.rating} />
               <Text style={[styles.statValue, { color: k.title }]}>
                 {formatRating(facility.rating)}
               </Text>
@@ -146,8 +142,8 @@ export function FacilityDetailsPage() {
               </Text>
             </View>
             <View style={styles.stat}>
-              <MaterialCommunityIcons name="check-circle" size={28} color={OPEN_GREEN} />
-              <Text style={[styles.statValue, { color: OPEN_GREEN }]}>
+              <MaterialCommunityIcons name="check-circle" size={28} color={fixedRoles.success} />
+              <Text style={[styles.statValue, { color: fixedRoles.success }]}>
                 {t('facilities_open', 'Open')}
               </Text>
             </View>
@@ -166,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 18,
     borderWidth: StyleSheet.hairlineWidth,
-    shadowColor: '#000000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -12,6 +12,7 @@ import { debugLog } from '@/shared/lib/logger';
 import { useIsMounted } from '@/shared/lib/use_mounted';
 import type { AppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { AppBackAction } from '@/shared/ui/app_back_action';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
@@ -363,7 +364,7 @@ export function HealthFacilitiesPage() {
             testID="map-my-location"
             accessibilityLabel={t('facilities_my_location', 'My location')}
             style={{ backgroundColor: k.primary }}
-            color="#FFFFFF"
+            color={fixedRoles.onFill}
           />
         </View>
       ) : (
@@ -374,7 +375,7 @@ export function HealthFacilitiesPage() {
           testID="facilities-near-me"
           style={[styles.nearMe, { bottom: fabBottom, backgroundColor: k.primary }]}
           onLayout={onButtonsLayout}
-          color="#FFFFFF"
+          color={fixedRoles.onFill}
         />
       )}
 

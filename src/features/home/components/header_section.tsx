@@ -4,16 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { useCachedMember } from '@/shared/session/cached_member';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 
-/** `#RRGGBB` at an opacity, as `#RRGGBBAA`. */
-export function withOpacity(color: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return color.slice(0, 7) + alpha.toString(16).padStart(2, '0').toUpperCase();
-}
-
-const white = (opacity: number) => `rgba(255,255,255,${opacity})`;
+const white = (opacity: number) => withAlpha(fixedRoles.onFill, opacity);
 
 /** The greeting panel at the top of home: language, app name, the member's name and role. */
 export function HeaderSection() {
@@ -31,7 +27,7 @@ export function HeaderSection() {
       style={[styles.shadow, { shadowColor: c.getPrimary, backgroundColor: c.getPrimary }]}
     >
       <LinearGradient
-        colors={[c.lightPrimary, c.getPrimary, withOpacity(c.getPrimary, 0.9)]}
+        colors={[c.lightPrimary, c.getPrimary, withAlpha(c.getPrimary, 0.9)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.panel}
@@ -92,7 +88,7 @@ const styles = StyleSheet.create({
   appName: { color: white(0.95), fontSize: 20, ...dmSansFont(600), marginTop: 2 },
   greeting: { color: white(0.8), fontSize: 14, marginTop: 14, ...dmSansFont(400) },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 12 },
-  name: { flex: 1, color: '#FFFFFF', fontSize: 20, lineHeight: 27, ...dmSansFont(500) },
+  name: { flex: 1, color: fixedRoles.onFill, fontSize: 20, lineHeight: 27, ...dmSansFont(500) },
   badge: {
     backgroundColor: white(0.15),
     borderColor: white(0.3),

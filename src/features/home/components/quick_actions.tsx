@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { navigationRef, pushNamed, pushUntrusted } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import { requestMemberId, useCachedMember } from '@/shared/session/cached_member';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-
-import { withOpacity } from './header_section';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -41,7 +42,7 @@ export function quickActionItems(memberId: string): QuickActionItem[] {
       icon: 'card-account-details-outline',
       label: 'ID Card',
       labelKey: 'quick_action_id_card',
-      color: '#2196F3',
+      color: fixedRoles.info,
       testID: 'quick-action-id-card',
       action: () => openDirect('IdCardPage'),
     },
@@ -49,7 +50,7 @@ export function quickActionItems(memberId: string): QuickActionItem[] {
       icon: 'map-marker-outline',
       label: 'Providers',
       labelKey: 'quick_action_providers',
-      color: '#9C27B0',
+      color: fixedRoles.special,
       testID: 'quick-action-providers',
       action: () => void pushNamed('/profile/facilities'),
     },
@@ -57,7 +58,7 @@ export function quickActionItems(memberId: string): QuickActionItem[] {
       icon: 'file-document-edit-outline',
       label: 'Services',
       labelKey: 'quick_action_services',
-      color: '#FF9800',
+      color: fixedRoles.warning,
       testID: 'quick-action-services',
       action: () => void pushNamed('/member-services', { memberId }),
     },
@@ -65,15 +66,12 @@ export function quickActionItems(memberId: string): QuickActionItem[] {
       icon: 'receipt-text-outline',
       label: 'Appointments',
       labelKey: 'quick_action_appointments',
-      color: '#4CAF50',
+      color: fixedRoles.success,
       testID: 'quick-action-appointments',
       action: () => openDirect('AppointmentDashboardScreen'),
     },
   ];
 }
-
-// The dark palette's primary is nearly black on the dark page; links need a lighter blue there.
-export const LINK_ON_DARK = '#63B3ED';
 
 const SPACING = 12;
 const LABEL_FONT = 11;
@@ -99,7 +97,7 @@ export function fitInOneRow(labels: string[], rowWidth: number): boolean {
 export function QuickActions() {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
+  const { roles } = useAppTheme();
   const { member } = useCachedMember();
   const items = quickActionItems(requestMemberId(member));
   const [rowWidth, setRowWidth] = useState(0);
@@ -121,7 +119,7 @@ export function QuickActions() {
         <Button
           mode="text"
           compact
-          textColor={theme.dark ? LINK_ON_DARK : c.getPrimary}
+          textColor={roles.link}
           onPress={() => undefined}
           contentStyle={styles.viewAll}
           testID="quick-actions-view-all"
@@ -152,17 +150,17 @@ function ActionButton({ item, twoRows = false }: { item: QuickActionItem; twoRow
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={item.action}
-      android_ripple={{ color: withOpacity(item.color, 0.1), borderless: false }}
+      android_ripple={{ color: withAlpha(item.color, 0.1), borderless: false }}
       style={({ pressed }) => [
         styles.tile,
         twoRows && styles.tileHalf,
         { backgroundColor: c.lightContainer },
         pressed && Platform.OS !== 'android'
-          ? { backgroundColor: withOpacity(item.color, 0.1) }
+          ? { backgroundColor: withAlpha(item.color, 0.1) }
           : null,
       ]}
     >
-      <View style={[styles.circle, { backgroundColor: withOpacity(item.color, 0.12) }]}>
+      <View style={[styles.circle, { backgroundColor: withAlpha(item.color, 0.12) }]}>
         <MaterialCommunityIcons name={item.icon} size={20} color={item.color} />
       </View>
       <Text style={[styles.label, twoRows && styles.labelBeside, { color: c.textSecondaryLight }]}>
@@ -204,7 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     paddingHorizontal: TILE_PADDING,
-    shadowColor: '#000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

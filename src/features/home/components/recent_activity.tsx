@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { CreditServiceCard } from '@/features/credit_services';
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
-import { STATE_ACCENT_ON_DARK, StateView } from '@/shared/ui/state_view';
+import { StateView } from '@/shared/ui/state_view';
 
 import { useRecentServices } from '../hooks/use_recent_services';
 
@@ -14,9 +15,9 @@ import { useRecentServices } from '../hooks/use_recent_services';
 export function RecentActivity({ memberId }: { memberId?: string }) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const { roles } = useAppTheme();
   const { memberId: resolvedId, recent, loading } = useRecentServices(memberId);
-  const accent = dark ? STATE_ACCENT_ON_DARK : c.getPrimary;
+  const accent = roles.link;
 
   return (
     <View style={[styles.card, { backgroundColor: c.lightContainer }]} testID="recent-activity">
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     padding: 20,
-    shadowColor: '#000000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -18,7 +20,7 @@ export function RenewMembershipCard() {
 
   return (
     <LinearGradient
-      colors={[c.getPrimary, `${c.getPrimary}D9`]}
+      colors={[c.getPrimary, withAlpha(c.getPrimary, 0xd9 / 255)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
@@ -28,7 +30,7 @@ export function RenewMembershipCard() {
         <MaterialCommunityIcons
           name="shield-refresh-outline"
           size={96}
-          color="rgba(255,255,255,0.10)"
+          color={withAlpha(fixedRoles.onFill, 0.1)}
         />
       </View>
       <Text style={styles.title} accessibilityRole="header">
@@ -73,18 +75,18 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 18,
     overflow: 'hidden',
-    shadowColor: '#0555A1',
+    shadowColor: fixedRoles.brand,
     shadowOpacity: 0.25,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
   decor: { position: 'absolute', right: -10, top: -14 },
-  title: { color: '#FFFFFF', fontSize: 20, paddingRight: 48, ...dmSansFont(700) },
+  title: { color: fixedRoles.onFill, fontSize: 20, paddingRight: 48, ...dmSansFont(700) },
   button: {
     height: 50,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedRoles.onFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

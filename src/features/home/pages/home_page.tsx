@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { ReminderConsentDialog } from '@/features/reminders';
 import { useT } from '@/shared/l10n/app_localizations';
 import { requestMemberId } from '@/shared/session/cached_member';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-import { STATE_ACCENT_ON_DARK, StateView } from '@/shared/ui/state_view';
+import { StateView } from '@/shared/ui/state_view';
 
 import { HeaderSection } from '../components/header_section';
 import { QuickActions } from '../components/quick_actions';
@@ -17,14 +18,12 @@ import { useHome, type HomeState } from '../hooks/use_home';
 
 // The light page is a soft grey; the dark theme keeps its own dark background so that the
 // white headings of the dark palette stay readable.
-export const HOME_BACKGROUND_LIGHT = '#FAFAFA';
 
 /** The first tab: greeting, renewal card when due, shortcuts and recent services. */
 export function HomePage() {
-  const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { loading, member, renewal, reminders } = useHome();
-  const background = theme.dark ? c.primaryBackground : HOME_BACKGROUND_LIGHT;
+  const background = theme.roles.homeBackground;
 
   return (
     <View testID="home-page" style={[styles.root, { backgroundColor: background }]}>
@@ -57,9 +56,9 @@ export function HomePage() {
 /** The renew card while a renewal is due; a notice while its payment is being confirmed. */
 function RenewalSlot({ renewal }: { renewal: HomeState['renewal'] }) {
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const t = useT();
-  const accent = theme.dark ? STATE_ACCENT_ON_DARK : c.getPrimary;
+  const accent = theme.roles.link;
   if (renewal === 'offer') {
     return (
       <View testID="home-renewal-slot">
@@ -96,7 +95,7 @@ const styles = StyleSheet.create({
     gap: 14,
     borderRadius: 20,
     padding: 18,
-    shadowColor: '#000000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -3,6 +3,7 @@ import { Switch } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
+import { fixedRoles } from '@/shared/theme/roles';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { PreferenceCard } from '@/shared/ui/preference_card';
 
@@ -10,8 +11,6 @@ import { notificationsDeniedText } from '../hooks/use_renewal_reminders';
 import { readReminderConsent } from '../model/reminder_consent';
 import { hasNotificationPermission, remindersSupported } from '../model/reminder_scheduler';
 import { turnRemindersOff, turnRemindersOn } from '../model/reminders';
-
-const ORANGE = '#F57C00';
 
 /**
  * The profile's "Renewal reminders" row; on only while the member said yes and the phone allows
@@ -69,7 +68,7 @@ function ReminderTile() {
   return (
     <PreferenceCard
       icon="bell-outline"
-      color={ORANGE}
+      color={fixedRoles.renewalDue}
       title={t('reminder_consent_title', 'Renewal reminders')}
       subtitle={t('reminder_switch_subtitle', '30, 7 and 1 days before your membership expires')}
       row

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, useTheme } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { pop } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
-import type { AppTheme } from '@/shared/theme/app_theme';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AppBackAction } from '@/shared/ui/app_back_action';
@@ -13,7 +13,7 @@ import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 /** The checkout's plain top bar, in the theme's own app-bar colours. */
 export function CheckoutAppBar({ children }: { children?: ReactNode }) {
   const t = useT();
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const { background, foreground } = theme.appBar;
   return (
     <Appbar.Header style={{ backgroundColor: background }} elevated testID="checkout-app-bar">

@@ -3,6 +3,7 @@ import { Button, Portal } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -63,7 +64,7 @@ export function ConfirmDialog({ spec, onAnswer }: Props) {
                 testID={`${spec.testID}-confirm`}
                 mode="contained"
                 buttonColor={spec.color}
-                textColor="#FFFFFF"
+                textColor={fixedRoles.onFill}
                 onPress={() => onAnswer(true)}
                 contentStyle={styles.buttonContent}
                 labelStyle={styles.buttonLabel}

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-
-export const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
 
 export type CardLook = 'selected' | 'unselected' | 'suspended';
 
@@ -23,18 +22,18 @@ type Props = {
 export function DependantCard({ name, relationship, look, onPress, testID }: Props) {
   const t = useT();
   const c = usePalette();
-  const dark = useTheme().dark;
-  const primary = dark ? '#4DA3FF' : c.getPrimary;
+  const { roles } = useAppTheme();
+  const primary = roles.renewal.accent;
   const suspended = look === 'suspended';
   const selected = look === 'selected';
 
   const cardStyle = selected
     ? {
-        backgroundColor: dark ? 'rgba(77,163,255,0.14)' : 'rgba(5,85,161,0.07)',
+        backgroundColor: roles.renewal.selectedCard,
         borderColor: primary,
       }
     : suspended
-      ? { backgroundColor: dark ? '#262626' : '#F5F5F5', borderColor: dark ? '#3D3D3D' : '#E0E0E0' }
+      ? { backgroundColor: roles.renewal.lockedCard, borderColor: roles.renewal.lockedBorder }
       : { backgroundColor: c.lightContainer, borderColor: 'transparent' };
 
   const stateLabel = selected
@@ -66,26 +65,38 @@ export function DependantCard({ name, relationship, look, onPress, testID }: Pro
           selected
             ? { backgroundColor: primary, borderColor: primary }
             : suspended
-              ? { backgroundColor: dark ? '#3D3D3D' : '#E0E0E0', borderColor: GREY }
-              : { borderColor: GREY },
+              ? { backgroundColor: roles.renewal.tag, borderColor: fixedRoles.inactive }
+              : { borderColor: fixedRoles.inactive },
         ]}
       >
-        {selected ? <MaterialCommunityIcons name="check" size={16} color="#FFFFFF" /> : null}
-        {suspended ? <MaterialCommunityIcons name="close" size={16} color={GREY} /> : null}
+        {selected ? (
+          <MaterialCommunityIcons name="check" size={16} color={fixedRoles.onFill} />
+        ) : null}
+        {suspended ? (
+          <MaterialCommunityIcons name="close" size={16} color={fixedRoles.inactive} />
+        ) : null}
       </View>
       <View
         style={[
           styles.badge,
-          { backgroundColor: suspended ? 'rgba(158,158,158,0.18)' : 'rgba(76,175,80,0.15)' },
+          {
+            backgroundColor: suspended
+              ? withAlpha(fixedRoles.inactive, 0.18)
+              : withAlpha(fixedRoles.success, 0.15),
+          },
         ]}
       >
-        <MaterialCommunityIcons name="account" size={22} color={suspended ? GREY : GREEN} />
+        <MaterialCommunityIcons
+          name="account"
+          size={22}
+          color={suspended ? fixedRoles.inactive : fixedRoles.success}
+        />
       </View>
       <View style={styles.texts}>
         <Text
           style={[
             styles.name,
-            { color: suspended ? GREY : c.getTextPrimary },
+            { color: suspended ? fixedRoles.inactive : c.getTextPrimary },
             suspended && styles.struck,
           ]}
         >
@@ -94,13 +105,18 @@ export function DependantCard({ name, relationship, look, onPress, testID }: Pro
         <View style={styles.detailRow}>
           {/* On a phone's width the tag would squeeze the name; it leads the second line instead. */}
           {suspended ? (
-            <View style={[styles.tag, { backgroundColor: dark ? '#3D3D3D' : '#E0E0E0' }]}>
-              <Text style={[styles.tagText, { color: dark ? '#BDBDBD' : '#616161' }]}>
+            <View style={[styles.tag, { backgroundColor: roles.renewal.tag }]}>
+              <Text style={[styles.tagText, { color: roles.renewal.tagText }]}>
                 {t('suspended', 'Suspended')}
               </Text>
             </View>
           ) : null}
-          <Text style={[styles.relation, { color: suspended ? GREY : c.textSecondaryLight }]}>
+          <Text
+            style={[
+              styles.relation,
+              { color: suspended ? fixedRoles.inactive : c.textSecondaryLight },
+            ]}
+          >
             {relationship}
           </Text>
         </View>
@@ -124,7 +140,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   shadow: {
-    shadowColor: '#0555A1',
+    shadowColor: fixedRoles.brand,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -154,5 +170,11 @@ const styles = StyleSheet.create({
   tag: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
   tagText: { fontSize: 11, ...dmSansFont(600) },
   relation: { flexShrink: 1, fontSize: 13, ...dmSansFont(400) },
-  hint: { color: GREEN, fontSize: 12, maxWidth: 80, textAlign: 'right', ...dmSansFont(600) },
+  hint: {
+    color: fixedRoles.success,
+    fontSize: 12,
+    maxWidth: 80,
+    textAlign: 'right',
+    ...dmSansFont(600),
+  },
 });

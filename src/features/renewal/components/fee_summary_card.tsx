@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatETB } from '@/shared/format/format_etb';
 import type { Translate } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 
 import type { FeeBreakdown } from '../model/renewal_amounts';
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 20,
     gap: 4,
-    shadowColor: '#0555A1',
+    shadowColor: fixedRoles.brand,
     shadowOpacity: 0.06,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 4 },

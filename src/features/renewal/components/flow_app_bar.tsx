@@ -5,6 +5,7 @@ import { pop } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { AppBackAction } from '@/shared/ui/app_back_action';
 
 type Props = {
@@ -20,7 +21,7 @@ type Props = {
 export function FlowAppBar({
   title,
   background,
-  foreground = '#FFFFFF',
+  foreground = fixedRoles.onFill,
   withLanguage,
   testID,
 }: Props) {

@@ -7,6 +7,7 @@ import { direct } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import type { JsonObject } from '@/shared/records/records';
+import { fixedRoles } from '@/shared/theme/roles';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 import {
@@ -17,7 +18,6 @@ import {
   useSuspendDependant,
 } from './renewal_queries';
 import type { ConfirmSpec } from '../components/confirm_dialog';
-import { GREEN } from '../components/dependant_card';
 import {
   activeCount,
   beneficiariesOf,
@@ -28,7 +28,6 @@ import {
   type Selection,
 } from '../model/dependants';
 
-export const ORANGE = '#FF9800';
 /** Pause between handing the figures over and opening the summary. */
 export const PROCEED_DELAY_MS = 300;
 
@@ -165,7 +164,7 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   async function deselect(dependant: string, name: string) {
     const confirmed = await confirm({
       icon: 'alert',
-      color: ORANGE,
+      color: fixedRoles.warning,
       title: t('deselect_confirmation', 'Deselect Dependent?'),
       message: `${t('deselect_confirmation_message', 'Are you sure you want to deselect')} ${name}?`,
       note: t(
@@ -195,7 +194,7 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
     }
     const confirmed = await confirm({
       icon: 'alert',
-      color: ORANGE,
+      color: fixedRoles.warning,
       title: t('deselect_all_confirmation', 'Deselect All Dependents?'),
       message: `${t('deselect_all_confirmation_message', 'Are you sure you want to deselect all')} ${count} ${t(
         'dependents_will_be_suspended',
@@ -217,7 +216,7 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   async function activateOne(dependant: string, name: string) {
     const confirmed = await confirm({
       icon: 'check-circle',
-      color: GREEN,
+      color: fixedRoles.success,
       title: t('activate_confirmation', 'Activate Dependent?'),
       message: `${t('activate_confirmation_message', 'Are you sure you want to activate')} ${name}?`,
       note: t(

@@ -4,6 +4,7 @@ import { useStores } from '@/app/app_stores';
 import { clearAndOpen, direct } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
+import { fixedRoles } from '@/shared/theme/roles';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 import { useStartPayment } from './renewal_queries';
@@ -11,7 +12,12 @@ import { useRenewalChoice } from './use_renewal_choice';
 import { awaitCheckoutResult } from '../model/checkout_results';
 
 function fail(text: string) {
-  showMessage({ text, background: MessageColors.redAccent, textColor: '#FFFFFF', floating: true });
+  showMessage({
+    text,
+    background: MessageColors.redAccent,
+    textColor: fixedRoles.onFill,
+    floating: true,
+  });
 }
 
 /** The payment screen: the chosen renewal's amounts, and "Pay Now" through the checkout. */

@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { pop } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -102,7 +103,7 @@ export function PaymentWebView() {
               onPress={_openFullPage}
               style={({ pressed }) => [styles.fallbackButton, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="open-in-new" size={16} color="#2196F3" />
+              <MaterialCommunityIcons name="open-in-new" size={16} color={fixedRoles.info} />
               <Text style={styles.fallbackLink}>{t('open_in_full_page', 'Open in full page')}</Text>
             </Pressable>
           </View>
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 8,
   },
-  fallbackLink: { color: '#2196F3', fontSize: 13.5, ...dmSansFont(600) },
+  fallbackLink: { color: fixedRoles.info, fontSize: 13.5, ...dmSansFont(600) },
   pressed: { opacity: 0.7 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FAB, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
+import { FAB, ProgressBar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatETB } from '@/shared/format/format_etb';
 import { useT } from '@/shared/l10n/app_localizations';
 import type { JsonObject } from '@/shared/records/records';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -15,9 +18,9 @@ import { useMessageClearance } from '@/shared/ui/messages';
 import { StateView } from '@/shared/ui/state_view';
 
 import { ConfirmDialog } from '../components/confirm_dialog';
-import { DependantCard, GREEN } from '../components/dependant_card';
+import { DependantCard } from '../components/dependant_card';
 import { FlowAppBar } from '../components/flow_app_bar';
-import { ORANGE, useDependantSelection, type SummaryBar } from '../hooks/use_dependant_selection';
+import { useDependantSelection, type SummaryBar } from '../hooks/use_dependant_selection';
 import {
   dependantId,
   dependentName,
@@ -33,8 +36,7 @@ export type BeneficiarySelectionParams = { fullName?: unknown; accountNo?: unkno
 const textParam = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function useAccent(): string {
-  const c = usePalette();
-  return useTheme().dark ? '#4DA3FF' : c.getPrimary;
+  return useAppTheme().roles.renewal.accent;
 }
 
 /** Renewal, step one: which dependants stay covered. Deselecting suspends on the back end. */
@@ -46,7 +48,6 @@ export function BeneficiarySelectionPage() {
 
   const t = useT();
   const c = usePalette();
-  const dark = useTheme().dark;
   const insets = useSafeAreaInsets();
   const accent = useAccent();
   const screen = useDependantSelection({ fullName, accountNo, id });
@@ -81,7 +82,7 @@ export function BeneficiarySelectionPage() {
         {screen.busy ? (
           <ProgressBar
             indeterminate
-            color={screen.isActivating ? GREEN : ORANGE}
+            color={screen.isActivating ? fixedRoles.success : fixedRoles.warning}
             style={styles.progress}
             testID="beneficiary-progress"
           />
@@ -131,11 +132,11 @@ export function BeneficiarySelectionPage() {
             accessibilityLabel={t('refresh_data', 'Refresh Data')}
             icon={
               screen.isRefreshing
-                ? () => <ActivityIndicator size="small" color="#FFFFFF" />
+                ? () => <ActivityIndicator size="small" color={fixedRoles.onFill} />
                 : 'refresh'
             }
-            color="#FFFFFF"
-            style={{ backgroundColor: dark ? '#0555A1' : c.getPrimary }}
+            color={fixedRoles.onFill}
+            style={{ backgroundColor: fixedRoles.brand }}
             disabled={screen.isRefreshing}
             onPress={screen.refresh}
           />
@@ -149,18 +150,17 @@ export function BeneficiarySelectionPage() {
 
 function HouseholdCard({ fullName }: { fullName: string }) {
   const t = useT();
-  const c = usePalette();
-  const dark = useTheme().dark;
+  const { roles } = useAppTheme();
   return (
     <LinearGradient
-      colors={dark ? ['#0555A1', '#1A1A2E'] : [c.getPrimary, c.lightPrimary]}
+      colors={[fixedRoles.brand, roles.renewal.bannerEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.household}
       testID="household-card"
     >
       <View style={styles.householdIcon}>
-        <MaterialCommunityIcons name="home-account" size={28} color="#FFFFFF" />
+        <MaterialCommunityIcons name="home-account" size={28} color={fixedRoles.onFill} />
       </View>
       <View style={styles.householdTexts}>
         <Text style={styles.householdLabel}>{t('household_head', 'Household Head')}</Text>
@@ -257,7 +257,7 @@ function ProceedBar(props: { bar: SummaryBar; isProceeding: boolean; onProceed: 
   const { bar, isProceeding } = props;
   const t = useT();
   const c = usePalette();
-  const dark = useTheme().dark;
+  const { roles } = useAppTheme();
   const accent = useAccent();
 
   if (bar.kind === 'waiting') {
@@ -312,19 +312,19 @@ function ProceedBar(props: { bar: SummaryBar; isProceeding: boolean; onProceed: 
         borderRadius={14}
         width="100%"
         height={54}
-        gradient={dark ? ['#0555A1', '#2A6FBF'] : [c.getPrimary, c.lightPrimary]}
+        gradient={[fixedRoles.brand, roles.renewal.gradientEnd]}
         onPress={isProceeding ? undefined : props.onProceed}
       >
         <View style={styles.buttonRow}>
           {isProceeding ? (
             <>
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={fixedRoles.onFill} />
               <Text style={styles.buttonText}>{t('processing', 'Processing...')}</Text>
             </>
           ) : (
             <>
               <Text style={styles.buttonText}>{t('proceed_to_payment', 'Proceed to Payment')}</Text>
-              <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
+              <MaterialCommunityIcons name="arrow-right" size={20} color={fixedRoles.onFill} />
             </>
           )}
         </View>
@@ -344,13 +344,13 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withAlpha(fixedRoles.onFill, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
   householdTexts: { flex: 1, gap: 4 },
-  householdLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 13, ...dmSansFont(500) },
-  householdName: { color: '#FFFFFF', fontSize: 19, ...dmSansFont(700) },
+  householdLabel: { color: withAlpha(fixedRoles.onFill, 0.85), fontSize: 13, ...dmSansFont(500) },
+  householdName: { color: fixedRoles.onFill, fontSize: 19, ...dmSansFont(700) },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -384,7 +384,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    shadowColor: '#000000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
@@ -418,6 +418,6 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 14, ...dmSansFont(500) },
   totalValue: { fontSize: 22, ...dmSansFont(700) },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, ...dmSansFont(700) },
+  buttonText: { color: fixedRoles.onFill, fontSize: 16, ...dmSansFont(700) },
   fabSlot: { position: 'absolute', right: 16 },
 });

@@ -1,10 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -16,8 +18,6 @@ import { FlowAppBar } from '../components/flow_app_bar';
 import { flowStyles } from '../components/flow_styles';
 import { usePayment } from '../hooks/use_payment';
 
-const GREEN = '#4CAF50';
-
 export type PaymentParams = { insuredId?: unknown };
 
 /** Renewal, last step: the amounts once more, then the gateway's checkout. */
@@ -27,7 +27,7 @@ export function Payment() {
 
   const t = useT();
   const c = usePalette();
-  const dark = useTheme().dark;
+  const { roles } = useAppTheme();
   const insets = useSafeAreaInsets();
   const onBarLayout = useMessageClearance();
   const { choice, isPaying, pay } = usePayment(insuredId);
@@ -43,8 +43,8 @@ export function Payment() {
   }
   const { fees, total } = choice;
   const rows = feeRows(t, fees, t('registration_fee', 'Registration Fee'));
-  const accent = dark ? '#4DA3FF' : c.getPrimary;
-  const greenSoft = dark ? 'rgba(76,175,80,0.14)' : '#EEF8EF';
+  const accent = roles.renewal.accent;
+  const greenSoft = roles.renewal.successSoft;
 
   return (
     <View style={[styles.root, { backgroundColor: c.primaryBackground }]} testID="payment-page">
@@ -69,12 +69,7 @@ export function Payment() {
           </View>
 
           <View style={[styles.box, { backgroundColor: c.lightContainer }]} testID="payment-method">
-            <View
-              style={[
-                styles.iconCircle,
-                { backgroundColor: dark ? 'rgba(77,163,255,0.16)' : 'rgba(5,85,161,0.1)' },
-              ]}
-            >
+            <View style={[styles.iconCircle, { backgroundColor: roles.renewal.accentSoft }]}>
               <MaterialCommunityIcons name="credit-card-outline" size={24} color={accent} />
             </View>
             <View style={styles.boxTexts}>
@@ -89,7 +84,7 @@ export function Payment() {
               </Text>
             </View>
             <View style={[styles.chip, { backgroundColor: greenSoft }]}>
-              <MaterialCommunityIcons name="check-decagram" size={14} color={GREEN} />
+              <MaterialCommunityIcons name="check-decagram" size={14} color={fixedRoles.success} />
               <Text style={styles.chipText}>{t('secure', 'Secure')}</Text>
             </View>
           </View>
@@ -101,13 +96,8 @@ export function Payment() {
             totalLabel={t('total_payment', 'Total Payment')}
             total={total}
           >
-            <View
-              style={[
-                styles.instructions,
-                { backgroundColor: dark ? 'rgba(33,150,243,0.12)' : '#EAF4FE' },
-              ]}
-            >
-              <MaterialCommunityIcons name="information" size={20} color="#2196F3" />
+            <View style={[styles.instructions, { backgroundColor: roles.renewal.infoSoft }]}>
+              <MaterialCommunityIcons name="information" size={20} color={fixedRoles.info} />
               <View style={styles.boxTexts}>
                 <Text style={[styles.instructionsTitle, { color: c.getTextPrimary }]}>
                   {t('payment_instructions', 'Payment Instructions')}
@@ -125,15 +115,15 @@ export function Payment() {
           <View
             style={[
               styles.security,
-              { backgroundColor: greenSoft, borderColor: 'rgba(76,175,80,0.35)' },
+              { backgroundColor: greenSoft, borderColor: withAlpha(fixedRoles.success, 0.35) },
             ]}
           >
-            <MaterialCommunityIcons name="shield-check" size={26} color={GREEN} />
+            <MaterialCommunityIcons name="shield-check" size={26} color={fixedRoles.success} />
             <View style={styles.boxTexts}>
-              <Text style={[styles.securityTitle, { color: dark ? '#A5D6A7' : '#2E7D32' }]}>
+              <Text style={[styles.securityTitle, { color: roles.renewal.secureTitle }]}>
                 {t('secure_payment_guarantee', 'Secure Payment Guarantee')}
               </Text>
-              <Text style={[styles.caption, { color: dark ? '#C8E6C9' : '#388E3C' }]}>
+              <Text style={[styles.caption, { color: roles.renewal.secureText }]}>
                 {t(
                   'payment_encrypted_secure',
                   'Your payment is encrypted and secure. We do not store your card details.',
@@ -161,25 +151,25 @@ export function Payment() {
             borderRadius={14}
             width="100%"
             height={56}
-            gradient={dark ? ['#0555A1', '#2A6FBF'] : [c.getPrimary, c.lightPrimary]}
+            gradient={[fixedRoles.brand, roles.renewal.gradientEnd]}
             onPress={isPaying ? undefined : pay}
           >
             <View style={styles.buttonRow}>
               {isPaying ? (
                 <>
-                  <ActivityIndicator size="small" color="#FFFFFF" />
+                  <ActivityIndicator size="small" color={fixedRoles.onFill} />
                   <Text style={styles.buttonText}>{t('processing', 'Processing...')}</Text>
                 </>
               ) : (
                 <>
-                  <MaterialCommunityIcons name="lock" size={20} color="#FFFFFF" />
+                  <MaterialCommunityIcons name="lock" size={20} color={fixedRoles.onFill} />
                   <Text style={styles.buttonText}>{t('pay_now', 'Pay Now')}</Text>
                 </>
               )}
             </View>
           </GradientElevatedButton>
           <View style={styles.ssl}>
-            <MaterialCommunityIcons name="shield-account" size={15} color={GREEN} />
+            <MaterialCommunityIcons name="shield-account" size={15} color={fixedRoles.success} />
             <Text style={styles.sslText}>{t('ssl_encryption', '256-bit SSL Encryption')}</Text>
           </View>
         </View>
@@ -202,7 +192,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  chipText: { color: GREEN, fontSize: 12.5, ...dmSansFont(700) },
+  chipText: { color: fixedRoles.success, fontSize: 12.5, ...dmSansFont(700) },
   instructions: { flexDirection: 'row', gap: 10, borderRadius: 14, padding: 12, marginTop: 12 },
   instructionsTitle: { fontSize: 14, ...dmSansFont(600) },
   security: {
@@ -217,7 +207,7 @@ const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: 16,
     paddingTop: 14,
-    shadowColor: '#000000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
@@ -225,7 +215,7 @@ const styles = StyleSheet.create({
   },
   barContent: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 10 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  buttonText: { color: '#FFFFFF', fontSize: 16.5, ...dmSansFont(700) },
+  buttonText: { color: fixedRoles.onFill, fontSize: 16.5, ...dmSansFont(700) },
   ssl: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  sslText: { color: GREEN, fontSize: 12.5, ...dmSansFont(600) },
+  sslText: { color: fixedRoles.success, fontSize: 12.5, ...dmSansFont(600) },
 });

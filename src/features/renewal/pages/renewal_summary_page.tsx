@@ -1,11 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { direct } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -16,9 +18,6 @@ import { FlowAppBar } from '../components/flow_app_bar';
 import { flowStyles } from '../components/flow_styles';
 import { SlideIn } from '../components/slide_in';
 import { useRenewalChoice } from '../hooks/use_renewal_choice';
-
-const PENDING_ORANGE = '#FE8623';
-const GREEN = '#4CAF50';
 
 export type RenewalParams = { fullName?: unknown; accountNo?: unknown; insuredId?: unknown };
 
@@ -33,10 +32,10 @@ export function Renewal() {
 
   const t = useT();
   const c = usePalette();
-  const dark = useTheme().dark;
+  const { roles } = useAppTheme();
   const insets = useSafeAreaInsets();
   const choice = useRenewalChoice(insuredId, { fullName, accountNo });
-  const accent = dark ? '#4DA3FF' : c.getPrimary;
+  const accent = roles.renewal.accent;
 
   if (choice === null) {
     return (
@@ -80,12 +79,7 @@ export function Renewal() {
               style={[styles.box, styles.wrappingBox, { backgroundColor: c.lightContainer }]}
               testID="renewal-household"
             >
-              <View
-                style={[
-                  styles.iconCircle,
-                  { backgroundColor: dark ? 'rgba(77,163,255,0.16)' : 'rgba(5,85,161,0.1)' },
-                ]}
-              >
+              <View style={[styles.iconCircle, { backgroundColor: roles.renewal.accentSoft }]}>
                 <MaterialCommunityIcons name="account" size={26} color={accent} />
               </View>
               <View style={styles.householdTexts}>
@@ -101,10 +95,10 @@ export function Renewal() {
                 style={[
                   styles.chip,
                   styles.trailingChip,
-                  { backgroundColor: 'rgba(254,134,35,0.14)' },
+                  { backgroundColor: withAlpha(fixedRoles.renewalPending, 0.14) },
                 ]}
               >
-                <Text style={[styles.chipText, { color: PENDING_ORANGE }]}>
+                <Text style={[styles.chipText, { color: fixedRoles.renewalPending }]}>
                   {t('pending_renewal', 'Pending')}
                 </Text>
               </View>
@@ -112,11 +106,20 @@ export function Renewal() {
 
             {beneficiaries.length > 0 ? (
               <View
-                style={[styles.box, { backgroundColor: dark ? 'rgba(76,175,80,0.12)' : '#EEF8EF' }]}
+                style={[styles.box, { backgroundColor: roles.renewal.coveredSoft }]}
                 testID="renewal-beneficiaries"
               >
-                <View style={[styles.iconCircle, { backgroundColor: 'rgba(76,175,80,0.18)' }]}>
-                  <MaterialCommunityIcons name="account-group" size={24} color={GREEN} />
+                <View
+                  style={[
+                    styles.iconCircle,
+                    { backgroundColor: withAlpha(fixedRoles.success, 0.18) },
+                  ]}
+                >
+                  <MaterialCommunityIcons
+                    name="account-group"
+                    size={24}
+                    color={fixedRoles.success}
+                  />
                 </View>
                 <View style={styles.boxTexts}>
                   <Text style={[styles.badgeTitle, { color: c.getTextPrimary }]}>
@@ -129,7 +132,7 @@ export function Renewal() {
                     {`${beneficiaries.length} ${t('beneficiaries', 'beneficiaries')} ${t('selected_for_renewal', 'selected for renewal')}`}
                   </Text>
                 </View>
-                <MaterialCommunityIcons name="check-circle" size={24} color={GREEN} />
+                <MaterialCommunityIcons name="check-circle" size={24} color={fixedRoles.success} />
               </View>
             ) : null}
 
@@ -145,12 +148,12 @@ export function Renewal() {
               style={[
                 styles.note,
                 {
-                  backgroundColor: dark ? 'rgba(33,150,243,0.12)' : c.lightContainer,
-                  borderColor: 'rgba(33,150,243,0.35)',
+                  backgroundColor: roles.renewal.noticeCard,
+                  borderColor: withAlpha(fixedRoles.info, 0.35),
                 },
               ]}
             >
-              <MaterialCommunityIcons name="information" size={22} color="#2196F3" />
+              <MaterialCommunityIcons name="information" size={22} color={fixedRoles.info} />
               <Text style={[styles.noteText, { color: c.getTextSecondary }]}>
                 {t(
                   'renewal_note',
@@ -165,11 +168,11 @@ export function Renewal() {
               borderRadius={14}
               width="100%"
               height={56}
-              gradient={dark ? ['#0555A1', '#2A6FBF'] : [c.getPrimary, c.lightPrimary]}
+              gradient={[fixedRoles.brand, roles.renewal.gradientEnd]}
               onPress={() => direct.push('Payment', { insuredId })}
             >
               <View style={styles.buttonRow}>
-                <MaterialCommunityIcons name="autorenew" size={22} color="#FFFFFF" />
+                <MaterialCommunityIcons name="autorenew" size={22} color={fixedRoles.onFill} />
                 <Text style={styles.buttonText}>{t('renew_now', 'Renew Now')}</Text>
               </View>
             </GradientElevatedButton>
@@ -210,7 +213,7 @@ const styles = StyleSheet.create({
   },
   noteText: { flex: 1, fontSize: 14, lineHeight: 20, ...dmSansFont(400) },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  buttonText: { color: '#FFFFFF', fontSize: 16.5, ...dmSansFont(700) },
+  buttonText: { color: fixedRoles.onFill, fontSize: 16.5, ...dmSansFont(700) },
   secured: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   securedText: { fontSize: 12.5, ...dmSansFont(400) },
 });

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearAndOpen } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 const goHome = () => clearAndOpen('/home');
@@ -13,7 +14,7 @@ const goHome = () => clearAndOpen('/home');
 /** The confirmation after a payment; its one way out is back to a fresh home. */
 export function SuccessPage() {
   const t = useT();
-  const dark = useTheme().dark;
+  const { roles } = useAppTheme();
 
   // The payment screens are gone; the system back action leads home like the button.
   useEffect(() => {
@@ -24,15 +25,15 @@ export function SuccessPage() {
     return () => subscription.remove();
   }, []);
 
-  const background = dark ? '#121212' : '#FFFFFF';
-  const title = dark ? '#FFFFFF' : '#1F384C';
-  const body = dark ? '#B0B0B0' : '#757575';
+  const background = roles.renewal.page;
+  const title = roles.renewal.title;
+  const body = roles.renewal.body;
 
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: background }]} testID="success-page">
       <View style={styles.content}>
-        <View style={[styles.tick, { backgroundColor: dark ? 'rgba(76,175,80,0.16)' : '#E8F5E9' }]}>
-          <MaterialCommunityIcons name="check-circle" size={64} color="#4CAF50" />
+        <View style={[styles.tick, { backgroundColor: roles.renewal.successTick }]}>
+          <MaterialCommunityIcons name="check-circle" size={64} color={fixedRoles.success} />
         </View>
         <Text style={[styles.title, { color: title }]} accessibilityRole="header">
           {t('payment_successful', 'Payment Successful!')}
@@ -49,7 +50,7 @@ export function SuccessPage() {
           onPress={goHome}
           style={({ pressed }) => [
             styles.button,
-            { backgroundColor: dark ? '#0555A1' : '#141427' },
+            { backgroundColor: roles.renewal.doneButton },
             pressed && styles.pressed,
           ]}
         >
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, ...dmSansFont(700) },
+  buttonText: { color: fixedRoles.onFill, fontSize: 16, ...dmSansFont(700) },
 });

@@ -1,17 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useMessageClearance } from '@/shared/ui/messages';
 
 import type { ShellTab } from '../shell_tab';
-
-const INACTIVE = '#9E9E9E';
-const SELECTED_ON_DARK = '#63B3ED';
 
 type Props = {
   tabs: readonly Pick<ShellTab, 'label' | 'labelKey' | 'icon' | 'activeIcon' | 'testID'>[];
@@ -23,11 +21,11 @@ type Props = {
 export function AppBottomNav({ tabs, currentIndex, onTap }: Props) {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
+  const { roles } = useAppTheme();
   const insets = useSafeAreaInsets();
   const onLayout = useMessageClearance();
   // The dark palette's primary is nearly black on the dark bar; the selected item must show.
-  const selected = theme.dark ? SELECTED_ON_DARK : c.getPrimary;
+  const selected = roles.link;
   return (
     <View
       style={[
@@ -44,7 +42,7 @@ export function AppBottomNav({ tabs, currentIndex, onTap }: Props) {
     >
       {tabs.map((tab, index) => {
         const active = index === currentIndex;
-        const color = active ? selected : INACTIVE;
+        const color = active ? selected : roles.tabInactive;
         const label = t(tab.labelKey, tab.label);
         return (
           <Pressable
@@ -76,7 +74,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: 6,
-    shadowColor: '#000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

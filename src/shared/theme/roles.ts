@@ -1,0 +1,314 @@
+/**
+ * Colours by what they mean on screen. Screens read them from the theme (`useAppTheme().roles`);
+ * the ones that never change with the theme are also here as `fixedRoles`, for style sheets made
+ * once at load.
+ */
+
+// Material hues the app's tables share.
+const green = '#4CAF50';
+const orange = '#FF9800';
+const red = '#F44336';
+const blue = '#2196F3';
+const grey = '#9E9E9E';
+const purple = '#9C27B0';
+
+/** The same in light and dark. */
+export const fixedRoles = {
+  /** Text and icons on a coloured fill: buttons, headers, badges. */
+  onFill: '#FFFFFF',
+  /** Text on the accent fill of the dark date picker. */
+  onAccentDark: '#000000',
+  shadow: '#000000',
+  /** The scheme's blue: brand cards' shadow, the dark theme's filled buttons. */
+  brand: '#0555A1',
+  success: green,
+  warning: orange,
+  danger: red,
+  info: blue,
+  inactive: grey,
+  /** Completed or otherwise set-apart items. */
+  special: purple,
+  rating: '#FFC107', // amber star
+  /** The soft green pill behind "open now". */
+  openPill: '#E8F5E9',
+  /** Snackbar red for a failed payment. */
+  dangerAccent: '#FF5252',
+  /** Headline of a screen that failed to load. */
+  loadFailed: '#EC5252',
+  /** A failed unlock or a field error on light. */
+  errorText: '#D32F2F',
+  /** Reminder of a renewal that is due; kinds of visit. */
+  renewalDue: '#F57C00', // orange 700
+  renewalPending: '#FE8623',
+  /** Steps of the booking road, one colour each. */
+  bookingSteps: ['#1E88E5', '#43A047', '#FB8C00', '#8E24AA', '#E53935'] as readonly string[],
+  /** Kinds of health facility, on the map and their cards. */
+  facilityType: {
+    hospital: red,
+    clinic: blue,
+    pharmacy: green,
+    lab: purple,
+    healthCenter: orange,
+    other: grey,
+    /** The member's own position on the map. */
+    position: blue,
+  },
+  /** Kinds of provider on the booking road. */
+  providerType: {
+    hospital: red,
+    clinic: blue,
+    healthCenter: green,
+    healthPost: '#009688', // teal
+    pharmacy: orange,
+    other: purple,
+  },
+  providerRating: '#FFB300', // amber 600
+  providerServices: '#43A047', // green 600
+  appointmentStatus: {
+    confirmed: green,
+    pending: orange,
+    cancelled: red,
+    completed: purple,
+    other: grey,
+  },
+  claimStatus: {
+    approved: green,
+    pending: orange,
+    rejected: red,
+    inProgress: blue,
+    other: grey,
+  },
+  /** Share of a claim the scheme covered: high, middling, low. */
+  coverage: { high: green, medium: orange, low: red },
+  /** Kinds of visit in the credit services. */
+  visitType: {
+    pharmacy: '#F57C00',
+    laboratory: '#7B1FA2',
+    consultation: '#1976D2',
+  },
+};
+
+/** Light and dark values of one role group; both must name the same roles. */
+type Pair<T> = { light: T; dark: T };
+
+function pair<T extends Record<string, string>>(
+  light: T,
+  dark: { [K in keyof T]: string },
+): Pair<T> {
+  return { light, dark: dark as T };
+}
+
+const base = pair(
+  {
+    /** Links, outlined buttons and spinners: the primary blue, a lighter blue on dark. */
+    link: '#0555A1',
+    /** Home's page behind its cards. */
+    homeBackground: '#FAFAFA',
+    /** Outline of a preference card. */
+    preferenceBorder: '#E8EEF5',
+    /** A field's error text. */
+    fieldError: '#D32F2F',
+    /** Plain text at full strength. */
+    textStrong: '#000000',
+    /** Placeholder text and the clear icon of a field. */
+    placeholder: '#9E9E9E',
+    /** Inactive tab of the bottom bar. */
+    tabInactive: '#9E9E9E',
+    /** An empty list's big icon. */
+    emptyIcon: '#E0E0E0',
+  },
+  {
+    link: '#63B3ED',
+    homeBackground: '#121212',
+    preferenceBorder: '#2D3748',
+    fieldError: '#FF8A80',
+    textStrong: '#FFFFFF',
+    placeholder: grey,
+    tabInactive: grey,
+    emptyIcon: '#4A5568',
+  },
+);
+
+/** The booking screens' surfaces and texts. */
+const booking = pair(
+  {
+    screen: '#F7F9FC',
+    card: '#FFFFFF',
+    text: '#000000',
+    muted: '#757575',
+    subtle: grey,
+    field: '#F5F5F5',
+    border: '#E0E0E0',
+    referralBox: '#E3F2FD',
+    referralText: '#1F384C',
+    accent: blue,
+    selectedSoft: '#BBDEFB',
+    unavailable: '#BDBDBD',
+    subChip: '#E8F5E9',
+    subChipText: '#2E7D32',
+    disabledBg: '#E0E0E0',
+    disabledText: grey,
+    /** Meta lines of an appointment card, a statistic's label. */
+    meta: '#757575',
+    /** Field labels and the back button's text. */
+    label: '#616161',
+    /** Icon of the provider search. */
+    searchIcon: '#424242',
+    backBorder: '#BDBDBD',
+  },
+  {
+    screen: '#121212',
+    card: '#1F1F1F',
+    text: '#FFFFFF',
+    muted: '#B0B8C4',
+    subtle: '#8A94A3',
+    field: '#2A2A2E',
+    border: '#3A3F47',
+    referralBox: '#15293F',
+    referralText: '#CBD5E0',
+    accent: '#64B5F6',
+    selectedSoft: '#1E3A5F',
+    unavailable: '#5A6270',
+    subChip: '#1F3B24',
+    subChipText: '#A5D6A7',
+    disabledBg: '#2F3237',
+    disabledText: '#7A808A',
+    meta: '#B0B8C4',
+    label: '#B0B8C4',
+    searchIcon: '#FFFFFF',
+    backBorder: '#3A3F47',
+  },
+);
+
+/** The facility screens. */
+const facility = pair(
+  {
+    /** Text in the primary blue; the primary itself on light. */
+    accent: '#0555A1',
+    secondaryText: '#757575',
+    chipLabel: '#616161',
+    serviceChip: '#F5F5F5',
+    serviceChipText: '#424242',
+    emptyIcon: '#E0E0E0',
+    divider: '#E0E0E0',
+    border: '#E3EAF2',
+  },
+  {
+    accent: '#90CAF9',
+    secondaryText: '#A0AEC0',
+    chipLabel: '#CBD5E0',
+    serviceChip: '#2D3748',
+    serviceChipText: '#E2E8F0',
+    emptyIcon: '#4A5568',
+    divider: '#2D3748',
+    border: '#2D3748',
+  },
+);
+
+/** The credit services list and details: dark greys and blues on light, lighter tones on dark. */
+const claims = pair(
+  {
+    visitNumber: '#1976D2',
+    diagnosis: '#616161',
+    date: '#757575',
+    amountCovered: '#388E3C',
+    chip: '#E3F2FD',
+    chipText: '#1565C0',
+    count: '#7B1FA2',
+    sectionTitle: '#448AFF',
+    fieldBorder: '#E0E0E0',
+    panelDivider: '#EEEEEE',
+    infoLabel: '#757575',
+    infoValue: '#212121',
+    amountLabel: '#616161',
+    notes: '#FAFAFA',
+    notesText: '#424242',
+  },
+  {
+    visitNumber: '#64B5F6',
+    diagnosis: '#BDBDBD',
+    date: '#BDBDBD',
+    amountCovered: '#81C784',
+    chip: '#1565C033',
+    chipText: '#90CAF9',
+    count: '#CE93D8',
+    sectionTitle: '#82B1FF',
+    fieldBorder: '#4A5568',
+    panelDivider: '#2D3748',
+    infoLabel: '#A0AEC0',
+    infoValue: '#F5F5F5',
+    amountLabel: '#A0AEC0',
+    notes: '#2A2A2A',
+    notesText: '#E2E8F0',
+  },
+);
+
+/** The renewal road. */
+const renewal = pair(
+  {
+    /** Accent of the road: the primary blue, a brighter blue on dark. */
+    accent: '#0555A1',
+    accentSoft: 'rgba(5,85,161,0.1)',
+    selectedCard: 'rgba(5,85,161,0.07)',
+    lockedCard: '#F5F5F5',
+    lockedBorder: '#E0E0E0',
+    tag: '#E0E0E0',
+    tagText: '#616161',
+    successSoft: '#EEF8EF',
+    /** The "all covered" box of the summary. */
+    coveredSoft: '#EEF8EF',
+    successTick: '#E8F5E9',
+    infoSoft: '#EAF4FE',
+    /** The summary's notice card. */
+    noticeCard: '#FFFFFF',
+    /** Second stop of the road's button gradient (the first is the brand blue). */
+    gradientEnd: '#0085FF',
+    /** Second stop of the household banner's gradient. */
+    bannerEnd: '#0085FF',
+    secureTitle: '#2E7D32',
+    secureText: '#388E3C',
+    page: '#FFFFFF',
+    title: '#1F384C',
+    body: '#757575',
+    doneButton: '#141427',
+  },
+  {
+    accent: '#4DA3FF',
+    accentSoft: 'rgba(77,163,255,0.16)',
+    selectedCard: 'rgba(77,163,255,0.14)',
+    lockedCard: '#262626',
+    lockedBorder: '#3D3D3D',
+    tag: '#3D3D3D',
+    tagText: '#BDBDBD',
+    successSoft: 'rgba(76,175,80,0.14)',
+    coveredSoft: 'rgba(76,175,80,0.12)',
+    successTick: 'rgba(76,175,80,0.16)',
+    infoSoft: 'rgba(33,150,243,0.12)',
+    noticeCard: 'rgba(33,150,243,0.12)',
+    gradientEnd: '#2A6FBF',
+    bannerEnd: '#1A1A2E',
+    secureTitle: '#A5D6A7',
+    secureText: '#C8E6C9',
+    page: '#121212',
+    title: '#FFFFFF',
+    body: '#B0B0B0',
+    doneButton: '#0555A1',
+  },
+);
+
+function resolve(dark: boolean) {
+  const pick = <T>(p: Pair<T>) => (dark ? p.dark : p.light);
+  return {
+    ...fixedRoles,
+    ...pick(base),
+    booking: pick(booking),
+    facility: pick(facility),
+    claims: pick(claims),
+    renewal: pick(renewal),
+  };
+}
+
+export type ColorRoles = ReturnType<typeof resolve>;
+
+export const lightRoles: ColorRoles = resolve(false);
+export const darkRoles: ColorRoles = resolve(true);
