@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
   titlesAlone: { marginLeft: 12 },
   title: { color: fixedRoles.onFill, fontSize: 20, ...dmSansFont(700) },
   subtitle: {
-    color: 'withAlpha(fixedRoles.onFill, 0.9)',
+    color: withAlpha(fixedRoles.onFill, 0.9),
     fontSize: 13,
     marginTop: 2,
     ...dmSansFont(400),
