@@ -1,19 +1,43 @@
 import type { Page } from 'playwright-core';
 
 import { A11yAudit } from '../lib/a11y';
-import { openSignIn, passLaunch, signIn } from '../lib/app';
+import {
+  chooseThemeAfterSignIn,
+  expectScreenTheme,
+  openSignIn,
+  passLaunch,
+  signIn,
+} from '../lib/app';
 import { byTestId, fill, tap, waitForTestId, waitForText } from '../lib/page';
 import type { Journey, JourneyContext } from '../lib/types';
 
 type Look = { language: 'en' | 'fr' | 'sw'; theme: 'light' | 'dark' };
 
-/** Audits a screen and keeps a picture of it, to see that larger targets still look right. */
+// The page behind these is not the screen: a map's tiles, the payment service's frame. Welcome
+// and the registration choice wear the scheme's picture and blue in either theme.
+const THEMED_PART: Record<string, string | null> = {
+  welcome: null,
+  'registration choice': null,
+  'facilities: map': 'health-facilities-page',
+  'facilities: popup': 'facility-popup',
+  'renewal: checkout': 'payment-web-view',
+};
+
+/**
+ * Audits a screen in the theme it should have (contrast is only checked where it is really drawn
+ * so) and keeps a picture of it, to see that larger targets still look right.
+ */
 class PicturedAudit extends A11yAudit {
-  constructor(private readonly shot: (label: string) => Promise<string>) {
+  constructor(
+    private readonly shot: (label: string) => Promise<string>,
+    public theme: Look['theme'],
+  ) {
     super();
   }
 
   override async check(page: Page, screen: string): Promise<void> {
+    const part = THEMED_PART[screen];
+    if (part !== null) await expectScreenTheme(page, this.theme, part);
     await super.check(page, screen);
     await this.shot(screen);
   }
@@ -40,7 +64,7 @@ async function sentCode(baseUrl: string, identifier: string): Promise<string> {
 }
 
 /** Welcome, the registration choice, sign-in, forgot password, sign-up, the code, the password. */
-async function signedOutScreens(ctx: JourneyContext, audit: A11yAudit, look: Look) {
+async function signedOutScreens(ctx: JourneyContext, audit: PicturedAudit, look: Look) {
   const { page, baseUrl } = ctx;
   await launchWith(page, baseUrl, look);
   await passLaunch(page, 'splash-screen');
@@ -77,9 +101,13 @@ async function signedOutScreens(ctx: JourneyContext, audit: A11yAudit, look: Loo
   await fill(page, 'set-password-confirm', 'Selam#2027');
   await tap(page, 'set-password-submit');
   await waitForTestId(page, 'password-success-dialog');
+  // The account exists from here, and a new member starts from the default theme.
+  audit.theme = 'light';
   await audit.check(page, 'password set dialog');
   await tap(page, 'password-success-dialog-button');
   await waitForTestId(page, 'main-shell', 15_000);
+  await chooseThemeAfterSignIn(page, look.theme);
+  audit.theme = look.theme;
   await tap(page, 'tab-profile');
   await tap(page, 'settings-tile-verification-in-progress');
   await waitForTestId(page, 'verification-status-page');
@@ -257,12 +285,13 @@ function walk(look: Look, parts: ('out' | 'in' | 'callback')[]): Journey {
     name: `accessibility (a11y): axe and touch targets, ${look.language} ${look.theme}, ${parts.join(' + ')}`,
     timeoutMs: 240_000,
     run: async (ctx) => {
-      const audit = new PicturedAudit(ctx.shot);
+      const audit = new PicturedAudit(ctx.shot, look.theme);
       if (parts.includes('out')) await signedOutScreens(ctx, audit, look);
       if (parts.includes('in')) {
         await launchWith(ctx.page, ctx.baseUrl, look);
         await openSignIn(ctx.page, ctx.baseUrl);
         await signIn(ctx.page, '0911223344', 'Almaz@2026');
+        await chooseThemeAfterSignIn(ctx.page, look.theme);
         await tabScreens(ctx, audit);
         await profileScreens(ctx, audit);
         await facilityScreens(ctx, audit);
