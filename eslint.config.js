@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -45,6 +47,27 @@ const colourLiterals = [
   },
 ];
 
+// A flow imports shared code and itself; another flow only through that flow's index.ts.
+// eslint-disable-next-line no-undef -- this file is CommonJS, run by Node
+const root = __dirname;
+const features = fs
+  .readdirSync(`${root}/src/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const boundaryZones = [
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}/**`,
+    from: ['./src/features/*/**'],
+    except: [`${root}/src/features/${feature}/**`, `${root}/src/features/*/index.ts`],
+    message: `Import another flow through its index.ts, or move what both need to src/shared.`,
+  })),
+  {
+    target: './src/shared/**',
+    from: ['./src/features/**'],
+    message: 'Shared code knows no flow.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -74,6 +97,30 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_utils/**'],
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          // Platform pairs (facility_map.web.tsx / .native.tsx) resolve as one module.
+          extensions: [
+            '.ts',
+            '.tsx',
+            '.web.ts',
+            '.web.tsx',
+            '.native.ts',
+            '.native.tsx',
+            '.js',
+            '.json',
+          ],
+        },
+        node: true,
+      },
+    },
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaryZones }] },
   },
   {
     files: [iconModule],

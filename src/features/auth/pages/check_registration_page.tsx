@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { WelcomeBackdrop } from '@/features/launch/components/welcome_backdrop';
-import { NationalIdButton } from '@/features/national_id/components/national_id_button';
+import { NationalIdButton } from '@/features/national_id';
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { montserratFont, dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
+import { WelcomeBackdrop } from '@/shared/ui/welcome_backdrop';
 
 /** Asks whether the person is already registered: sign in, or enrol. */
 export function CheckRegistration() {

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { NationalIdButton } from '@/features/national_id/components/national_id_button';
+import { NationalIdButton } from '@/features/national_id';
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';

@@ -7,8 +7,7 @@ import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { CColors } from '@/shared/theme/colors';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
-
-import { WelcomeBackdrop } from '../components/welcome_backdrop';
+import { WelcomeBackdrop } from '@/shared/ui/welcome_backdrop';
 
 /** The welcome screen of the signed-out path. */
 export function SplashScreen() {

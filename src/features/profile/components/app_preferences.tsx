@@ -3,8 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SegmentedButtons, Switch } from 'react-native-paper';
 
 import { useAppLock, useThemeMode } from '@/app/app_stores';
-import { lockAvailability, type LockAvailability } from '@/features/app_lock/local_auth';
-import { lockPromptTexts } from '@/features/app_lock/lock_screen';
+import { lockAvailability, lockPromptTexts, type LockAvailability } from '@/features/app_lock';
 import { useT } from '@/shared/l10n/app_localizations';
 import type { ThemeMode } from '@/shared/theme/theme_provider';
 import { PreferenceCard } from '@/shared/ui/preference_card';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RenewalReminderTile } from '@/features/reminders/components/renewal_reminder_tile';
+import { RenewalReminderTile } from '@/features/reminders';
 import { useT } from '@/shared/l10n/app_localizations';
 import { montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
