@@ -1,13 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { replaceNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import type { MemberRecord } from '@/shared/session/auth_store';
-import { usePalette } from '@/shared/theme/use_palette';
 
-import { ProfileAppBar } from '../components/profile_app_bar';
-import { RecordLoading, RecordUnavailable } from '../components/record_states';
 import {
   DetailCard,
   recordedVerificationDate,
@@ -16,33 +13,20 @@ import {
   verificationState,
   verificationStyles,
 } from '../components/verification_parts';
-import { useVerificationRecord } from '../hooks/use_verification_record';
+import { VerificationRecordPage } from '../components/verification_record_page';
 import { holdsValue, OVRAUser, textForm } from '../models/ovra_user';
 
 /** The member's national-ID verification: its state and date as the cached record holds them. */
 export function VerificationDetailsPage() {
   const t = useT();
-  const c = usePalette();
-  const { loading, record, failure, reload } = useVerificationRecord();
-
   return (
-    <View
+    <VerificationRecordPage
+      title={t('verification_details_title', 'National ID Verification')}
       testID="verification-details-page"
-      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+      barTestID="verification-details-bar"
     >
-      <ProfileAppBar
-        title={t('verification_details_title', 'National ID Verification')}
-        testID="verification-details-bar"
-        backLabel={t('verification_back', 'Back')}
-      />
-      {loading ? (
-        <RecordLoading />
-      ) : record === null ? (
-        <RecordUnavailable failure={failure} onRetry={reload} />
-      ) : (
-        <VerificationDetails record={record} />
-      )}
-    </View>
+      {(record) => <VerificationDetails record={record} />}
+    </VerificationRecordPage>
   );
 }
 
@@ -107,5 +91,3 @@ function VerificationDetails({ record }: { record: MemberRecord }) {
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

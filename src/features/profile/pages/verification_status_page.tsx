@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { pushNamed, replaceNamed } from '@/navigation/navigator';
@@ -6,8 +6,6 @@ import { useT } from '@/shared/l10n/app_localizations';
 import type { MemberRecord } from '@/shared/session/auth_store';
 import { usePalette } from '@/shared/theme/use_palette';
 
-import { ProfileAppBar } from '../components/profile_app_bar';
-import { RecordLoading, RecordUnavailable } from '../components/record_states';
 import {
   DetailCard,
   recordedVerificationDate,
@@ -16,33 +14,20 @@ import {
   verificationState,
   verificationStyles,
 } from '../components/verification_parts';
+import { VerificationRecordPage } from '../components/verification_record_page';
 import { NextSteps, VerificationSteps } from '../components/verification_steps';
-import { useVerificationRecord } from '../hooks/use_verification_record';
 
 /** Where a pending national-ID verification stands and what the member can do meanwhile. */
 export function VerificationStatusPage() {
   const t = useT();
-  const c = usePalette();
-  const { loading, record, failure, reload } = useVerificationRecord();
-
   return (
-    <View
+    <VerificationRecordPage
+      title={t('verification_status_title', 'Verification Status')}
       testID="verification-status-page"
-      style={[styles.root, { backgroundColor: c.primaryBackground }]}
+      barTestID="verification-status-bar"
     >
-      <ProfileAppBar
-        title={t('verification_status_title', 'Verification Status')}
-        testID="verification-status-bar"
-        backLabel={t('verification_back', 'Back')}
-      />
-      {loading ? (
-        <RecordLoading />
-      ) : record === null ? (
-        <RecordUnavailable failure={failure} onRetry={reload} />
-      ) : (
-        <VerificationStatus record={record} />
-      )}
-    </View>
+      {(record) => <VerificationStatus record={record} />}
+    </VerificationRecordPage>
   );
 }
 
@@ -104,5 +89,3 @@ function VerificationStatus({ record }: { record: MemberRecord }) {
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
