@@ -1,6 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/shared/l10n/app_localizations';
+import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
 import { screenHeight, screenWidth } from '@/shared/ui/size';
 
@@ -26,6 +29,36 @@ export function WelcomeBackdrop() {
   );
 }
 
+type FrameProps = {
+  testID: string;
+  /** Side padding of the block at the bottom. */
+  padding: number;
+  /** Distance of the language switcher from the top edge. */
+  switcherTop: number;
+  children: ReactNode;
+};
+
+/** A signed-out welcome screen: the picture, its block at the bottom, the language switcher. */
+export function WelcomeFrame({ testID, padding, switcherTop, children }: FrameProps) {
+  const t = useT();
+  return (
+    <View style={styles.root} testID={testID}>
+      <WelcomeBackdrop />
+      <View style={[styles.content, { paddingHorizontal: padding }]}>{children}</View>
+      <View style={[styles.switcher, { top: switcherTop }]}>
+        <LanguageSwitcher
+          color="#FFFFFF"
+          overImage
+          accessibilityLabel={t('change_language', 'Change language')}
+        />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAND_HEIGHT },
+  root: { flex: 1, backgroundColor: '#07335D', overflow: 'hidden' },
+  content: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  switcher: { position: 'absolute', right: 20 },
 });

@@ -3,11 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { NationalIdButton } from '@/features/national_id';
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
-import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { montserratFont, dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
-import { WelcomeBackdrop } from '@/shared/ui/welcome_backdrop';
+import { WelcomeFrame } from '@/shared/ui/welcome_backdrop';
 
 /** Asks whether the person is already registered: sign in, or enrol. */
 export function CheckRegistration() {
@@ -16,85 +15,66 @@ export function CheckRegistration() {
   const c = usePalette();
 
   return (
-    <View style={styles.root} testID="check-registration">
-      <WelcomeBackdrop />
-      <View style={styles.content}>
-        <View style={[styles.stack, { gap: 10 }, styles.column]}>
-          <Image
-            source={imageAsset(CImages.logo)}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="OVRA"
-            accessibilityRole="image"
-          />
-          <View style={[styles.card, { backgroundColor: '#FFFFFF' }]}>
-            <View style={[styles.stack, { gap: 15 }, styles.cardColumn]}>
-              <Text style={[styles.title, { color: c.getPrimary }]} accessibilityRole="header">
-                {t('Are you Registered?', 'Are you Registered?')}
-              </Text>
-              <Text style={[styles.text, { color: c.getPrimary }]}>
-                {t(
-                  'If you are not a member yet, you can get enrolled now',
-                  'If you are not a member yet, you can get enrolled now',
-                )}
-              </Text>
-              <View style={styles.row}>
-                <Pressable
-                  testID="check-login-button"
-                  accessibilityRole="button"
-                  onPress={() => pushNamed('/login')}
-                  style={({ pressed }) => [
-                    styles.button,
-                    { borderColor: c.getPrimary, borderWidth: 1.5, backgroundColor: '#FFFFFF' },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={[styles.buttonLabel, { color: c.getPrimary }]}>
-                    {t('login', 'login')}
-                  </Text>
-                </Pressable>
-                <Pressable
-                  testID="check-signup-button"
-                  accessibilityRole="button"
-                  onPress={() => pushNamed('/signup')}
-                  style={({ pressed }) => [
-                    styles.button,
-                    { backgroundColor: c.getPrimary },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>
-                    {t('signup', 'Register')}
-                  </Text>
-                </Pressable>
-              </View>
-              <NationalIdButton color={c.getPrimary} background="#FFFFFF" shape="card" />
+    <WelcomeFrame testID="check-registration" padding={20} switcherTop={40}>
+      <View style={[styles.stack, { gap: 10 }, styles.column]}>
+        <Image
+          source={imageAsset(CImages.logo)}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="OVRA"
+          accessibilityRole="image"
+        />
+        <View style={[styles.card, { backgroundColor: '#FFFFFF' }]}>
+          <View style={[styles.stack, { gap: 15 }, styles.cardColumn]}>
+            <Text style={[styles.title, { color: c.getPrimary }]} accessibilityRole="header">
+              {t('Are you Registered?', 'Are you Registered?')}
+            </Text>
+            <Text style={[styles.text, { color: c.getPrimary }]}>
+              {t(
+                'If you are not a member yet, you can get enrolled now',
+                'If you are not a member yet, you can get enrolled now',
+              )}
+            </Text>
+            <View style={styles.row}>
+              <Pressable
+                testID="check-login-button"
+                accessibilityRole="button"
+                onPress={() => pushNamed('/login')}
+                style={({ pressed }) => [
+                  styles.button,
+                  { borderColor: c.getPrimary, borderWidth: 1.5, backgroundColor: '#FFFFFF' },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.buttonLabel, { color: c.getPrimary }]}>
+                  {t('login', 'login')}
+                </Text>
+              </Pressable>
+              <Pressable
+                testID="check-signup-button"
+                accessibilityRole="button"
+                onPress={() => pushNamed('/signup')}
+                style={({ pressed }) => [
+                  styles.button,
+                  { backgroundColor: c.getPrimary },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>
+                  {t('signup', 'Register')}
+                </Text>
+              </Pressable>
             </View>
+            <NationalIdButton color={c.getPrimary} background="#FFFFFF" shape="card" />
           </View>
         </View>
       </View>
-      <View style={styles.switcher}>
-        <LanguageSwitcher
-          color="#FFFFFF"
-          overImage
-          accessibilityLabel={t('change_language', 'Change language')}
-        />
-      </View>
-    </View>
+    </WelcomeFrame>
   );
 }
 
 const styles = StyleSheet.create({
   stack: { flexGrow: 1, alignItems: 'center' },
-  root: { flex: 1, backgroundColor: '#07335D', overflow: 'hidden' },
-  content: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 40,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-  },
   column: { flexGrow: 0, alignSelf: 'stretch' },
   logo: { width: 110, height: 110 },
   card: {
@@ -124,5 +104,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   buttonLabel: { fontSize: 16, ...montserratFont(700) },
-  switcher: { position: 'absolute', top: 40, right: 20 },
 });

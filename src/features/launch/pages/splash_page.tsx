@@ -3,11 +3,10 @@ import { useTheme } from 'react-native-paper';
 
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
-import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
 import { CColors } from '@/shared/theme/colors';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
-import { WelcomeBackdrop } from '@/shared/ui/welcome_backdrop';
+import { WelcomeFrame } from '@/shared/ui/welcome_backdrop';
 
 /** The welcome screen of the signed-out path. */
 export function SplashScreen() {
@@ -16,60 +15,41 @@ export function SplashScreen() {
   const theme = useTheme();
 
   return (
-    <View style={styles.root} testID="splash-screen">
-      <WelcomeBackdrop />
-      <View style={styles.content}>
-        <View style={[styles.stack, { gap: 10 }, styles.column]}>
-          <Image
-            source={imageAsset(CImages.logo)}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="OVRA"
-            accessibilityRole="image"
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            {t('Ovralis', 'Ovralis')}
-          </Text>
-          <Text style={styles.subtitle}>
-            {t(
-              'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
-              'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
-            )}
-          </Text>
-          <Pressable
-            testID="continue-button"
-            accessibilityRole="button"
-            onPress={() => pushNamed('/check')}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonLabel, { color: CColors.getPrimary(theme) }]}>
-              {t('Continue', 'Continue')}
-            </Text>
-          </Pressable>
-        </View>
-      </View>
-      <View style={styles.switcher}>
-        <LanguageSwitcher
-          color="#FFFFFF"
-          overImage
-          accessibilityLabel={t('change_language', 'Change language')}
+    <WelcomeFrame testID="splash-screen" padding={24} switcherTop={20}>
+      <View style={[styles.stack, { gap: 10 }, styles.column]}>
+        <Image
+          source={imageAsset(CImages.logo)}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="OVRA"
+          accessibilityRole="image"
         />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('Ovralis', 'Ovralis')}
+        </Text>
+        <Text style={styles.subtitle}>
+          {t(
+            'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
+            'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
+          )}
+        </Text>
+        <Pressable
+          testID="continue-button"
+          accessibilityRole="button"
+          onPress={() => pushNamed('/check')}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonLabel, { color: CColors.getPrimary(theme) }]}>
+            {t('Continue', 'Continue')}
+          </Text>
+        </Pressable>
       </View>
-    </View>
+    </WelcomeFrame>
   );
 }
 
 const styles = StyleSheet.create({
   stack: { flexGrow: 1, alignItems: 'center' },
-  root: { flex: 1, backgroundColor: '#07335D', overflow: 'hidden' },
-  content: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 40,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-  },
   // On tablets and desktop browsers the welcome block keeps a phone-like width.
   column: { flexGrow: 0, width: '100%', maxWidth: 520 },
   logo: { width: 120, height: 120 },
@@ -93,5 +73,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   buttonLabel: { fontSize: 16, ...montserratFont(700) },
-  switcher: { position: 'absolute', top: 20, right: 20 },
 });
