@@ -5,11 +5,11 @@ import { AppLockStore } from '@/features/app_lock/app_lock_store';
 import { ServiceFilterStore } from '@/features/credit_services/store/service_filter_store';
 import { AmountToPayStore } from '@/features/renewal/store/amount_to_pay_store';
 import { RenewalPaymentStore } from '@/features/renewal/store/renewal_payment_store';
-import { LanguageProvider } from '@/shared/l10n/language_provider';
+import { LanguageStore } from '@/shared/l10n/language_store';
 import { createQueryClient } from '@/shared/query/query_client';
 import { holdMemberData, type MemberDataHolder } from '@/shared/session/member_data';
 import { useListenable } from '@/shared/store/change_notifier';
-import { ThemeProvider } from '@/shared/theme/theme_provider';
+import { ThemeStore } from '@/shared/theme/theme_store';
 
 /** The app-wide stores: each is made on first lookup and then lives for the whole process. */
 export class AppStores {
@@ -20,13 +20,13 @@ export class AppStores {
     return this.made.get(key) as T;
   }
 
-  get language(): LanguageProvider {
-    return this.lazy('language', () => new LanguageProvider());
+  get language(): LanguageStore {
+    return this.lazy('language', () => new LanguageStore());
   }
 
   // The theme and the app lock are the member's choices: sign-out puts them back to the default.
-  get theme(): ThemeProvider {
-    return this.memberStore('theme', () => new ThemeProvider());
+  get theme(): ThemeStore {
+    return this.memberStore('theme', () => new ThemeStore());
   }
 
   get appLock(): AppLockStore {
@@ -81,11 +81,11 @@ export function useStores(): AppStores {
   return stores;
 }
 
-export function useLanguage(): LanguageProvider {
+export function useLanguage(): LanguageStore {
   return useListenable(useStores().language);
 }
 
-export function useThemeMode(): ThemeProvider {
+export function useThemeMode(): ThemeStore {
   return useListenable(useStores().theme);
 }
 

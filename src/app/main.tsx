@@ -22,7 +22,7 @@ import { resolveLocale } from '@/shared/l10n/locale';
 import { debugLog } from '@/shared/lib/logger';
 import { darkTheme, lightTheme, navigationTheme } from '@/shared/theme/app_theme';
 import { useAppFonts } from '@/shared/theme/font_loading';
-import { resolveTheme } from '@/shared/theme/theme_provider';
+import { resolveTheme } from '@/shared/theme/theme_store';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageHost } from '@/shared/ui/messages';
 

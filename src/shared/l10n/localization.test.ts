@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ThemeProvider } from '@/shared/theme/theme_provider';
+import { ThemeStore } from '@/shared/theme/theme_store';
 
 import { AppLocalizations } from './app_localizations';
-import { LanguageProvider } from './language_provider';
+import { LanguageStore } from './language_store';
 import { switcherLabel } from './language_switcher';
 import { resolveLocale, type AppLocale } from './locale';
 
@@ -47,9 +47,9 @@ describe('resolveLocale', () => {
   });
 });
 
-describe('LanguageProvider', () => {
+describe('LanguageStore', () => {
   it('starts in Amharic ("fr") when nothing is saved', async () => {
-    const provider = new LanguageProvider();
+    const provider = new LanguageStore();
     await provider.ready;
     expect(provider.locale).toEqual({ languageCode: 'fr' });
   });
@@ -60,7 +60,7 @@ describe('LanguageProvider', () => {
     ['Oromo', { languageCode: 'sw' }, null, 'Oro'],
   ])('choosing %s saves its codes and survives a restart', async (_, locale, country, label) => {
     await AsyncStorage.setItem('country_code', 'XX');
-    const provider = new LanguageProvider();
+    const provider = new LanguageStore();
     await provider.ready;
     const notified = jest.fn();
     provider.addListener(notified);
@@ -70,14 +70,14 @@ describe('LanguageProvider', () => {
     expect(await AsyncStorage.getItem('language_code')).toBe(locale.languageCode);
     expect(await AsyncStorage.getItem('country_code')).toBe(country);
 
-    const restarted = new LanguageProvider();
+    const restarted = new LanguageStore();
     await restarted.ready;
     expect(restarted.locale).toEqual(locale);
     expect(switcherLabel(restarted.locale.languageCode)).toBe(label);
   });
 
   it('keeps the in-memory choice when saving fails', async () => {
-    const provider = new LanguageProvider();
+    const provider = new LanguageStore();
     await provider.ready;
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await provider.setLocale({ languageCode: 'en', countryCode: 'US' });
@@ -85,7 +85,7 @@ describe('LanguageProvider', () => {
   });
 });
 
-describe('ThemeProvider', () => {
+describe('ThemeStore', () => {
   it.each([
     [null, 'light'],
     ['dark', 'dark'],
@@ -93,14 +93,14 @@ describe('ThemeProvider', () => {
     ['light', 'light'],
   ])('theme_mode %p gives %s', async (saved, mode) => {
     if (saved !== null) await AsyncStorage.setItem('theme_mode', saved);
-    const provider = new ThemeProvider();
+    const provider = new ThemeStore();
     await provider.ready;
     expect(provider.themeMode).toBe(mode);
   });
 
   it('stays light when the saved value cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken'));
-    const provider = new ThemeProvider();
+    const provider = new ThemeStore();
     await provider.ready;
     expect(provider.themeMode).toBe('light');
   });

@@ -5,7 +5,7 @@ import { SegmentedButtons, Switch } from 'react-native-paper';
 import { useAppLock, useThemeMode } from '@/app/app_stores';
 import { lockAvailability, lockPromptTexts, type LockAvailability } from '@/features/app_lock';
 import { useT } from '@/shared/l10n/app_localizations';
-import type { ThemeMode } from '@/shared/theme/theme_provider';
+import type { ThemeMode } from '@/shared/theme/theme_store';
 import { PreferenceCard } from '@/shared/ui/preference_card';
 
 import { StatusColors } from '../models/ovra_user';

@@ -25,7 +25,7 @@ export function resolveTheme(
 }
 
 /** The theme choice, kept under "theme_mode" in the preferences. */
-export class ThemeProvider extends ChangeNotifier {
+export class ThemeStore extends ChangeNotifier {
   private mode: ThemeMode = DEFAULT_MODE;
   // A choice made before the saved one was read must not be overwritten by it.
   private chosen = false;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resolveTheme, ThemeProvider, themeModeFrom, type ThemeMode } from './theme_provider';
+import { resolveTheme, ThemeStore, themeModeFrom, type ThemeMode } from './theme_store';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -18,7 +18,7 @@ describe('theme choice', () => {
   ])('saved %p reads as %s', async (saved, mode) => {
     expect(themeModeFrom(saved)).toBe(mode);
     if (saved !== null) await AsyncStorage.setItem('theme_mode', saved);
-    const provider = new ThemeProvider();
+    const provider = new ThemeStore();
     await provider.ready;
     expect(provider.themeMode).toBe(mode);
   });
@@ -35,28 +35,28 @@ describe('theme choice', () => {
   });
 
   it('saves the choice for the next start and tells the app at once', async () => {
-    const provider = new ThemeProvider();
+    const provider = new ThemeStore();
     await provider.ready;
     const changed = jest.fn();
     provider.addListener(changed);
     await provider.setThemeMode('system');
     expect(changed).toHaveBeenCalled();
     expect(await AsyncStorage.getItem('theme_mode')).toBe('system');
-    const next = new ThemeProvider();
+    const next = new ThemeStore();
     await next.ready;
     expect(next.themeMode).toBe('system');
   });
 
   it('a choice made while the saved one loads is not overwritten by it', async () => {
     await AsyncStorage.setItem('theme_mode', 'dark');
-    const provider = new ThemeProvider();
+    const provider = new ThemeStore();
     await provider.setThemeMode('light');
     await provider.ready;
     expect(provider.themeMode).toBe('light');
   });
 
   it('sign-out brings back the default in memory and in the preferences', async () => {
-    const provider = new ThemeProvider();
+    const provider = new ThemeStore();
     await provider.setThemeMode('dark');
     provider.resetMemberData();
     expect(provider.themeMode).toBe('light');

@@ -9,7 +9,7 @@ const LANGUAGE_KEY = 'language_code';
 const COUNTRY_KEY = 'country_code';
 
 /** The current locale; Amharic (carried as "fr") until a saved choice says otherwise. */
-export class LanguageProvider extends ChangeNotifier {
+export class LanguageStore extends ChangeNotifier {
   private current: AppLocale = { languageCode: 'fr' };
   readonly ready: Promise<void>;
 
