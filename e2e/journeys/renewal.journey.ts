@@ -226,7 +226,7 @@ const darkOromo: Journey = {
     });
     await tap(page, 'dependant-card-dep-2001');
     await tap(page, 'deselect-dialog-confirm');
-    await waitForText(page, 'Failed to suspend: Exception: Hin milkoofne, haala deebii: 200');
+    await waitForText(page, "Dhaabuun hin danda'amne: Exception: Hin milkoofne, haala deebii: 200");
     await page.waitForTimeout(400);
     await shot('suspend-refused-dark');
     await tap(page, 'dependant-card-dep-2001');

@@ -81,7 +81,7 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   const left = useRef(false);
 
   const householdFailure = household.error
-    ? `Failed to load data: ${errorText(household.error, t)}`
+    ? `${t('renewal_failed_to_load_data', 'Failed to load data:')} ${errorText(household.error, t)}`
     : null;
 
   // A failed household load is told once per failure, whichever load it was; a failure kept in
@@ -138,8 +138,11 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
         dependantId: dependant,
       });
     } catch (error) {
-      const prefix = change === 'suspend' ? 'Failed to suspend: ' : 'Failed to activate: ';
-      failureMessage(prefix + errorText(error, t));
+      const prefix =
+        change === 'suspend'
+          ? t('renewal_failed_to_suspend', 'Failed to suspend:')
+          : t('renewal_failed_to_activate', 'Failed to activate:');
+      failureMessage(`${prefix} ${errorText(error, t)}`);
       setChanging(null);
       return;
     }
