@@ -270,6 +270,8 @@ describe('MemberServicesPage with the query cache', () => {
     await listed(25);
     scrollNearEnd(0);
     await listed(50);
+    // A load-more the list asked for while growing may still be on its way.
+    await waitFor(() => expect(stores.queryClient.isFetching()).toBe(0));
     const before = requests();
     screen.unmount();
     await renderWithApp(<MemberServicesPage memberId="mem-1001" standalone />, { stores });
