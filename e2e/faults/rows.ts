@@ -552,7 +552,14 @@ export const ROWS: Row[] = [
     },
     trigger: (c) => tap(c.page, 'renew-membership-button'),
     // The screen loads the household and then the summary before it shows its content.
-    loading: (c) => waitForVisible(c.page, 'beneficiary-loading', 3000),
+    // The household may already be drawn: then the total's place shows the wait.
+    loading: async (c) => {
+      await c.page
+        .locator('[data-testid="beneficiary-loading"], [data-testid="summary-waiting"]')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 3000 });
+    },
     afterFailure: async (c) => {
       await waitForVisible(c.page, 'selection-count');
       assert.equal(await byTestId(c.page, 'selection-total').count(), 0);

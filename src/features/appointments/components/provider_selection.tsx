@@ -48,16 +48,18 @@ export const _getProviderIcon = (type: string): Icon => typeLook(type).icon;
 export const _getProviderColor = (type: string): string => typeLook(type).color;
 
 type Props = {
+  /** The wizard's opening, whose directory this shows. */
+  visit: number;
   selectedProvider: HealthProvider | null;
   onProviderSelected: (provider: HealthProvider | null) => void;
 };
 
 type Scroll = { offset: number; viewport: number; content: number };
 
-export function ProviderSelection({ selectedProvider, onProviderSelected }: Props) {
+export function ProviderSelection({ visit, selectedProvider, onProviderSelected }: Props) {
   const t = useT();
   const colors = useAppointmentColors();
-  const directory = useProviders();
+  const directory = useProviders(visit);
   const { providers, hasMore } = directory;
   const error = directory.error ? errorText(directory.error, t) : null;
   const loading = directory.isLoading;

@@ -11,19 +11,27 @@ import type { ApiProvider } from '../models/api_provider';
 import type { ApiResponse } from '../models/api_response';
 import type { HealthProvider } from '../models/health_provider';
 
-export const providersKey = ['providers'] as const;
+/** One directory per opening of the wizard: each opening asks afresh, as it always did. */
+export const providersKey = (visit: number) => ['providers', visit] as const;
 
-// The directory changes seldom: a step back in the wizard or a second choice of the same provider
-// shows what was read at once; a pull on the list asks again.
+// Within one opening a step back shows what was read at once; a pull on the list asks again.
 const DIRECTORY_FRESH_MS = 5 * 60_000;
+
+let lastVisit = 0;
+
+/** A new key for each opening of the wizard. */
+export function nextDirectoryVisit(): number {
+  lastVisit += 1;
+  return lastVisit;
+}
 
 type Pages = InfiniteData<ApiResponse<ApiProvider>, number>;
 
-/** The provider directory, page by page (pages count from 1). */
-export function useProviders() {
+/** The provider directory of one opening of the wizard, page by page (pages count from 1). */
+export function useProviders(visit: number) {
   const client = useQueryClient();
   const query = useInfiniteQuery({
-    queryKey: providersKey,
+    queryKey: providersKey(visit),
     queryFn: ({ pageParam }) => ProviderApi.getProviders(pageParam),
     initialPageParam: 1,
     getNextPageParam: (page, _pages, pageParam) => (page.last ? undefined : pageParam + 1),
@@ -37,7 +45,7 @@ export function useProviders() {
 
   /** Loads the first page again and drops the rest, as a fresh directory would start. */
   async function reload(): Promise<void> {
-    client.setQueryData<Pages>(providersKey, (data) =>
+    client.setQueryData<Pages>(providersKey(visit), (data) =>
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
     await query.refetch();
@@ -60,12 +68,14 @@ export function useProviders() {
 
 /**
  * The clinical services a provider offers (the built-in names when it lists none). A provider
- * whose services cannot be read offers nothing to choose; nothing is reported.
+ * whose services cannot be read offers nothing to choose; nothing is reported (the screen reads
+ * no data).
  */
 export function useProviderSpecialities(providerId: string | null) {
   return useQuery<string[]>({
     queryKey: ['providerSpecialities', providerId],
-    queryFn: () => ProviderApi.getProviderSpecialities(providerId ?? '').catch(() => []),
+    // A failure is not kept as an empty list: choosing the provider again asks again.
+    queryFn: () => ProviderApi.getProviderSpecialities(providerId ?? ''),
     enabled: providerId !== null,
     staleTime: DIRECTORY_FRESH_MS,
   });

@@ -24,7 +24,7 @@ import { formatIsoDay } from '../components/date_logic';
 import { DateSelection } from '../components/date_selection';
 import { ProviderSelection } from '../components/provider_selection';
 import { TimeSelection } from '../components/time_selection';
-import { useProviderSpecialities } from '../hooks/use_providers';
+import { nextDirectoryVisit, useProviderSpecialities } from '../hooks/use_providers';
 import { Appointment } from '../models/appointment';
 import { type HealthProvider, SERVICE_DESCRIPTION, Speciality } from '../models/health_provider';
 import { memberIdOf } from '../models/member_id';
@@ -56,6 +56,7 @@ export function AppointmentPage() {
 
   const [currentStep, setCurrentStep] = useState(0);
   const [selectedProvider, setSelectedProvider] = useState<HealthProvider | null>(null);
+  const [directoryVisit] = useState(nextDirectoryVisit);
   const [selectedSpeciality, setSelectedSpeciality] = useState<Speciality | null>(null);
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [selectedTime, setSelectedTime] = useState<string | null>(null);
@@ -247,6 +248,7 @@ export function AppointmentPage() {
       case 0:
         return (
           <ProviderSelection
+            visit={directoryVisit}
             selectedProvider={selectedProvider}
             onProviderSelected={_onProviderSelected}
           />

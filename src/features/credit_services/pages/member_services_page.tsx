@@ -163,7 +163,7 @@ function FilterToggle({ state }: { state: MemberServicesState }) {
           {rangeActive ? t('services_filters', 'Filters') : t('services_filter', 'Filter')}
         </Text>
       </Pressable>
-      {state.loading ? (
+      {state.loading || state.refreshing ? (
         <View style={styles.refresh}>
           <ActivityIndicator size="small" color={accent} testID="services-refresh-progress" />
         </View>

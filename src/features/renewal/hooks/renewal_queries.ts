@@ -15,6 +15,8 @@ export function useHousehold(memberId: string) {
   return useQuery<JsonObject[]>({
     queryKey: householdKey(memberId),
     queryFn: () => BeneficiaryApi.fetchDependents(memberId),
+    // Each visit of the dependant choice reads the household afresh, as it always did.
+    gcTime: 0,
   });
 }
 

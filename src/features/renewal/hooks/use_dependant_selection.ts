@@ -58,14 +58,17 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   const suspend = useSuspendDependant();
   const activate = useActivateDependant();
 
-  const dependents = household.data ?? NO_DEPENDANTS;
+  // A failed reload shows the failure, not the household read before it.
+  const dependents = household.isError ? NO_DEPENDANTS : (household.data ?? NO_DEPENDANTS);
   const summary = summaryQuery.data ?? null;
 
-  // Each household answer starts the choice afresh: every active dependant selected.
+  // Each household answer starts the choice afresh: every active dependant selected. An answer
+  // equal to the last keeps its object, so the answer's time tells them apart.
   const [selection, setSelection] = useState<Selection>(() => initialSelection(dependents));
-  const [selectionOf, setSelectionOf] = useState(household.data);
-  if (selectionOf !== household.data) {
-    setSelectionOf(household.data);
+  const answeredAt = household.isError ? -household.errorUpdatedAt : household.dataUpdatedAt;
+  const [selectionOf, setSelectionOf] = useState(answeredAt);
+  if (selectionOf !== answeredAt) {
+    setSelectionOf(answeredAt);
     setSelection(initialSelection(dependents));
   }
   const [changing, setChanging] = useState<Change | null>(null);
