@@ -736,7 +736,9 @@ export const ROWS: Row[] = [
         .first()
         .waitFor({ state: 'visible', timeout: 3000 });
     },
+    // The held list stays drawn during a refresh: it is done when the header's button is back.
     done: async (c) => {
+      await waitForVisible(c.page, 'services-refresh', 15_000);
       await waitForVisible(c.page, 'services-list', 15_000);
       await waitForTestIdText(c.page, 'stat-total-services', /^25$/);
     },

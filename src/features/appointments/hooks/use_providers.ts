@@ -76,6 +76,8 @@ export function useProviderSpecialities(providerId: string | null) {
     queryKey: ['providerSpecialities', providerId],
     // A failure is not kept as an empty list: choosing the provider again asks again.
     queryFn: () => ProviderApi.getProviderSpecialities(providerId ?? ''),
+    // Read afresh at each choice of the provider, so a failure never shows an older list.
+    gcTime: 0,
     enabled: providerId !== null,
     staleTime: DIRECTORY_FRESH_MS,
   });

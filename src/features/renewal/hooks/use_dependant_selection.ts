@@ -307,7 +307,8 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   if (changing !== null) {
     // The fees follow a change only with the reload: no total from the summary before it.
     bar = { kind: 'waiting' };
-  } else if (summary !== null && !summaryQuery.isError) {
+  } else if (summary !== null && !summaryQuery.isError && !summaryQuery.isFetching) {
+    // This visit's own answer sets the total; one read earlier (home's renewal check) may be old.
     bar = { kind: 'ready', total: selectionTotal(summary, dependents, selection.selected) };
   } else if (retrying || isRefreshing || household.isFetching || summaryQuery.isFetching) {
     bar = { kind: 'waiting' };
