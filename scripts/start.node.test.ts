@@ -13,22 +13,23 @@ const GRANDCHILD = `
   setInterval(() => {}, 1000);
 `;
 const CHILD = `
-  const [self, grandchild, exitAfterMs] = process.argv.slice(1);
+  const [self, grandchild, exits] = process.argv.slice(1);
   if (self === 'stubborn') process.on('SIGTERM', () => {});
-  console.log('pid ' + process.pid);
+  // The test tells it when to end, once every process has reported: a timer raced slow starts.
+  if (exits) process.on('SIGUSR2', () => process.exit(3));
+  console.log((exits ? 'exiter ' : 'pid ') + process.pid);
   require('node:child_process').spawn(process.execPath, ['-e', ${JSON.stringify(GRANDCHILD)}, grandchild], { stdio: 'inherit' });
-  if (exitAfterMs) setTimeout(() => process.exit(3), Number(exitAfterMs));
   setInterval(() => {}, 1000);
 `;
 
 type Role = 'plain' | 'stubborn';
-const child = (self: Role, grandchild: Role, exitAfterMs?: number) => [
+const child = (self: Role, grandchild: Role, exits = false) => [
   process.execPath,
   '-e',
   CHILD,
   self,
   grandchild,
-  ...(exitAfterMs ? [String(exitAfterMs)] : []),
+  ...(exits ? ['exits'] : []),
 ];
 
 /** Gone, or a zombie nobody reaps (it runs no code any more). */
@@ -47,6 +48,7 @@ function gone(pid: number): boolean {
 
 let started: ChildProcessWithoutNullStreams | null = null;
 const seen: number[] = [];
+let exiter = 0;
 
 function start(commands: string[][]) {
   const proc = spawn(process.execPath, [SCRIPT], {
@@ -60,7 +62,10 @@ function start(commands: string[][]) {
   let output = '';
   proc.stdout.on('data', (chunk: Buffer) => {
     output += chunk.toString();
-    for (const match of chunk.toString().matchAll(/pid (\d+)/g)) seen.push(Number(match[1]));
+    for (const match of chunk.toString().matchAll(/(pid|exiter) (\d+)/g)) {
+      seen.push(Number(match[2]));
+      if (match[1] === 'exiter') exiter = Number(match[2]);
+    }
   });
   const exited = new Promise<{ code: number | null; at: number }>((resolve) => {
     proc.on('exit', (code) => resolve({ code, at: Date.now() }));
@@ -116,8 +121,9 @@ describe('npm start on SIGTERM or Ctrl-C', () => {
   );
 
   it('a child that ends on its own takes the others along and passes on its exit code', async () => {
-    const run = start([child('plain', 'plain', 300), child('plain', 'stubborn')]);
+    const run = start([child('plain', 'plain', true), child('plain', 'stubborn')]);
     const pids = await run.pids(4);
+    process.kill(exiter, 'SIGUSR2');
     const exit = await run.exited;
     expect(exit.code).toBe(3);
     expect(pids.filter((pid) => !gone(pid))).toEqual([]);
