@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { DEFAULT_STATE_DIR } from './src/appointment_store';
 import { faydaSettingsFromEnv } from './src/fayda_settings';
 import { startDemoServer } from './src/server';
 
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     log: true,
     fayda: faydaSettingsFromEnv(),
+    stateDir: process.env.STATE_DIR ? path.resolve(process.env.STATE_DIR) : DEFAULT_STATE_DIR,
   });
   console.log(`OVRA demo back end at ${server.origin} (API ${server.apiBaseUrl})`);
 

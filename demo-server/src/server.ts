@@ -3,10 +3,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { AppointmentStore } from './appointment_store';
 import { type Fault, FaultList, stripQuery } from './faults';
 import { type FaydaSettings, resolveFaydaSettings } from './fayda_settings';
 import { HttpError } from './http_error';
 import { RequestLog } from './request_log';
+import { appointmentRoutes } from './routes/appointments';
 import { creditServiceRoutes } from './routes/credit_services';
 import { faydaProxyRoutes } from './routes/fayda_proxy';
 import { faydaServiceRoutes } from './routes/fayda_service';
@@ -34,6 +36,7 @@ const routeFiles: ((app: FastifyInstance, services: DemoServices) => void)[] = [
   insuredRoutes,
   creditServiceRoutes,
   providerRoutes,
+  appointmentRoutes,
   tileRoutes,
   mediaRoutes,
   testControlRoutes,
@@ -52,6 +55,8 @@ export interface DemoServerOptions {
   publicOrigin?: string;
   /** National-ID settings (main.ts reads them from FAYDA_* variables); defaults: the demo service. */
   fayda?: Partial<FaydaSettings>;
+  /** Folder for what outlives a restart (appointments); without it nothing is written. */
+  stateDir?: string;
 }
 
 export interface DemoServer {
@@ -181,11 +186,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const state = new DemoState(opts.publicOrigin ?? '');
   const faults = new FaultList();
   const log = new RequestLog(opts.log ?? false);
+  const appointments = new AppointmentStore(opts.stateDir);
   let fayda: FaydaSettings | undefined;
   const services: DemoServices = {
     state,
     faults,
     log,
+    appointments,
     fayda() {
       if (!fayda) throw new Error('national-ID settings are read before the server listens');
       return fayda;
@@ -193,6 +200,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     reset() {
       state.reset();
       faults.clear();
+      appointments.clear();
     },
   };
   const app = buildApp(services, opts.webRoot);
@@ -204,7 +212,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     publicOrigin: origin,
     internalOrigin: `http://${loopbackHost(host)}:${port}`,
   });
-  services.reset();
+  // Seeds the rest without wiping the appointments kept from the last run.
+  state.reset();
+  faults.clear();
 
   return {
     origin,
