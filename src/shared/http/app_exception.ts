@@ -97,17 +97,30 @@ export interface WordedError extends Error {
   readonly parts: readonly MessagePart[];
 }
 
+const TAGGED_KINDS = new Set(['Exception', 'NetworkError', 'TypeError', 'SyntaxError']);
+
+/** A failure's kind as it leads its text ("NetworkError"), in the member's language where known. */
+function kindTag(name: string, t?: Translate): string {
+  return t && TAGGED_KINDS.has(name) ? t(`error_tag_${name}`, name) : name;
+}
+
 function isWorded(error: Error): error is WordedError {
   return Array.isArray((error as Partial<WordedError>).parts);
 }
 
 /** The text a screen shows for any caught value, in the member's language when `t` is given. */
 export function errorText(error: unknown, t?: Translate): string {
-  if (error instanceof AppException) return `Exception: ${renderParts(error.parts, t)}`;
+  if (error instanceof AppException)
+    return `${kindTag('Exception', t)}: ${renderParts(error.parts, t)}`;
   if (error instanceof Error) {
-    if (isWorded(error)) return `${error.name}: ${renderParts(error.parts, t)}`;
+    if (isWorded(error)) return `${kindTag(error.name, t)}: ${renderParts(error.parts, t)}`;
+    // A parse error's words are the platform's English: lead with ours, keep its own as the detail.
+    if (error instanceof SyntaxError && t && error.message) {
+      const words = t('error_unreadable_answer', 'The data could not be read');
+      return `${kindTag(error.name, t)}: ${words} (${error.message})`;
+    }
     // Parse and type errors read as their own description ("SyntaxError: ...").
-    return error.message ? `${error.name}: ${error.message}` : error.name;
+    return error.message ? `${kindTag(error.name, t)}: ${error.message}` : kindTag(error.name, t);
   }
   if (typeof error === 'string') return error;
   try {

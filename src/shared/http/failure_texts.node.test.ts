@@ -45,8 +45,8 @@ const failures: [string, Fault | null, () => Promise<unknown>, Record<'fr' | 'sw
     { method: 'GET', path: CREDIT, status: 500, body: '{}' },
     credit,
     {
-      fr: `Exception: ${fr.error_credit_services_prefix} Exception: የዱቤ አገልግሎቶችን መጫን አልተሳካም፦ 500`,
-      sw: `Exception: ${sw.error_credit_services_prefix} Exception: Tajaajila liqii fe'uun hin milkoofne: 500`,
+      fr: `${fr.error_tag_Exception}: ${fr.error_credit_services_prefix} ${fr.error_tag_Exception}: የዱቤ አገልግሎቶችን መጫን አልተሳካም፦ 500`,
+      sw: `${sw.error_tag_Exception}: ${sw.error_credit_services_prefix} ${sw.error_tag_Exception}: Tajaajila liqii fe'uun hin milkoofne: 500`,
     },
   ],
   [
@@ -54,15 +54,18 @@ const failures: [string, Fault | null, () => Promise<unknown>, Record<'fr' | 'sw
     { method: 'GET', path: CREDIT, status: 200, body: '{"content":"none"}' },
     credit,
     {
-      fr: `Exception: ${fr.error_credit_services_prefix} TypeError: "content" ዝርዝር መሆን አለበት፣ ግን የፊደላት ሕብረቁምፊ ነው`,
-      sw: `Exception: ${sw.error_credit_services_prefix} TypeError: "content" tarree ta'uu qaba, garuu tarree qubee dha`,
+      fr: `${fr.error_tag_Exception}: ${fr.error_credit_services_prefix} ${fr.error_tag_TypeError}: "content" ዝርዝር መሆን አለበት፣ ግን የፊደላት ሕብረቁምፊ ነው`,
+      sw: `${sw.error_tag_Exception}: ${sw.error_credit_services_prefix} ${sw.error_tag_TypeError}: "content" tarree ta'uu qaba, garuu tarree qubee dha`,
     },
   ],
   [
     'a missing token',
     null,
     () => BeneficiaryApi.fetchDependents('mem-1001'),
-    { fr: `Exception: ${fr.error_no_token}`, sw: `Exception: ${sw.error_no_token}` },
+    {
+      fr: `${fr.error_tag_Exception}: ${fr.error_no_token}`,
+      sw: `${sw.error_tag_Exception}: ${sw.error_no_token}`,
+    },
   ],
 ];
 
@@ -86,10 +89,10 @@ describe('failure texts in the member language', () => {
     const error = await withBaseUrl(await refusedBaseUrl(), () => failure(credit));
     const detail = /\(([^()]+)\)$/.exec(errorText(error))![1];
     expect(errorText(error, await translator('fr'))).toBe(
-      `Exception: ${fr.error_credit_services_prefix} NetworkError: ${fr.error_unreachable.replace('{detail}', detail)}`,
+      `${fr.error_tag_Exception}: ${fr.error_credit_services_prefix} ${fr.error_tag_NetworkError}: ${fr.error_unreachable.replace('{detail}', detail)}`,
     );
     expect(errorText(error, await translator('sw'))).toMatch(
-      /^Exception: .* NetworkError: Sarvaricha/,
+      new RegExp(`^${sw.error_tag_Exception}: .* ${sw.error_tag_NetworkError}: Sarvaricha`),
     );
   });
 
@@ -103,7 +106,17 @@ describe('failure texts in the member language', () => {
     });
     const error = await failure(() => BeneficiaryApi.suspendDependant('mem-1001', 'dep-2001'));
     expect(errorText(error, await translator('fr'))).toBe(
-      'Exception: Dependant is already suspended',
+      `${fr.error_tag_Exception}: Dependant is already suspended`,
+    );
+  });
+
+  it('a parse failure leads with words of the member language and keeps the platform detail', async () => {
+    await signIn();
+    backend.server.setFault({ method: 'GET', path: CREDIT, status: 200, body: '<html>' });
+    const error = await failure(credit);
+    const detail = /SyntaxError: (.+)$/.exec(errorText(error))![1];
+    expect(errorText(error, await translator('fr'))).toBe(
+      `${fr.error_tag_Exception}: ${fr.error_credit_services_prefix} ${fr.error_tag_SyntaxError}: ${fr.error_unreadable_answer} (${detail})`,
     );
   });
 
@@ -117,7 +130,7 @@ describe('failure texts in the member language', () => {
     expect(error.toString()).toBe('Exception: must be a list but is x');
     expect(String(error)).toBe('Exception: must be a list but is x');
     expect(errorText(error, (key, fallback) => `<${key}:${fallback}>`)).toBe(
-      'Exception: <record_must_be:must be <record_kind_list:a list> but is x>',
+      '<error_tag_Exception:Exception>: <record_must_be:must be <record_kind_list:a list> but is x>',
     );
   });
 });

@@ -61,7 +61,10 @@ describe('sign-up error text', () => {
     [new AppException('network unreachable'), offline],
     [new AppException('gateway timeout'), 'Request timeout. Please try again.'],
     [new AppException('Signup failed'), 'Exception: Signup failed'],
-    [new SyntaxError('Unexpected token <'), 'SyntaxError: Unexpected token <'],
+    [
+      new SyntaxError('Unexpected token <'),
+      'SyntaxError: The data could not be read (Unexpected token <)',
+    ],
     // "not found" is checked before "network".
     [new AppException('network member not found'), account],
   ])('%s -> %p', (error, shown) => {

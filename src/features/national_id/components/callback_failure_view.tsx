@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { clearAndOpen } from '@/navigation/navigator';
+import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
@@ -35,7 +36,7 @@ export function CallbackFailureView({ failure }: { failure: CallbackFailure }) {
             )
           : failure.kind === 'no-code'
             ? t('No authorization code found.', 'No authorization code found.')
-            : t('Deep link error: ', 'Deep link error: ') + failure.detail}
+            : t('Deep link error: ', 'Deep link error: ') + errorText(failure.reason, t)}
       </Text>
       <Pressable
         testID="fayda-callback-home"

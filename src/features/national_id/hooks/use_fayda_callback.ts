@@ -24,7 +24,7 @@ const exchanges = new Map<string, 'running' | 'done'>();
 type Source = 'params' | 'initial' | 'event';
 
 export type CallbackFailure =
-  { kind: 'auth' } | { kind: 'no-code' } | { kind: 'link'; detail: string };
+  { kind: 'auth' } | { kind: 'no-code' } | { kind: 'link'; reason: unknown };
 
 type Returned = { code?: string; state?: string; error?: string };
 
@@ -153,7 +153,7 @@ export function useFaydaCallback(): { failure: CallbackFailure | null } {
   useEffect(() => {
     let active = true;
     const fail = (reason: unknown) => {
-      if (active) setFailure({ kind: 'link', detail: errorText(reason) });
+      if (active) setFailure({ kind: 'link', reason });
     };
     let subscription: { remove(): void } | undefined;
     Linking.getInitialURL().then((link) => {
