@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { AppointmentStore } from './appointment_store';
+import { type SchemaIssue, validationMessage } from './body_schemas';
 import { type Fault, FaultList, stripQuery } from './faults';
 import { type FaydaSettings, resolveFaydaSettings } from './fayda_settings';
 import { HttpError } from './http_error';
@@ -81,12 +82,25 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
+/** What a route, a hook or fastify itself may throw; a schema refusal carries `validation`. */
+type AnswerableError = {
+  statusCode?: number;
+  message?: string;
+  validation?: SchemaIssue[];
+  validationContext?: string;
+};
+
 const isReservedPath = (path: string, prefix: string) =>
   path === prefix || path.startsWith(prefix + '/');
 
 function buildApp(services: DemoServices, webRoot: string | undefined): FastifyInstance {
   const { faults, log } = services;
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // A body is JSON: 42 where a text belongs is a wrong body, not the text "42".
+    ajv: { customOptions: { coerceTypes: false } },
+  });
   app.decorate('demoState', services.state);
 
   // The app sends "Content-Type: application/json" on body-less GET and PUT requests too.
@@ -140,7 +154,12 @@ function buildApp(services: DemoServices, webRoot: string | undefined): FastifyI
     }
   });
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+  app.setErrorHandler((error: AnswerableError, _request, reply) => {
+    if (Array.isArray(error.validation)) {
+      return reply
+        .code(400)
+        .send({ message: validationMessage(error.validation, error.validationContext) });
+    }
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);

@@ -12,6 +12,7 @@ import {
   type JWTPayload,
 } from 'jose';
 
+import { codeExchangeBody, type CodeExchangeBody } from '../body_schemas';
 import type { FaydaSettings } from '../fayda_settings';
 import type { DemoServices } from '../services';
 
@@ -27,8 +28,6 @@ const JWT_BEARER = 'urn:ietf:params:oauth:client-assertion-type:jwt-bearer';
 const ASSERTION_LIFETIME_SECONDS = 120;
 const CLOCK_TOLERANCE_SECONDS = 60;
 const UPSTREAM_TIMEOUT_MS = 10_000;
-// RFC 7636: 43 to 128 unreserved characters.
-const VERIFIER = /^[A-Za-z0-9\-._~]{43,128}$/;
 
 /** A refusal the app gets as {"message"}; its text never holds a code, verifier, token or key. */
 class Refusal extends Error {
@@ -176,39 +175,29 @@ async function verifiedIdentity(settings: FaydaSettings, accessToken: string): P
   }
 }
 
-function readBody(body: unknown): { code: string; verifier: string; redirectUri: string } {
-  const b =
-    body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  const { code, code_verifier: verifier, redirect_uri: redirectUri } = b;
-  if (
-    typeof code !== 'string' ||
-    typeof verifier !== 'string' ||
-    typeof redirectUri !== 'string' ||
-    code === '' ||
-    redirectUri === ''
-  ) {
-    throw new Refusal(400, '"code", "code_verifier" and "redirect_uri" are required');
-  }
-  if (!VERIFIER.test(verifier))
-    throw new Refusal(400, '"code_verifier" must be 43 to 128 letters, digits or "-._~"');
-  return { code, verifier, redirectUri };
-}
-
 export function faydaProxyRoutes(app: FastifyInstance, services: DemoServices): void {
-  app.post(FAYDA_TOKEN_PATH, async (request, reply) => {
-    reply.header('cache-control', 'no-store');
-    try {
-      const grant = readBody(request.body);
-      const settings = services.fayda();
-      const accessToken = await redeem(settings, grant);
-      return { claims: await verifiedIdentity(settings, accessToken) };
-    } catch (error) {
-      if (!(error instanceof Refusal)) throw error;
-      if (services.log.printing && error.status >= 500)
-        console.warn(`national-ID proxy: ${error.message}`);
-      return reply.code(error.status).send({ message: error.message });
-    }
-  });
+  app.post<{ Body: CodeExchangeBody }>(
+    FAYDA_TOKEN_PATH,
+    {
+      schema: { body: codeExchangeBody },
+      // Set before the body is read, so that a refused body is not kept either.
+      onRequest: async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      },
+    },
+    async (request, reply) => {
+      try {
+        const { code, code_verifier: verifier, redirect_uri: redirectUri } = request.body;
+        const grant = { code, verifier, redirectUri };
+        const settings = services.fayda();
+        const accessToken = await redeem(settings, grant);
+        return { claims: await verifiedIdentity(settings, accessToken) };
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        if (services.log.printing && error.status >= 500)
+          console.warn(`national-ID proxy: ${error.message}`);
+        return reply.code(error.status).send({ message: error.message });
+      }
+    },
+  );
 }

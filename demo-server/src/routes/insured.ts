@@ -9,6 +9,7 @@ import {
   type HouseholdSeed,
 } from '../../seed/insured';
 import { requireMember } from '../auth';
+import { checkoutBody, type CheckoutBody } from '../body_schemas';
 import { HttpError } from '../http_error';
 import type { DemoServices } from '../services';
 import type { DemoState, StoredMember } from '../state';
@@ -124,12 +125,6 @@ function insuredView(member: StoredMember, household: Household) {
     renewalPeriod: household.renewalPeriod,
     dependents: household.dependants.map((d) => ({ ...d })),
   };
-}
-
-function textField(body: unknown, key: string): string | undefined {
-  if (body === null || typeof body !== 'object') return undefined;
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 function addYear(date: Date): string {
@@ -279,53 +274,56 @@ export function insuredRoutes(app: FastifyInstance, { state }: DemoServices): vo
       .send({ message: 'Dependant activated', id: dependant.id, suspended: false });
   });
 
-  app.post('/api/v1/transactions/geturl', async (request) => {
-    const member = requireMember(request);
-    const insuredId = (request.query as Record<string, unknown>)['insured-id'];
-    if (typeof insuredId !== 'string' || insuredId === '') {
-      throw new HttpError(400, 'insured-id is required');
-    }
-    if (member.record.id === undefined || String(member.record.id) !== insuredId) {
-      throw new HttpError(403, 'You can only pay for your own household');
-    }
-    const body = request.body as Record<string, unknown> | undefined;
-    const amount = body?.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-      throw new HttpError(400, 'amount must be a positive number');
-    }
-    const txRef = textField(body, 'txRef');
-    const customTrxnRef = textField(body, 'customTrxnRef');
-    const paymentMethod = textField(body, 'paymentMethod');
-    if (!txRef || !customTrxnRef || !paymentMethod) {
-      throw new HttpError(400, 'txRef, customTrxnRef and paymentMethod are required');
-    }
-    const household = insuredData(state).households.get(member.key);
-    if (!household) throw new HttpError(404, 'No household registered for this member');
-    const due = amountDue(member, household);
-    if (Math.abs(due - amount) > 0.005) {
-      throw new HttpError(409, `Amount does not match the renewal summary (ETB ${due.toFixed(2)})`);
-    }
+  app.post<{ Body: CheckoutBody }>(
+    '/api/v1/transactions/geturl',
+    {
+      schema: { body: checkoutBody },
+      // A request without a valid token is refused as such before its body is looked at.
+      onRequest: async (request) => {
+        requireMember(request);
+      },
+    },
+    async (request) => {
+      const member = requireMember(request);
+      const insuredId = (request.query as Record<string, unknown>)['insured-id'];
+      if (typeof insuredId !== 'string' || insuredId === '') {
+        throw new HttpError(400, 'insured-id is required');
+      }
+      if (member.record.id === undefined || String(member.record.id) !== insuredId) {
+        throw new HttpError(403, 'You can only pay for your own household');
+      }
+      const { amount, txRef, customTrxnRef, paymentMethod } = request.body;
+      const household = insuredData(state).households.get(member.key);
+      if (!household) throw new HttpError(404, 'No household registered for this member');
+      const due = amountDue(member, household);
+      if (Math.abs(due - amount) > 0.005) {
+        throw new HttpError(
+          409,
+          `Amount does not match the renewal summary (ETB ${due.toFixed(2)})`,
+        );
+      }
 
-    const ref = randomBytes(12).toString('base64url');
-    insuredData(state).checkouts.set(ref, {
-      ref,
-      memberKey: member.key,
-      amount,
-      txRef,
-      customTrxnRef,
-      paymentMethod,
-      status: 'pending',
-      createdAt: new Date().toISOString(),
-      paidAt: null,
-    });
-    return {
-      status: 'success',
-      checkoutUrl: `${state.publicOrigin}/checkout/${ref}`,
-      txRef,
-      amount,
-      currency: 'ETB',
-    };
-  });
+      const ref = randomBytes(12).toString('base64url');
+      insuredData(state).checkouts.set(ref, {
+        ref,
+        memberKey: member.key,
+        amount,
+        txRef,
+        customTrxnRef,
+        paymentMethod,
+        status: 'pending',
+        createdAt: new Date().toISOString(),
+        paidAt: null,
+      });
+      return {
+        status: 'success',
+        checkoutUrl: `${state.publicOrigin}/checkout/${ref}`,
+        txRef,
+        amount,
+        currency: 'ETB',
+      };
+    },
+  );
 
   // The gateway's side, served here so that the checkout returns to the app's own origin.
   app.get('/checkout/:ref', async (request, reply) => {

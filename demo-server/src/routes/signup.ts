@@ -2,6 +2,14 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import {
+  setPasswordBody,
+  signupBody,
+  verifyOtpBody,
+  type SetPasswordBody,
+  type SignupBody,
+  type VerifyOtpBody,
+} from '../body_schemas';
 import { HttpError } from '../http_error';
 import type { DemoServices } from '../services';
 import type { DemoState, StoredMember } from '../state';
@@ -57,19 +65,6 @@ export function memberForIdentifier(
   return undefined;
 }
 
-function textField(body: unknown, name: string): string | undefined {
-  if (body === null || typeof body !== 'object') return undefined;
-  const value = (body as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function requireIdentifier(body: unknown): string {
-  const identifier = textField(body, 'identifier');
-  if (identifier === undefined || identifier.trim() === '')
-    throw new HttpError(400, 'identifier is required');
-  return identifier;
-}
-
 function requireKnownMember(state: DemoState, identifier: string): StoredMember {
   const member = memberForIdentifier(state, identifier);
   if (!member) throw new HttpError(404, 'Member not found for this phone or account number');
@@ -86,69 +81,74 @@ export function signupRoutes(app: FastifyInstance, { state, log }: DemoServices)
   // The console stands in for the SMS gateway, and only when the server prints its log.
   const printsLog = log.printing;
 
-  app.post('/api/v1/members/signup', async (request) => {
-    const identifier = requireIdentifier(request.body);
-    const member = requireKnownMember(state, identifier);
-    const signup = signupState(state);
-    const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    signup.pending.set(member.key, {
-      code,
-      expiresAt: Date.now() + CODE_LIFETIME_MS,
-      attemptsLeft: MAX_CODE_ATTEMPTS,
-    });
-    // A new code starts enrolment over.
-    signup.verified.delete(member.key);
-    if (printsLog)
-      console.log(`[sms] to ${digitsOf(identifier)}: your OVRA verification code is ${code}`);
-    return { message: 'Verification code sent' };
-  });
-
-  app.post('/api/v1/members/verify-otp', async (request, reply) => {
-    const identifier = requireIdentifier(request.body);
-    const otp = textField(request.body, 'otp');
-    if (otp === undefined || otp === '') throw new HttpError(400, 'otp is required');
-    const member = requireKnownMember(state, identifier);
-    const signup = signupState(state);
-    const pending = signup.pending.get(member.key);
-    if (!pending)
-      throw new HttpError(400, 'No code is waiting for this number. Please request a new code.');
-    if (Date.now() > pending.expiresAt) {
-      signup.pending.delete(member.key);
-      throw new HttpError(400, 'The code has expired. Please request a new code.');
-    }
-    if (!sameCode(otp, pending.code)) {
-      pending.attemptsLeft -= 1;
-      if (pending.attemptsLeft <= 0) {
-        signup.pending.delete(member.key);
-        throw new HttpError(429, 'Too many wrong codes. Please request a new code.');
-      }
-      throw new HttpError(400, 'Wrong code. Please check the SMS and try again.');
-    }
-    signup.pending.delete(member.key);
-    signup.verified.set(member.key, Date.now() + VERIFIED_LIFETIME_MS);
-    return reply.code(200).send({ message: 'OTP verified' });
-  });
-
-  app.post('/api/v1/members/set-password', async (request) => {
-    const identifier = requireIdentifier(request.body);
-    const password = textField(request.body, 'password');
-    const confirmPassword = textField(request.body, 'confirmPassword');
-    if (password === undefined || confirmPassword === undefined) {
-      throw new HttpError(400, 'password and confirmPassword are required');
-    }
-    const member = requireKnownMember(state, identifier);
-    const signup = signupState(state);
-    const until = signup.verified.get(member.key);
-    if (until === undefined || Date.now() > until) {
+  app.post<{ Body: SignupBody }>(
+    '/api/v1/members/signup',
+    { schema: { body: signupBody } },
+    async (request) => {
+      const { identifier } = request.body;
+      const member = requireKnownMember(state, identifier);
+      const signup = signupState(state);
+      const code = String(randomInt(0, 10_000)).padStart(4, '0');
+      signup.pending.set(member.key, {
+        code,
+        expiresAt: Date.now() + CODE_LIFETIME_MS,
+        attemptsLeft: MAX_CODE_ATTEMPTS,
+      });
+      // A new code starts enrolment over.
       signup.verified.delete(member.key);
-      throw new HttpError(403, 'Please verify your phone number with the code first');
-    }
-    if (password.length < 6) throw new HttpError(400, 'Password must be at least 6 characters');
-    if (password !== confirmPassword) throw new HttpError(400, 'Passwords do not match');
-    state.setPassword(member, password);
-    signup.verified.delete(member.key);
-    return { token: state.issueToken(member), member: member.record };
-  });
+      if (printsLog)
+        console.log(`[sms] to ${digitsOf(identifier)}: your OVRA verification code is ${code}`);
+      return { message: 'Verification code sent' };
+    },
+  );
+
+  app.post<{ Body: VerifyOtpBody }>(
+    '/api/v1/members/verify-otp',
+    { schema: { body: verifyOtpBody } },
+    async (request, reply) => {
+      const { identifier, otp } = request.body;
+      const member = requireKnownMember(state, identifier);
+      const signup = signupState(state);
+      const pending = signup.pending.get(member.key);
+      if (!pending)
+        throw new HttpError(400, 'No code is waiting for this number. Please request a new code.');
+      if (Date.now() > pending.expiresAt) {
+        signup.pending.delete(member.key);
+        throw new HttpError(400, 'The code has expired. Please request a new code.');
+      }
+      if (!sameCode(otp, pending.code)) {
+        pending.attemptsLeft -= 1;
+        if (pending.attemptsLeft <= 0) {
+          signup.pending.delete(member.key);
+          throw new HttpError(429, 'Too many wrong codes. Please request a new code.');
+        }
+        throw new HttpError(400, 'Wrong code. Please check the SMS and try again.');
+      }
+      signup.pending.delete(member.key);
+      signup.verified.set(member.key, Date.now() + VERIFIED_LIFETIME_MS);
+      return reply.code(200).send({ message: 'OTP verified' });
+    },
+  );
+
+  app.post<{ Body: SetPasswordBody }>(
+    '/api/v1/members/set-password',
+    { schema: { body: setPasswordBody } },
+    async (request) => {
+      const { identifier, password, confirmPassword } = request.body;
+      const member = requireKnownMember(state, identifier);
+      const signup = signupState(state);
+      const until = signup.verified.get(member.key);
+      if (until === undefined || Date.now() > until) {
+        signup.verified.delete(member.key);
+        throw new HttpError(403, 'Please verify your phone number with the code first');
+      }
+      if (password.length < 6) throw new HttpError(400, 'Password must be at least 6 characters');
+      if (password !== confirmPassword) throw new HttpError(400, 'Passwords do not match');
+      state.setPassword(member, password);
+      signup.verified.delete(member.key);
+      return { token: state.issueToken(member), member: member.record };
+    },
+  );
 
   // Test-only: the code that the last sign-up "sent" to this identifier, for browser journeys.
   app.get('/__test/otp', async (request) => {
