@@ -200,7 +200,7 @@ const darkOromo: Journey = {
     await waitForTextOf(
       page,
       'summary-failure-text',
-      "Hanga kaffaltii haaromsaa fe'uun hin danda'amne. Exception: Cuunfaa kaffaltii fe'uun hin milkoofne (500)",
+      "Hanga kaffaltii haaromsaa fe'uun hin danda'amne. Dogoggora: Cuunfaa kaffaltii fe'uun hin milkoofne (500)",
     );
     assert.equal(await byTestId(page, 'summary-waiting').count(), 0);
     await waitForTextOf(page, 'selection-count', '2/2 filatame');
@@ -226,7 +226,7 @@ const darkOromo: Journey = {
     });
     await tap(page, 'dependant-card-dep-2001');
     await tap(page, 'deselect-dialog-confirm');
-    await waitForText(page, "Dhaabuun hin danda'amne: Exception: Hin milkoofne, haala deebii: 200");
+    await waitForText(page, "Dhaabuun hin danda'amne: Dogoggora: Hin milkoofne, haala deebii: 200");
     await page.waitForTimeout(400);
     await shot('suspend-refused-dark');
     await tap(page, 'dependant-card-dep-2001');
