@@ -54,4 +54,57 @@ describe('provider directory', () => {
     const beyond = await body('/providers?page=4&limit=25');
     expect(beyond).toMatchObject({ content: [], last: true, totalPages: 3 });
   });
+
+  describe('search and type filter', () => {
+    type Page = {
+      content: { name: string; facilityType: string }[];
+      totalElements: number;
+      last: boolean;
+    };
+    const read = async (query: string) =>
+      (await (await get(`/providers?limit=100&${query}`)).json()) as Page;
+    const names = async (query: string) => (await read(query)).content.map((p) => p.name);
+
+    it.each([
+      ['a name in another case', 'search=yEkA%20referral', ['Yeka Referral Hospital']],
+      [
+        'every word, in any order',
+        'search=hospital%20lideta',
+        ['Lideta Maternal and Child Hospital'],
+      ],
+      ['nothing', 'search=zzz', []],
+    ])('search finds %s', async (_, query, expected) => {
+      expect(await names(query)).toEqual(expected);
+    });
+
+    it('a sub-city finds the facilities there, and only those', async () => {
+      const all = await read('');
+      const bole = await read('search=BOLE');
+      expect(bole.content.length).toBeGreaterThan(1);
+      expect(bole.totalElements).toBeLessThan(all.totalElements);
+      expect(bole.content.map((p) => p.name)).toContain('Bole Primary Hospital');
+      // The woreda is part of the shown address too.
+      expect(await names('search=kotebe%20woreda%2012')).toEqual(['Kotebe Health Center']);
+    });
+
+    it('facilityType=Hospital keeps every kind of hospital and nothing else', async () => {
+      const { content } = await read('facilityType=Hospital');
+      expect(content.length).toBe(12);
+      expect(content.every((p) => / hospital$/i.test(p.facilityType))).toBe(true);
+      expect(await names('facilityType=Hospi')).toEqual([]);
+    });
+
+    it('combines search and type, and pages the narrowed list', async () => {
+      const both = await names('search=yeka&facilityType=Hospital');
+      expect(both).toEqual(['Yeka Referral Hospital']);
+      const first = (await (
+        await get('/providers?page=1&limit=5&facilityType=Hospital')
+      ).json()) as Page;
+      const third = (await (
+        await get('/providers?page=3&limit=5&facilityType=Hospital')
+      ).json()) as Page;
+      expect([first.content.length, first.last, first.totalElements]).toEqual([5, false, 12]);
+      expect([third.content.length, third.last]).toEqual([2, true]);
+    });
+  });
 });

@@ -18,6 +18,35 @@ function positiveInteger(value: unknown, name: string, fallback: number): number
   return n;
 }
 
+/** Lowered and without accents, so "cafe" finds "Café". */
+function folded(value: unknown): string {
+  return typeof value === 'string'
+    ? value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()
+    : '';
+}
+
+const PLACE_FIELDS = ['subCityName', 'woredaName', 'regionName'];
+
+// A member types a facility's name or a part of where it is, as the card shows it: the
+// sub-city, woreda and region, or the remark for a facility without them.
+function matchesSearch(provider: Provider, words: string[]): boolean {
+  const places = PLACE_FIELDS.map((key) => folded(provider[key])).filter((v) => v !== '');
+  const address = places.length > 0 ? places : [folded(provider.remark)];
+  const haystack = [folded(provider.name), ...address].join('\n');
+  return words.every((word) => haystack.includes(word));
+}
+
+// The type as the app shows it: its own, or its parent's when it names none.
+function typeOf(provider: Provider): string {
+  return folded(provider.facilityType) || folded(provider.parentFacilityType);
+}
+
+// "Hospital" is the kind; "General Hospital" and "Referral Hospital" are hospitals too.
+function matchesType(provider: Provider, wanted: string): boolean {
+  const type = typeOf(provider);
+  return type === wanted || type.endsWith(` ${wanted}`);
+}
+
 function compare(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   return String(a ?? '').localeCompare(String(b ?? ''), 'en', {
@@ -42,7 +71,17 @@ export function providerRoutes(app: FastifyInstance, { state }: DemoServices): v
     if (direction !== 'asc' && direction !== 'desc')
       throw new HttpError(400, 'sortDirection must be asc or desc');
 
-    const sorted = [...directory()].sort((a, b) => {
+    const words = folded(query.search ?? '')
+      .split(/\s+/)
+      .filter((word) => word !== '');
+    const wantedType = folded(query.facilityType ?? '').trim();
+
+    const matching = directory().filter(
+      (p) =>
+        (words.length === 0 || matchesSearch(p, words)) &&
+        (wantedType === '' || matchesType(p, wantedType)),
+    );
+    const sorted = matching.sort((a, b) => {
       const order = compare(a[sortBy], b[sortBy]) || compare(a.id, b.id);
       return direction === 'asc' ? order : -order;
     });

@@ -65,6 +65,45 @@ describe('ProviderApi.getProviders', () => {
     expect(request.body).toBe('');
   });
 
+  it.each([
+    ['a blank search is not sent', { search: '  ', hospitalsOnly: false }, ''],
+    [
+      'the search, trimmed and encoded',
+      { search: ' St. Mary & Co/2 ', hospitalsOnly: false },
+      '&search=St.+Mary+%26+Co%2F2',
+    ],
+    ['the hospitals filter alone', { search: '', hospitalsOnly: true }, '&facilityType=Hospital'],
+    [
+      'both, search first',
+      { search: 'bole', hospitalsOnly: true },
+      '&search=bole&facilityType=Hospital',
+    ],
+  ])('%s, after the four fixed parameters', async (_, filter, tail) => {
+    await AuthStorage.saveToken('tok-abc');
+    const recorder = await startRecorder(200, '{"content":[],"last":true}');
+    try {
+      await withBaseUrl(recorder.baseUrl, () => ProviderApi.getProviders(1, filter));
+    } finally {
+      await recorder.close();
+    }
+    expect(recorder.requests[0].url).toBe(
+      `/api/v1/providers?page=1&limit=25&sortBy=name&sortDirection=asc${tail}`,
+    );
+  });
+
+  it('the demo back end narrows the directory by the search and the hospitals filter', async () => {
+    await signIn();
+    const names = async (filter: { search: string; hospitalsOnly: boolean }) =>
+      (await ProviderApi.getProviders(1, filter)).content.map((p) => p.name);
+    const hospitals = await names({ search: '', hospitalsOnly: true });
+    expect(hospitals).toHaveLength(12);
+    expect(hospitals).toContain('Bole Primary Hospital');
+    expect(await names({ search: 'bole', hospitalsOnly: true })).toEqual(['Bole Primary Hospital']);
+    expect(await names({ search: 'Kotebe Health', hospitalsOnly: false })).toEqual([
+      'Kotebe Health Center',
+    ]);
+  });
+
   it('without a stored token fails before sending anything', async () => {
     const recorder = await startRecorder(200, '{"content":[]}');
     try {

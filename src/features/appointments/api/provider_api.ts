@@ -34,10 +34,18 @@ const TEXTS = {
   providerStatus: localText('error_provider_status', 'Failed to load provider: {status}'),
 };
 
+/** What the member narrowed the directory to; a blank search is no search. */
+export type DirectoryFilter = { search: string; hospitalsOnly: boolean };
+
+export const NO_FILTER: DirectoryFilter = { search: '', hospitalsOnly: false };
+
 /** The provider directory of the membership back end. */
 export class ProviderApi {
-  /** One page of the directory (pages count from 1), sorted by name. */
-  static getProviders(page: number): Promise<ApiResponse<ApiProvider>> {
+  /** One page of the directory (pages count from 1), sorted by name, narrowed by the filter. */
+  static getProviders(
+    page: number,
+    filter: DirectoryFilter = NO_FILTER,
+  ): Promise<ApiResponse<ApiProvider>> {
     return wrapFailures(TEXTS.providersPrefix, async () => {
       const query = new URLSearchParams({
         page: String(page),
@@ -45,6 +53,9 @@ export class ProviderApi {
         sortBy: 'name',
         sortDirection: 'asc',
       });
+      const search = filter.search.trim();
+      if (search !== '') query.append('search', search);
+      if (filter.hospitalsOnly) query.append('facilityType', 'Hospital');
       const response = await send({
         method: 'GET',
         url: apiUrl('/providers?', query.toString()),

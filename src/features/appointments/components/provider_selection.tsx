@@ -20,7 +20,7 @@ import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { type AppointmentColors, useAppointmentColors } from './appointment_colors';
-import { useProviders } from '../hooks/use_providers';
+import { useDirectoryFilter, useProviders } from '../hooks/use_providers';
 import type { HealthProvider } from '../models/health_provider';
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -59,13 +59,16 @@ type Scroll = { offset: number; viewport: number; content: number };
 export function ProviderSelection({ visit, selectedProvider, onProviderSelected }: Props) {
   const t = useT();
   const colors = useAppointmentColors();
-  const directory = useProviders(visit);
+  const { search, setSearch, hospitalsOnly, setHospitalsOnly, filter } = useDirectoryFilter();
+  const directory = useProviders(visit, filter);
+  const filtered = filter.search.trim() !== '' || filter.hospitalsOnly;
   const { providers, hasMore } = directory;
   const error = directory.error ? errorText(directory.error, t) : null;
   const loading = directory.isLoading;
   const [refreshing, setRefreshing] = useState(false);
-  const [search, setSearch] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
+  // The switch in the dialog takes effect on Apply; Cancel leaves the directory as it was.
+  const [hospitalsDraft, setHospitalsDraft] = useState(hospitalsOnly);
 
   // Read by the scroll listener between renders.
   const scroll = useRef<Scroll>({ offset: 0, viewport: 0, content: 0 });
@@ -103,10 +106,14 @@ export function ProviderSelection({ visit, selectedProvider, onProviderSelected 
     [onProviderSelected],
   );
 
-  const _onSearchChanged = (text: string) => {
-    setSearch(text);
-    // The directory has no search yet; a change reloads the first page.
-    _refresh();
+  const _openFilter = () => {
+    setHospitalsDraft(hospitalsOnly);
+    setFilterOpen(true);
+  };
+
+  const _applyFilter = () => {
+    setHospitalsOnly(hospitalsDraft);
+    setFilterOpen(false);
   };
 
   return (
@@ -119,7 +126,7 @@ export function ProviderSelection({ visit, selectedProvider, onProviderSelected 
         <TextInput
           testID="provider-search"
           value={search}
-          onChangeText={_onSearchChanged}
+          onChangeText={setSearch}
           placeholder={t('appointment_search_facilities_placeholder', 'Search facilities...')}
           placeholderTextColor={fixedRoles.inactive}
           accessibilityLabel={t('appointment_search_facilities', 'Search facilities')}
@@ -128,8 +135,10 @@ export function ProviderSelection({ visit, selectedProvider, onProviderSelected 
         <IconButton
           icon="filter-variant"
           size={22}
-          iconColor={colors.searchIcon}
-          onPress={() => setFilterOpen(true)}
+          iconColor={hospitalsOnly ? colors.accent : colors.searchIcon}
+          onPress={_openFilter}
+          selected={hospitalsOnly}
+          accessibilityState={{ selected: hospitalsOnly }}
           accessibilityLabel={t('appointment_filter_facilities', 'Filter facilities')}
           testID="provider-filter-button"
           style={styles.filterButton}
@@ -179,7 +188,9 @@ export function ProviderSelection({ visit, selectedProvider, onProviderSelected 
               color={fixedRoles.inactive}
             />
             <Text style={[styles.centerText, { color: colors.muted }]}>
-              {t('appointment_no_facilities', 'No health facilities available')}
+              {filtered
+                ? t('appointment_no_matching_facilities', 'No health facilities match your search')
+                : t('appointment_no_facilities', 'No health facilities available')}
             </Text>
           </View>
         ) : (
@@ -241,10 +252,9 @@ export function ProviderSelection({ visit, selectedProvider, onProviderSelected 
               <Text style={[styles.filterLabel, { color: colors.text }]}>
                 {t('appointment_hospitals_only', 'Hospitals only')}
               </Text>
-              {/* No filter exists yet: the switch stays off. */}
               <Switch
-                value={false}
-                onValueChange={() => undefined}
+                value={hospitalsDraft}
+                onValueChange={setHospitalsDraft}
                 accessibilityLabel={t('appointment_hospitals_only', 'Hospitals only')}
                 testID="provider-filter-hospitals"
               />
@@ -258,11 +268,7 @@ export function ProviderSelection({ visit, selectedProvider, onProviderSelected 
             >
               {t('cancel', 'Cancel')}
             </Button>
-            <Button
-              onPress={() => setFilterOpen(false)}
-              textColor={colors.accent}
-              testID="provider-filter-apply"
-            >
+            <Button onPress={_applyFilter} textColor={colors.accent} testID="provider-filter-apply">
               {t('appointment_apply', 'Apply')}
             </Button>
           </Dialog.Actions>

@@ -4,15 +4,22 @@ import {
   useQueryClient,
   type InfiniteData,
 } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { ProviderApi } from '../api/provider_api';
+import { NO_FILTER, ProviderApi, type DirectoryFilter } from '../api/provider_api';
 import type { ApiProvider } from '../models/api_provider';
 import type { ApiResponse } from '../models/api_response';
 import type { HealthProvider } from '../models/health_provider';
 
-/** One directory per opening of the wizard: each opening asks afresh, as it always did. */
-export const providersKey = (visit: number) => ['providers', visit] as const;
+/**
+ * One directory per opening of the wizard (each opening asks afresh) and per filter: an answer
+ * for one search lands under its own key and is never drawn for another.
+ */
+export const providersKey = (visit: number, filter: DirectoryFilter = NO_FILTER) =>
+  ['providers', visit, filter.search.trim(), filter.hospitalsOnly] as const;
+
+/** Typing pauses this long before the directory is asked. */
+export const SEARCH_PAUSE_MS = 300;
 
 // Within one opening a step back shows what was read at once; a pull on the list asks again.
 const DIRECTORY_FRESH_MS = 5 * 60_000;
@@ -27,12 +34,37 @@ export function nextDirectoryVisit(): number {
 
 type Pages = InfiniteData<ApiResponse<ApiProvider>, number>;
 
-/** The provider directory of one opening of the wizard, page by page (pages count from 1). */
-export function useProviders(visit: number) {
+/**
+ * The search box and the hospitals switch: what the member typed at once, and the filter the
+ * directory is asked with once typing has paused.
+ */
+export function useDirectoryFilter() {
+  const [search, setSearch] = useState('');
+  const [hospitalsOnly, setHospitalsOnly] = useState(false);
+  const [settledSearch, setSettledSearch] = useState('');
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSettledSearch(search), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [search]);
+
+  const filter = useMemo<DirectoryFilter>(
+    () => ({ search: settledSearch, hospitalsOnly }),
+    [settledSearch, hospitalsOnly],
+  );
+  return { search, setSearch, hospitalsOnly, setHospitalsOnly, filter };
+}
+
+/**
+ * The provider directory of one opening of the wizard, narrowed by the filter, page by page
+ * (pages count from 1).
+ */
+export function useProviders(visit: number, filter: DirectoryFilter = NO_FILTER) {
   const client = useQueryClient();
+  const key = providersKey(visit, filter);
   const query = useInfiniteQuery({
-    queryKey: providersKey(visit),
-    queryFn: ({ pageParam }) => ProviderApi.getProviders(pageParam),
+    queryKey: key,
+    queryFn: ({ pageParam }) => ProviderApi.getProviders(pageParam, filter),
     initialPageParam: 1,
     getNextPageParam: (page, _pages, pageParam) => (page.last ? undefined : pageParam + 1),
     staleTime: DIRECTORY_FRESH_MS,
@@ -45,7 +77,7 @@ export function useProviders(visit: number) {
 
   /** Loads the first page again and drops the rest, as a fresh directory would start. */
   async function reload(): Promise<void> {
-    client.setQueryData<Pages>(providersKey(visit), (data) =>
+    client.setQueryData<Pages>(key, (data) =>
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
     await query.refetch();
