@@ -6,6 +6,7 @@ import { ServiceFilterStore } from '@/features/credit_services/store/service_fil
 import { AmountToPayStore } from '@/features/renewal/store/amount_to_pay_store';
 import { RenewalPaymentStore } from '@/features/renewal/store/renewal_payment_store';
 import { LanguageStore } from '@/shared/l10n/language_store';
+import { PersistedCache } from '@/shared/query/persisted_cache';
 import { createQueryClient } from '@/shared/query/query_client';
 import { holdMemberData, type MemberDataHolder } from '@/shared/session/member_data';
 import { useListenable } from '@/shared/store/change_notifier';
@@ -56,6 +57,15 @@ export class AppStores {
       const client = createQueryClient();
       holdMemberData({ resetMemberData: () => client.clear() });
       return client;
+    });
+  }
+
+  /** The member's saved answers in the preferences store; dropped with the cache. */
+  get persistedCache(): PersistedCache {
+    return this.lazy('persistedCache', () => {
+      const cache = new PersistedCache(this.queryClient);
+      holdMemberData({ resetMemberData: () => void cache.forget() });
+      return cache;
     });
   }
 

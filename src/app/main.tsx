@@ -20,13 +20,16 @@ import {
 } from '@/shared/l10n/app_localizations';
 import { resolveLocale } from '@/shared/l10n/locale';
 import { debugLog } from '@/shared/lib/logger';
+import { followConnection } from '@/shared/query/online';
 import { darkTheme, lightTheme, navigationTheme } from '@/shared/theme/app_theme';
 import { useAppFonts } from '@/shared/theme/font_loading';
 import { resolveTheme } from '@/shared/theme/theme_store';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageHost } from '@/shared/ui/messages';
+import { OfflineFrame } from '@/shared/ui/offline_banner';
 
 import { AppStores, StoresProvider, useLanguage, useThemeMode } from './app_stores';
+import { PersistedCacheGate } from './persisted_cache_gate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -111,25 +114,27 @@ export function MyApp() {
     <AppLocalizationsContext.Provider value={localizations}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <AppLockGate>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <StatusBar style={theme.dark ? 'light' : 'dark'} />
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: theme.colors.background },
-              }}
+          <OfflineFrame>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
             >
-              {allRoutes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={route.component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <StatusBar style={theme.dark ? 'light' : 'dark'} />
+              <Stack.Navigator
+                initialRouteName="/"
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.colors.background },
+                }}
+              >
+                {allRoutes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OfflineFrame>
           <MessageHost />
         </AppLockGate>
       </PaperProvider>
@@ -142,7 +147,9 @@ export function AppRoot({ stores }: { stores: AppStores }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StoresProvider stores={stores}>
-        <MyApp />
+        <PersistedCacheGate>
+          <MyApp />
+        </PersistedCacheGate>
       </StoresProvider>
     </SafeAreaProvider>
   );
@@ -153,6 +160,7 @@ let appStores: AppStores | null = null;
 export function main(): void {
   markAppLaunch();
   preloadTables();
+  followConnection();
   appStores ??= new AppStores();
   const stores = appStores;
   // The language and theme stores are read by the root, so they start loading at once.

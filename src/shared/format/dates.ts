@@ -53,3 +53,8 @@ export function formatWrittenDay(value: IsoDate | PlainIsoDate, pattern: string)
 export function localDateText(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
+
+/** Day and time of a saved answer in the app's numeric order ("5/3/2025 14:07"). */
+export function savedTimeText(date: Date): string {
+  return format(date, 'd/M/yyyy HH:mm');
+}

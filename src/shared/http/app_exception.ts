@@ -1,3 +1,5 @@
+import { isCancelledError } from '@tanstack/react-query';
+
 import type { Translate } from '@/shared/l10n/app_localizations';
 
 /** A value put into a text in place of `{name}`; a text of ours is looked up too. */
@@ -110,6 +112,11 @@ function isWorded(error: Error): error is WordedError {
 
 /** The text a screen shows for any caught value, in the member's language when `t` is given. */
 export function errorText(error: unknown, t?: Translate): string {
+  // The member's own cancel of a long wait, not a failure of the back end.
+  if (isCancelledError(error)) {
+    const words = 'The request was cancelled.';
+    return t ? t('error_cancelled', words) : words;
+  }
   if (error instanceof AppException)
     return `${kindTag('Exception', t)}: ${renderParts(error.parts, t)}`;
   if (error instanceof Error) {

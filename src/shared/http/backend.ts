@@ -41,6 +41,8 @@ export type BackendRequest = {
   accept?: boolean;
   /** Overrides the shared time limit (tests). */
   timeoutMs?: number;
+  /** The caller's way to stop waiting (a query's signal: the member cancelled, or left). */
+  signal?: AbortSignal;
 };
 
 export type BackendResponse = {
@@ -118,6 +120,9 @@ export async function send(request: BackendRequest): Promise<BackendResponse> {
   const url = /^https?:\/\//.test(request.url) ? request.url : Settings.apiBaseUrl + request.url;
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
   const timer = setTimeout(() => controller?.abort(), request.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const stop = () => controller?.abort();
+  if (request.signal?.aborted) stop();
+  request.signal?.addEventListener('abort', stop);
   try {
     const response = await fetch(url, {
       method: request.method,
@@ -131,6 +136,9 @@ export async function send(request: BackendRequest): Promise<BackendResponse> {
     const unauthorised = headers.Authorization !== undefined && (status === 401 || status === 403);
     return { status, text, unauthorised };
   } catch (error) {
+    if (request.signal?.aborted) {
+      throw new NetworkError(localText('error_cancelled', 'The request was cancelled.'));
+    }
     if (controller?.signal.aborted) {
       throw new NetworkError(
         localText('error_timeout', 'The server took too long to answer. Please try again.'),
@@ -146,6 +154,7 @@ export async function send(request: BackendRequest): Promise<BackendResponse> {
     );
   } finally {
     clearTimeout(timer);
+    request.signal?.removeEventListener('abort', stop);
   }
 }
 

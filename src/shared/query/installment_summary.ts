@@ -12,12 +12,12 @@ export const installmentSummaryKey = (memberId: string) =>
  */
 export function useInstallmentSummary(
   memberId: string,
-  fetchSummary: (memberId: string) => Promise<JsonObject>,
+  fetchSummary: (memberId: string, signal?: AbortSignal) => Promise<JsonObject>,
   options: { enabled?: boolean } = {},
 ) {
   return useQuery<JsonObject>({
     queryKey: installmentSummaryKey(memberId),
-    queryFn: () => fetchSummary(memberId),
+    queryFn: ({ signal }) => fetchSummary(memberId, signal),
     enabled: options.enabled ?? true,
   });
 }

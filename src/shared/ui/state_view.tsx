@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -49,7 +50,29 @@ export type LoadingStateProps = Common & {
   /** A visible line under the spinner. */
   message?: string;
   size?: 'small' | 'large';
+  /**
+   * What "Cancel" does once the wait is long; without it, the answers on their way are given up
+   * (each screen then shows its failure with Retry).
+   */
+  onCancel?: () => void;
 };
+
+/** After this long a loading state says it is still waiting and offers to stop. */
+export const STILL_WAITING_MS = 10_000;
+
+/** True once `active` has held for `STILL_WAITING_MS`; false again when it ends. */
+function useLongWait(active: boolean): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setTimeout(() => setLong(true), STILL_WAITING_MS);
+    return () => {
+      clearTimeout(timer);
+      setLong(false);
+    };
+  }, [active]);
+  return long;
+}
 
 export type EmptyStateProps = Common & {
   kind: 'empty';
@@ -87,6 +110,8 @@ export function StateView(props: StateViewProps) {
   // On dark the primary is too dark for progress and buttons.
   const accent = props.accent ?? roles.link;
   const buttonBackground = dark ? c.lightPrimary : c.getPrimary;
+  const queryClient = useContext(QueryClientContext);
+  const longWait = useLongWait(props.kind === 'loading');
 
   function body() {
     switch (props.kind) {
@@ -103,6 +128,7 @@ export function StateView(props: StateViewProps) {
                 {props.message}
               </Text>
             ) : null}
+            {longWait ? stillWaiting(props) : null}
           </>
         );
       case 'empty':
@@ -133,9 +159,9 @@ export function StateView(props: StateViewProps) {
             <MaterialCommunityIcons
               name={props.icon ?? 'alert-circle-outline'}
               size={props.iconSize ?? 64}
-              color={fixedRoles.loadFailed}
+              color={roles.loadFailed}
             />
-            <Text style={[styles.title, { color: fixedRoles.loadFailed }, props.titleStyle]}>
+            <Text style={[styles.title, { color: roles.loadFailed }, props.titleStyle]}>
               {props.title}
             </Text>
             <Text
@@ -157,6 +183,41 @@ export function StateView(props: StateViewProps) {
           </>
         );
     }
+  }
+
+  function stillWaiting(loading: LoadingStateProps) {
+    // Not revert: a cancelled load ends as a failure, so the screen offers its Retry.
+    const cancel =
+      loading.onCancel ??
+      (queryClient
+        ? () =>
+            void queryClient.cancelQueries(
+              { predicate: (query) => query.state.fetchStatus !== 'idle' },
+              { revert: false },
+            )
+        : null);
+    return (
+      <>
+        <Text
+          style={[styles.loadingText, { color: c.textSecondaryLight }]}
+          testID={`${loading.testID}-still-waiting`}
+          accessibilityLiveRegion="polite"
+        >
+          {t('still_waiting', 'Still waiting…')}
+        </Text>
+        {cancel ? (
+          <StateButton
+            action={{
+              label: t('still_waiting_cancel', 'Cancel'),
+              onPress: cancel,
+              testID: `${loading.testID}-cancel`,
+              icon: 'close',
+            }}
+            background={buttonBackground}
+          />
+        ) : null}
+      </>
+    );
   }
 
   const content = (

@@ -35,6 +35,7 @@ export class CreditServiceApi {
     page: number,
     startDate?: Date | null,
     endDate?: Date | null,
+    signal?: AbortSignal,
   ): Promise<CreditService[]> {
     const query = new URLSearchParams();
     query.append('page', String(page));
@@ -50,7 +51,7 @@ export class CreditServiceApi {
     return wrapFailures(FETCH_FAILED, async () => {
       const path = apiPath('/members/', seg(memberId), '/credit-services?', query.toString());
       const url = (this.baseUrl ?? '') + path;
-      const response = await send({ method: 'GET', url, token: 'bearer-if-present' });
+      const response = await send({ method: 'GET', url, token: 'bearer-if-present', signal });
       if (response.status !== 200) failWithStatus(response, LOAD_FAILED);
       const content = readField(decodeObject(response.text), 'content', list(unknown()));
       // Each record is read on its own, so that its failure names its place in the list.

@@ -35,13 +35,14 @@ export const creditServicesKey = (memberId: string, range: ServiceRange = NO_RAN
 export function creditServicesQuery(memberId: string, range: ServiceRange = NO_RANGE) {
   return infiniteQueryOptions({
     queryKey: creditServicesKey(memberId, range),
-    queryFn: ({ pageParam }) =>
+    queryFn: ({ pageParam, signal }) =>
       // The base URL is read per request, so a changed setting takes effect at once.
       new CreditServiceApi(Settings.apiBaseUrl).getMemberCreditServices(
         memberId,
         pageParam,
         range.startDate,
         range.endDate,
+        signal,
       ),
     initialPageParam: 1,
     // A screen that opens later shows the held answer without asking again; Retry and a pull

@@ -17,11 +17,12 @@ const CHANGE_FAILED = localText('error_change_status', 'Failed with status: {sta
 /** The household requests of the dependant selection; each refuses to run without a token. */
 export class BeneficiaryApi {
   /** The insured's "dependents", in response order (none when the key is missing or null). */
-  static async fetchDependents(id: string): Promise<JsonObject[]> {
+  static async fetchDependents(id: string, signal?: AbortSignal): Promise<JsonObject[]> {
     const response = await send({
       method: 'GET',
       url: apiUrl('/insured/', seg(id)),
       token: 'bearer',
+      signal,
     });
     if (response.status !== 200) failWithStatus(response, INSURED_FAILED);
     const dependents = readField(decodeObject(response.text), 'dependents', list(unknown()));

@@ -11,11 +11,12 @@ const SUMMARY_FAILED = localText(
 
 export class InstallmentApi {
   /** The fee breakdown of the household's renewal; any status but 200 is a failure. */
-  static async getInstallmentSummary(id: string): Promise<JsonObject> {
+  static async getInstallmentSummary(id: string, signal?: AbortSignal): Promise<JsonObject> {
     const response = await send({
       method: 'GET',
       url: apiUrl('/insured/', seg(id), '/installments/summary'),
       token: 'bearer',
+      signal,
     });
     if (response.status !== 200) failWithStatus(response, SUMMARY_FAILED);
     return checkInstallmentSummary(decodeObject(response.text));

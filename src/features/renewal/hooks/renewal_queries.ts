@@ -14,7 +14,7 @@ export const householdKey = (memberId: string) => ['household', memberId] as con
 export function useHousehold(memberId: string) {
   return useQuery<JsonObject[]>({
     queryKey: householdKey(memberId),
-    queryFn: () => BeneficiaryApi.fetchDependents(memberId),
+    queryFn: ({ signal }) => BeneficiaryApi.fetchDependents(memberId, signal),
     // Each visit of the dependant choice reads the household afresh, as it always did.
     gcTime: 0,
   });
