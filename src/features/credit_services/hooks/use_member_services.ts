@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useServiceFilters } from '@/app/app_stores';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
+import { savedAnswerTime } from '@/shared/query/saved_answer';
 
 import {
   creditServicesKey,
@@ -43,8 +44,10 @@ export function useMemberServices(memberId: string) {
     refetch,
     fetchNextPage,
   } = query;
+  // Out of reach, the last answer stays, marked with its time.
+  const savedAt = savedAnswerTime(query);
   // A failed page after the first keeps what is held; any other failure replaces the list.
-  const loadFailed = error !== null && !isFetchNextPageError;
+  const loadFailed = error !== null && !isFetchNextPageError && savedAt === null;
   const services = useMemo(() => (loadFailed ? [] : heldServices(data)), [data, loadFailed]);
   const filtered = useMemo(() => servicesInRange(services, range), [services, range]);
 
@@ -87,7 +90,8 @@ export function useMemberServices(memberId: string) {
     // Pull-to-refresh shows its spinner for a refresh, not for a next page.
     refreshing: isRefetching && !isFetchingNextPage,
     loadFailure: loadFailed && !isFetching ? errorText(error, t) : null,
-    moreFailure: isFetchNextPageError ? errorText(error, t) : null,
+    moreFailure: isFetchNextPageError && savedAt === null ? errorText(error, t) : null,
+    savedAt,
     loadingMore: isFetchingNextPage,
     hasMore: hasNextPage,
     showFilters,

@@ -22,6 +22,7 @@ import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { SavedNotice } from '@/shared/ui/saved_notice';
 import { StateView } from '@/shared/ui/state_view';
 import { useTabShown } from '@/shared/ui/tab_shown';
 
@@ -71,6 +72,7 @@ export function MemberServicesPage({
       <ServicesAppBar fullName={fullName} canGoBack={canGoBack} standalone={standalone} />
       <View style={styles.body}>
         <StatisticsCard services={state.services} filtered={state.filtered} />
+        {state.savedAt ? <SavedNotice savedAt={state.savedAt} testID="services-saved" /> : null}
         <FilterToggle state={state} />
         {state.showFilters ? (
           <ScrollView style={styles.filterBox} nestedScrollEnabled>
@@ -291,7 +293,7 @@ function ServicesArea({ state }: { state: MemberServicesState }) {
 function ListFooter({ state }: { state: MemberServicesState }) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useAppTheme();
+  const { dark, roles } = useAppTheme();
   const accent = useAccent();
   if (state.loadingMore) {
     return (
@@ -303,7 +305,7 @@ function ListFooter({ state }: { state: MemberServicesState }) {
   if (state.moreFailure !== null) {
     return (
       <View style={styles.footer} testID="services-more-error">
-        <Text style={[styles.moreError, { color: fixedRoles.loadFailed }]}>
+        <Text style={[styles.moreError, { color: roles.loadFailed }]}>
           {t('could_not_load_more', 'Could not load more services')}
         </Text>
         <Text style={[styles.moreErrorText, { color: c.textSecondaryLight }]} numberOfLines={3}>

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 
 import { InstallmentApi } from '@/features/renewal';
@@ -22,13 +22,18 @@ export function useRenewMembership() {
   // Two quick taps start one renewal, even before the pending state is drawn.
   const busy = useRef(false);
   const gate = useMutation({
-    mutationFn: (id: string) =>
-      // Always asked anew: the member decides on today's fees, not on a held answer.
-      client.fetchQuery({
+    mutationFn: async (id: string) => {
+      // Without a network the saved fees open the choice, marked there as saved; paying still
+      // needs the back end.
+      const held = client.getQueryData(installmentSummaryKey(id));
+      if (!onlineManager.isOnline() && held !== undefined) return held;
+      // Otherwise always asked anew: the member decides on today's fees, not on a held answer.
+      return client.fetchQuery({
         queryKey: installmentSummaryKey(id),
         queryFn: () => InstallmentApi.getInstallmentSummary(id),
         staleTime: 0,
-      }),
+      });
+    },
     onSettled: () => {
       busy.current = false;
     },

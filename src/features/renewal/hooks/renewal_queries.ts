@@ -15,8 +15,9 @@ export function useHousehold(memberId: string) {
   return useQuery<JsonObject[]>({
     queryKey: householdKey(memberId),
     queryFn: ({ signal }) => BeneficiaryApi.fetchDependents(memberId, signal),
-    // Each visit of the dependant choice reads the household afresh, as it always did.
-    gcTime: 0,
+    // Each visit of the dependant choice reads the household afresh, as it always did; the last
+    // answer stays held (and saved) for a visit without a network.
+    refetchOnMount: 'always',
   });
 }
 

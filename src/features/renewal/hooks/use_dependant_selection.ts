@@ -6,6 +6,8 @@ import { useStores } from '@/app/app_stores';
 import { direct } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
+import { hasConnection } from '@/shared/query/needs_connection';
+import { savedAnswerTime } from '@/shared/query/saved_answer';
 import type { JsonObject } from '@/shared/records/records';
 import { fixedRoles } from '@/shared/theme/roles';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
@@ -53,19 +55,25 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   const client = useQueryClient();
 
   const household = useHousehold(id);
+  // Out of reach, the last answers stay, marked with their time.
+  const householdSaved = savedAnswerTime(household);
   // After the household, as the back end expects the two requests.
-  const summaryQuery = useInstallmentSummary(id, { enabled: household.isSuccess });
+  const summaryQuery = useInstallmentSummary(id, {
+    enabled: household.isSuccess || householdSaved !== null,
+  });
+  const summarySaved = savedAnswerTime(summaryQuery);
+  const householdFailed = household.isError && householdSaved === null;
   const suspend = useSuspendDependant();
   const activate = useActivateDependant();
 
   // A failed reload shows the failure, not the household read before it.
-  const dependents = household.isError ? NO_DEPENDANTS : (household.data ?? NO_DEPENDANTS);
+  const dependents = householdFailed ? NO_DEPENDANTS : (household.data ?? NO_DEPENDANTS);
   const summary = summaryQuery.data ?? null;
 
   // Each household answer starts the choice afresh: every active dependant selected. An answer
   // equal to the last keeps its object, so the answer's time tells them apart.
   const [selection, setSelection] = useState<Selection>(() => initialSelection(dependents));
-  const answeredAt = household.isError ? -household.errorUpdatedAt : household.dataUpdatedAt;
+  const answeredAt = householdFailed ? -household.errorUpdatedAt : household.dataUpdatedAt;
   const [selectionOf, setSelectionOf] = useState(answeredAt);
   if (selectionOf !== answeredAt) {
     setSelectionOf(answeredAt);
@@ -83,9 +91,10 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   const awaitingReturn = useRef(false);
   const left = useRef(false);
 
-  const householdFailure = household.error
-    ? `${t('renewal_failed_to_load_data', 'Failed to load data:')} ${errorText(household.error, t)}`
-    : null;
+  const householdFailure =
+    household.error && householdSaved === null
+      ? `${t('renewal_failed_to_load_data', 'Failed to load data:')} ${errorText(household.error, t)}`
+      : null;
 
   // A failed household load is told once per failure, whichever load it was; a failure kept in
   // the cache from an earlier visit waits for this visit's own answer.
@@ -168,6 +177,7 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   }
 
   async function deselect(dependant: string, name: string) {
+    if (!hasConnection(t)) return;
     const confirmed = await confirm({
       icon: 'alert',
       color: fixedRoles.warning,
@@ -189,6 +199,7 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   }
 
   async function deselectAll() {
+    if (!hasConnection(t)) return;
     const count = activeCount(latestDependents());
     if (count === 0) {
       showMessage({
@@ -220,6 +231,7 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   }
 
   async function activateOne(dependant: string, name: string) {
+    if (!hasConnection(t)) return;
     const confirmed = await confirm({
       icon: 'check-circle',
       color: fixedRoles.success,
@@ -307,7 +319,11 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
   if (changing !== null) {
     // The fees follow a change only with the reload: no total from the summary before it.
     bar = { kind: 'waiting' };
-  } else if (summary !== null && !summaryQuery.isError && !summaryQuery.isFetching) {
+  } else if (
+    summary !== null &&
+    (!summaryQuery.isError || summarySaved !== null) &&
+    !summaryQuery.isFetching
+  ) {
     // This visit's own answer sets the total; one read earlier (home's renewal check) may be old.
     bar = { kind: 'ready', total: selectionTotal(summary, dependents, selection.selected) };
   } else if (retrying || isRefreshing || household.isFetching || summaryQuery.isFetching) {
@@ -326,7 +342,12 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
 
   return {
     // The first answers of both requests are awaited behind the loading screen.
-    isLoading: household.isPending || (household.isSuccess && summaryQuery.isPending),
+    // A held household waits for this visit's own answer, unless that cannot come.
+    isLoading:
+      household.isPending ||
+      (household.isFetching && !household.isFetchedAfterMount) ||
+      (household.isSuccess && summaryQuery.isPending),
+    savedAt: householdSaved ?? summarySaved,
     dependents,
     selection,
     active,

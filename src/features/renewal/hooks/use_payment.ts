@@ -4,6 +4,7 @@ import { useStores } from '@/app/app_stores';
 import { clearAndOpen, direct } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
+import { hasConnection } from '@/shared/query/needs_connection';
 import { fixedRoles } from '@/shared/theme/roles';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
@@ -56,6 +57,7 @@ export function usePayment(insuredId: string) {
 
   async function pay() {
     if (paying.current || choice === null) return;
+    if (!hasConnection(t)) return;
     paying.current = true;
     setIsPaying(true);
     const prefix = t('payment_initiation_failed', 'Payment initiation failed:');

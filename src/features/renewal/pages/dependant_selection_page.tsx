@@ -15,6 +15,7 @@ import { usePalette } from '@/shared/theme/use_palette';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useMessageClearance } from '@/shared/ui/messages';
+import { SavedNotice } from '@/shared/ui/saved_notice';
 import { StateView } from '@/shared/ui/state_view';
 
 import { ConfirmDialog } from '../components/confirm_dialog';
@@ -91,6 +92,9 @@ export function BeneficiarySelectionPage() {
 
       <ScrollView contentContainerStyle={styles.scroll} testID="beneficiary-scroll">
         <View style={styles.content}>
+          {screen.savedAt ? (
+            <SavedNotice savedAt={screen.savedAt} testID="beneficiary-saved" />
+          ) : null}
           <HouseholdCard fullName={fullName} />
           {screen.dependents.length > 0 ? (
             <DependantList
