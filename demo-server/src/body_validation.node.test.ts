@@ -64,6 +64,19 @@ const routes: Record<
     good: { amount: 500, customTrxnRef: 'CHAPA_1', paymentMethod: 'DIGITAL', txRef: 'OVRA_TXN_1' },
     answer: [200, /^$/],
   },
+  booking: {
+    path: '/api/v1/appointments',
+    auth: true,
+    good: {
+      memberId: 'mem-1001',
+      providerId: '0',
+      specialityId: 'cardiology',
+      appointmentDate: '2030-01-02T00:00:00.000',
+      timeSlot: '09:30 AM',
+      notes: null,
+    },
+    answer: [400, /^providerId: no such provider$/],
+  },
   'national-ID code': {
     path: FAYDA_TOKEN_PATH,
     good: { code: 'c-1', code_verifier: VERIFIER, redirect_uri: 'ovra://callback' },
@@ -115,6 +128,8 @@ describe('request bodies', () => {
     ],
     ['checkout', 'a blank reference', withValue('txRef', ' '), 'txRef: must not be blank'],
     ['checkout', 'no payment method', without('paymentMethod'), 'paymentMethod: is required'],
+    ['booking', 'no provider', without('providerId'), 'providerId: is required'],
+    ['booking', 'notes as a number', withValue('notes', 7), 'notes: must be a text or null'],
     ['national-ID code', 'no code', without('code'), 'code: is required'],
     [
       'national-ID code',
