@@ -128,6 +128,7 @@ const listAndMap: Journey = {
     note('near me with a granted position');
     await tap(page, 'facilities-near-me');
     await waitForText(page, 'Showing nearest facilities...');
+    await waitForIds(page, 'facility-card-', ['8', '2', '1', '4', '3', '10', '5', '9']);
 
     note('directions open the map search in a new page');
     const opened = context.waitForEvent('page', { timeout: 10_000 });

@@ -2,7 +2,7 @@ import { lazyRoute } from '@/navigation/lazy_screen';
 import type { FeatureRoutes } from '@/navigation/route_entry';
 
 // The catalogue and its map library load when first opened. The details name must stay equal to
-// FACILITY_DETAILS_SCREEN (health_facilities_page.tsx), which is not imported here for that reason.
+// FACILITY_DETAILS_SCREEN (hooks/use_health_facilities.ts), which is not imported here for that reason.
 export const routes: FeatureRoutes = {
   named: [
     lazyRoute(

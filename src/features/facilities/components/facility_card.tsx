@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     borderColor: fixedRoles.success,
     backgroundColor: fixedRoles.openPill,
   },
-  pillText: { color: fixedRoles.success, fontSize: 12, ...dmSansFont(600) },
+  pillText: { color: fixedRoles.openPillText, fontSize: 12, ...dmSansFont(600) },
   address: { marginTop: 12, fontSize: 14, ...dmSansFont(400) },
   contactRow: {
     marginTop: 8,

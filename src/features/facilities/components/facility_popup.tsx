@@ -45,7 +45,9 @@ export function FacilityPopup({ facility, onClose, onDetails, onDirections }: Pr
             <Text style={[styles.line, { color: k.title }]}>
               {`⭐ ${formatRating(facility.rating)} (${facility.reviewCount} ${reviews})`}
             </Text>
-            <Text style={styles.open}>{`🟢 ${t('facilities_open_now', 'Open Now')}`}</Text>
+            <Text
+              style={[styles.open, { color: k.openText }]}
+            >{`🟢 ${t('facilities_open_now', 'Open Now')}`}</Text>
           </View>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
   type: { fontSize: 12, letterSpacing: 0.8, ...dmSansFont(700) },
   lines: { marginTop: 6, gap: 6 },
   line: { fontSize: 15, lineHeight: 21, ...dmSansFont(400) },
-  open: { fontSize: 15, color: fixedRoles.success, ...dmSansFont(700) },
+  open: { fontSize: 15, ...dmSansFont(700) },
   actions: { flexWrap: 'wrap', gap: 4, paddingHorizontal: 16, paddingBottom: 16 },
   button: { borderRadius: 12 },
   // The pressable part sits inside the button's frame, so the size goes on the content.

@@ -21,6 +21,8 @@ export function useFacilityColors() {
     emptyIcon: f.emptyIcon,
     divider: f.divider,
     border: f.border,
+    /** "Open" in green text. */
+    openText: theme.roles.successText,
   };
 }
 

@@ -1,9 +1,11 @@
 import {
+  distanceKm,
   facilityColor,
   facilityIcon,
   filterFacilities,
   formatRating,
   mapSearchAddress,
+  nearestFirst,
   telAddress,
 } from './facility_catalogue';
 import { HealthFacility } from './health_facility';
@@ -122,6 +124,43 @@ describe('filtering by type', () => {
       typed('pharmacy', 'd'),
     ];
     expect(ids(filterFacilities(list, 'hospital'))).toEqual(['a', 'c']);
+  });
+});
+
+describe('nearest first', () => {
+  const at = (id: string, latitude: number, longitude: number) =>
+    new HealthFacility({ ...catalogue[0], id, location: { latitude, longitude } });
+
+  it('measures kilometres on the globe: one degree of latitude is about 111 km', () => {
+    expect(distanceKm({ latitude: 9, longitude: 38 }, { latitude: 10, longitude: 38 })).toBeCloseTo(
+      111.2,
+      0,
+    );
+  });
+
+  it('sorts by distance from the member, keeps ties in catalogue order and leaves the list as it was', () => {
+    const list = [
+      at('far', 9.1, 38.76),
+      at('tie-a', 9.03, 38.76),
+      at('near', 9.021, 38.76),
+      at('tie-b', 9.01, 38.76),
+    ];
+    expect(ids(nearestFirst(list, { latitude: 9.02, longitude: 38.76 }))).toEqual([
+      'near',
+      'tie-a',
+      'tie-b',
+      'far',
+    ]);
+    expect(ids(list)).toEqual(['far', 'tie-a', 'near', 'tie-b']);
+  });
+
+  it('puts a facility without a usable position last', () => {
+    const list = [at('nowhere', Number.NaN, 38.76), at('far', 9.5, 38.76), at('near', 9.02, 38.76)];
+    expect(ids(nearestFirst(list, { latitude: 9.02, longitude: 38.76 }))).toEqual([
+      'near',
+      'far',
+      'nowhere',
+    ]);
   });
 });
 

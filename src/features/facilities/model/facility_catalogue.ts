@@ -65,3 +65,29 @@ export function mapSearchAddress(facility: HealthFacility): string {
   const query = encodeURIComponent(`${facility.name} ${facility.address}`);
   return `${Settings.mapSearchBase}/maps/search/?api=1&query=${query}`;
 }
+
+/** Great-circle distance in kilometres (haversine; plenty for a city). */
+export function distanceKm(a: LatLng, b: LatLng): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLon = rad(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The facilities nearest to `from` first; equal distances keep catalogue order. */
+export function nearestFirst(
+  facilities: readonly HealthFacility[],
+  from: LatLng,
+): HealthFacility[] {
+  return facilities
+    .map((facility) => {
+      const km = distanceKm(from, facility.location);
+      // A facility without a usable position goes last instead of scrambling the order.
+      return { facility, km: Number.isFinite(km) ? km : Infinity };
+    })
+    .sort((a, b) => (a.km === b.km ? 0 : a.km < b.km ? -1 : 1))
+    .map((entry) => entry.facility);
+}

@@ -143,7 +143,7 @@ export function FacilityDetailsPage() {
             </View>
             <View style={styles.stat}>
               <MaterialCommunityIcons name="check-circle" size={28} color={fixedRoles.success} />
-              <Text style={[styles.statValue, { color: fixedRoles.success }]}>
+              <Text style={[styles.statValue, { color: k.openText }]}>
                 {t('facilities_open', 'Open')}
               </Text>
             </View>

@@ -136,7 +136,7 @@ describe('HealthFacilitiesPage list', () => {
     expect(chip('pharmacy')).toBeSelected();
   });
 
-  it('"Near Me" asks for location services until the position arrives, then announces the nearest', async () => {
+  it('"Near Me" asks for location services until the position arrives, then puts the nearest first', async () => {
     positionLater();
     await openPage();
     await finishLoading();
@@ -144,11 +144,20 @@ describe('HealthFacilitiesPage list', () => {
     expect(screen.getByTestId('app-message')).toHaveTextContent(
       'Please enable location services to find nearby facilities',
     );
+    expect(cardIds()).toEqual(['1', '2', '3', '4', '5', '8', '9', '10']);
 
     await act(async () => releasePosition!());
     fireEvent.press(screen.getByTestId('facilities-near-me'));
     expect(screen.getByTestId('app-message')).toHaveTextContent('Showing nearest facilities...');
-    expect(cardIds()).toEqual(['1', '2', '3', '4', '5', '8', '9', '10']);
+    expect(cardIds()).toEqual(['8', '2', '1', '4', '3', '10', '5', '9']);
+
+    // The order holds through a filter and a refresh.
+    fireEvent.press(chip('pharmacy'));
+    expect(cardIds()).toEqual(['8', '9']);
+    fireEvent.press(chip('all'));
+    fireEvent.press(screen.getByTestId('facilities-refresh'));
+    await finishLoading();
+    expect(cardIds()).toEqual(['8', '2', '1', '4', '3', '10', '5', '9']);
   });
 
   it.each([
