@@ -103,6 +103,32 @@ export function boundedState(state: DehydratedState, maxRecords: number): Dehydr
   return { mutations: [], queries: kept };
 }
 
+const revivers = new Map<string, (data: unknown) => unknown>();
+
+/**
+ * How the answers of one kind come back from their JSON copy, for answers that are more than
+ * plain data (records with methods or dates); a copy that cannot be read back is left out.
+ */
+export function reviveSaved(root: string, revive: (data: unknown) => unknown): void {
+  revivers.set(root, revive);
+}
+
+/** The copy as read back: each answer through its kind's reviver. */
+export function revivedState(state: DehydratedState): DehydratedState {
+  const queries: DehydratedState['queries'] = [];
+  for (const query of state.queries) {
+    const revive = revivers.get(String(query.queryKey[0]));
+    try {
+      queries.push(
+        revive ? { ...query, state: { ...query.state, data: revive(query.state.data) } } : query,
+      );
+    } catch (error) {
+      debugLog(`A saved answer could not be read back: ${String(error)}`);
+    }
+  }
+  return { ...state, queries };
+}
+
 type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**
@@ -140,6 +166,10 @@ export class PersistedCache {
       throttleTime: 500,
       serialize: (client: PersistedClient) =>
         JSON.stringify({ ...client, clientState: boundedState(client.clientState, maxRecords) }),
+      deserialize: (text: string) => {
+        const client = JSON.parse(text) as PersistedClient;
+        return { ...client, clientState: revivedState(client.clientState) };
+      },
     });
     const options = { queryClient: this.client, persister, buster: CACHE_BUSTER };
     try {

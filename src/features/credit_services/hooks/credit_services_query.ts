@@ -9,9 +9,16 @@ import { useEffect, useReducer } from 'react';
 
 import { Settings } from '@/shared/config/settings';
 import { localDateText } from '@/shared/format/dates';
+import { reviveSaved } from '@/shared/query/persisted_cache';
 
 import { CREDIT_SERVICE_PAGE_SIZE, CreditServiceApi } from '../api/credit_service_api';
-import type { CreditService } from '../models/credit_service';
+import { CreditService } from '../models/credit_service';
+
+// Saved pages come back as the records they were.
+reviveSaved('creditServices', (data) => {
+  const saved = data as InfiniteData<unknown[]>;
+  return { ...saved, pages: saved.pages.map((page) => page.map(CreditService.revive)) };
+});
 
 /** A date range of the services list; either end may be open. */
 export type ServiceRange = { startDate: Date | null; endDate: Date | null };

@@ -146,6 +146,21 @@ export class CreditService {
     );
   }
 
+  /** The record again from its JSON copy (a saved answer), dates and all. */
+  static revive(saved: unknown): CreditService {
+    const copy = saved as Record<string, unknown> & {
+      creditTransactionDate: string;
+      transactionDate: { date: string; zoned: boolean };
+    };
+    const date = new Date(copy.transactionDate.date);
+    if (typeof copy.id !== 'string' || Number.isNaN(date.getTime()))
+      throw new TypeError('Not a saved credit service');
+    return Object.assign(Object.create(CreditService.prototype) as CreditService, copy, {
+      creditTransactionDate: new Date(copy.creditTransactionDate),
+      transactionDate: { date, zoned: copy.transactionDate.zoned },
+    });
+  }
+
   get serviceType(): ServiceType {
     if (this.prescribedDrugs.length > 0) return 'pharmacy';
     if (this.prescribedServices.length > 0) return 'laboratory';
