@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -37,11 +37,9 @@ export class AppointmentStore {
     this.byMember = folder ? readStored(path.join(folder, APPOINTMENTS_FILE)) : {};
   }
 
-  /** The member's appointments, newest booking first. */
+  /** The member's appointments, newest booking first (they are kept in booking order). */
   list(memberKey: string): StoredAppointment[] {
-    return [...(this.byMember[memberKey] ?? [])].sort(
-      (a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id),
-    );
+    return [...(this.byMember[memberKey] ?? [])].reverse();
   }
 
   find(id: string): { memberKey: string; appointment: StoredAppointment } | undefined {
@@ -56,7 +54,7 @@ export class AppointmentStore {
     const appointment: StoredAppointment = {
       ...fields,
       id: `apt-${randomBytes(6).toString('hex')}`,
-      referralCode: `REF-${randomBytes(4).toString('hex').toUpperCase()}`,
+      referralCode: referralCode(),
       createdAt: new Date().toISOString(),
     };
     this.byMember[memberKey] = [...(this.byMember[memberKey] ?? []), appointment];
@@ -85,6 +83,12 @@ export class AppointmentStore {
     writeFileSync(tmp, JSON.stringify(this.byMember, null, 2));
     renameSync(tmp, file);
   }
+}
+
+// Digits only, in two groups, so a member can read it out at the facility's desk.
+function referralCode(): string {
+  const group = () => String(randomInt(0, 10_000)).padStart(4, '0');
+  return `${group()}-${group()}`;
 }
 
 function readStored(file: string): Stored {

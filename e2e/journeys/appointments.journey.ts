@@ -23,12 +23,14 @@ async function textOf(page: Page, testId: string): Promise<string> {
   return (await waitForTestId(page, testId)).innerText();
 }
 
-/** The first day the date step offers: today or the next weekday. */
-function firstBookableDay(now = new Date()): Date {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+/** The second day the date step offers: a weekday after today, so its slots are all ahead. */
+function laterBookableDay(now = new Date()): Date {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
   return day;
 }
+
+const COUNTS = ['total', 'upcoming', 'completed', 'pending'];
 
 /** The texts the steps look for, in the language the app shows. */
 type Words = {
@@ -37,8 +39,9 @@ type Words = {
   selectProvider: string;
   next: string;
   confirmBooking: string;
-  bookedWith: string;
+  requestSentTo: string;
   date: string;
+  cancelled: string;
 };
 
 const ENGLISH: Words = {
@@ -47,8 +50,9 @@ const ENGLISH: Words = {
   selectProvider: 'SELECT PROVIDER',
   next: 'CONTINUE',
   confirmBooking: 'CONFIRM BOOKING',
-  bookedWith: 'Appointment booked with',
+  requestSentTo: 'Booking request sent to',
   date: 'Date:',
+  cancelled: 'CANCELLED',
 };
 
 const OROMO: Words = {
@@ -57,8 +61,9 @@ const OROMO: Words = {
   selectProvider: oromo.appointment_select_provider,
   next: oromo.appointment_continue,
   confirmBooking: oromo.appointment_confirm_booking,
-  bookedWith: oromo.appointment_booked_with,
+  requestSentTo: oromo.appointment_request_sent_to,
   date: oromo.appointment_date_label,
+  cancelled: oromo.appointment_status_cancelled.toUpperCase(),
 };
 
 async function openAppointmentsTab(ctx: JourneyContext, words: Words, theme?: 'dark') {
@@ -72,29 +77,63 @@ async function openAppointmentsTab(ctx: JourneyContext, words: Words, theme?: 'd
   await signIn(page, '0911223344', 'Almaz@2026');
   if (theme) await chooseThemeAfterSignIn(page, theme);
   await tap(page, 'tab-appointments');
-  await waitForText(page, words.summary, { timeoutMs: 5000 });
+  await waitForTestId(page, 'dashboard-new-appointment', 10_000);
 }
 
-async function checkDashboard(ctx: JourneyContext, label: string, words: Words) {
+async function counts(page: Page): Promise<string[]> {
+  return Promise.all(COUNTS.map((id) => textOf(page, `dashboard-stat-${id}-count`)));
+}
+
+async function waitForCounts(page: Page, want: string[]) {
+  for (let i = 0; i < 50; i++) {
+    if ((await counts(page)).join() === want.join()) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await counts(page), want);
+}
+
+/** A member without appointments sees the empty state, never sample data. */
+async function checkEmptyDashboard(ctx: JourneyContext, label: string) {
   const { page } = ctx;
-  const counts = await Promise.all(
-    ['total', 'upcoming', 'completed', 'pending'].map((id) =>
-      textOf(page, `dashboard-stat-${id}-count`),
-    ),
-  );
-  assert.deepEqual(counts, ['4', '1', '2', '1']);
+  await waitForTestId(page, 'dashboard-empty', 10_000);
+  assert.equal(await byTestId(page, 'dashboard-stat-total').count(), 0);
+  await ctx.shot(`dashboard-empty-${label}`);
+}
+
+/** After a reload the booking is still there; cancelling it moves it to the history. */
+async function reloadAndCancel(ctx: JourneyContext, label: string, words: Words) {
+  const { page } = ctx;
+  await page.reload();
+  await tap(page, 'tab-appointments');
+  await waitForText(page, words.summary, { timeoutMs: 10_000 });
+  await waitForCounts(page, ['1', '1', '0', '1']);
   await waitForText(page, '05 Health Post');
-  await waitForText(page, words.recent);
-  await ctx.shot(`dashboard-${label}`);
+  await ctx.shot(`dashboard-booked-${label}`);
 
   await tap(page, 'appointment-card-upcoming-0');
   await waitForTestId(page, 'appointment-details-dialog');
-  await waitForText(page, 'Regular checkup');
-  await waitForTestId(page, 'appointment-details-cancel');
+  await waitForText(page, 'Chest pain when climbing stairs');
   await settle(page);
   await ctx.shot(`dashboard-details-${label}`);
-  await tap(page, 'appointment-details-close');
-  await page.waitForTimeout(400);
+  await tap(page, 'appointment-details-cancel');
+  await waitForTestId(page, 'appointment-cancel-dialog');
+  await settle(page);
+  await ctx.shot(`cancel-question-${label}`);
+  const before = ctx.server.logLines().length;
+  await tap(page, 'appointment-cancel-confirm');
+  await waitForCounts(page, ['1', '0', '0', '0']);
+  assert.equal(
+    ctx.server
+      .logLines()
+      .slice(before)
+      .filter((line) => /^PUT \/api\/v1\/appointments\/[^/]+\/cancel 200/.test(line)).length,
+    1,
+  );
+  await waitForTestId(page, 'appointment-card-recent-0');
+  await waitForText(page, words.cancelled);
+  await waitForTestId(page, 'dashboard-no-upcoming');
+  await settle(page);
+  await ctx.shot(`dashboard-cancelled-${label}`);
 }
 
 /** Scrolls the provider list with the mouse wheel until the directory's last page is in. */
@@ -118,7 +157,7 @@ async function scrollThroughDirectory(ctx: JourneyContext) {
 async function bookThroughAllSteps(ctx: JourneyContext, label: string, words: Words) {
   const { page } = ctx;
   const logStart = ctx.server.logLines().length;
-  await tap(page, 'dashboard-new-appointment');
+  await tap(page, 'dashboard-book-now');
   await waitForTestId(page, 'appointment-page');
   await waitForText(page, '05 Health Post', { timeoutMs: 10_000 });
   assert.equal(await textOf(page, 'wizard-next'), words.selectProvider);
@@ -146,7 +185,7 @@ async function bookThroughAllSteps(ctx: JourneyContext, label: string, words: Wo
   await tap(page, 'wizard-next');
 
   await waitForTestId(page, 'date-selection');
-  const day = firstBookableDay();
+  const day = laterBookableDay();
   if (day.getMonth() !== new Date().getMonth()) await tap(page, 'date-next-month');
   await tap(page, `date-day-${day.getDate()}`);
   await ctx.shot(`step-3-date-${label}`);
@@ -162,10 +201,20 @@ async function bookThroughAllSteps(ctx: JourneyContext, label: string, words: Wo
   await waitForText(page, 'Chest pain when climbing stairs');
   assert.equal(await textOf(page, 'wizard-next'), words.confirmBooking);
   await ctx.shot(`step-5-confirm-${label}`);
-  await tap(page, 'wizard-next');
+  const bookingStart = ctx.server.logLines().length;
+  // A double tap sends one booking.
+  await byTestId(page, 'wizard-next').dblclick();
 
   await waitForTestId(page, 'booking-success-dialog');
-  await waitForText(page, `${words.bookedWith} 05 Health Post`);
+  await waitForText(page, `${words.requestSentTo} 05 Health Post`);
+  assert.match(await textOf(page, 'booking-success-referral'), / \d{4}-\d{4}$/);
+  assert.equal(
+    ctx.server
+      .logLines()
+      .slice(bookingStart)
+      .filter((line) => line.startsWith('POST /api/v1/appointments 201')).length,
+    1,
+  );
   const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   await waitForText(page, `${words.date} ${iso}`);
   await settle(page);
@@ -181,15 +230,17 @@ async function bookThroughAllSteps(ctx: JourneyContext, label: string, words: Wo
 
   await tap(page, 'appointment-page-back');
   await waitForText(page, words.summary);
+  await waitForCounts(page, ['1', '1', '0', '1']);
 }
 
 const lightJourney: Journey = {
-  name: 'appointments: dashboard, three pages of providers, booking in five steps, book another',
+  name: 'appointments: empty overview, three pages of providers, booking in five steps, kept over a reload, cancelled',
   timeoutMs: 180_000,
   run: async (ctx) => {
     await openAppointmentsTab(ctx, ENGLISH);
-    await checkDashboard(shotsInTheme(ctx, 'light'), 'light', ENGLISH);
+    await checkEmptyDashboard(shotsInTheme(ctx, 'light'), 'light');
     await bookThroughAllSteps(shotsInTheme(ctx, 'light'), 'light', ENGLISH);
+    await reloadAndCancel(shotsInTheme(ctx, 'light'), 'light', ENGLISH);
     assert.ok(!ctx.server.logLines().some((line) => /Bearer|Almaz@2026/.test(line)));
   },
 };
@@ -202,8 +253,9 @@ const darkJourney: Journey = {
     await page.goto(`${baseUrl}/`);
     await page.evaluate(() => localStorage.setItem('language_code', 'sw'));
     await openAppointmentsTab(ctx, OROMO, 'dark');
-    await checkDashboard(shotsInTheme(ctx, 'dark'), 'dark', OROMO);
+    await checkEmptyDashboard(shotsInTheme(ctx, 'dark'), 'dark');
     await bookThroughAllSteps(shotsInTheme(ctx, 'dark'), 'dark', OROMO);
+    await reloadAndCancel(shotsInTheme(ctx, 'dark'), 'dark', OROMO);
   },
 };
 

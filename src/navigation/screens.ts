@@ -45,6 +45,7 @@ export type RootStackParamList = {
   // appointments
   AppointmentPage: undefined;
   AppointmentDashboardScreen: undefined;
+  AppointmentListScreen: { section: 'upcoming' | 'recent' };
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -104,6 +105,7 @@ export const Screens = {
   facilityDetails: 'FacilityDetailsPage',
   booking: 'AppointmentPage',
   appointments: 'AppointmentDashboardScreen',
+  appointmentList: 'AppointmentListScreen',
 } as const satisfies Record<string, RouteName>;
 
 // A route added above without a constant here fails to compile.

@@ -81,7 +81,7 @@ describe('appointments', () => {
       status: 'pending',
       notes: 'Chest pain',
     });
-    expect(stored.referralCode).toMatch(/^REF-[0-9A-F]{8}$/);
+    expect(stored.referralCode).toMatch(/^\d{4}-\d{4}$/);
     const second = (await (
       await call(server, token, 'POST', '/appointments', booking({ notes: null }))
     ).json()) as { id: string; notes: unknown };

@@ -17,5 +17,11 @@ export const routes: FeatureRoutes = {
       () => import('./pages/appointment_dashboard_page').then((m) => m.AppointmentDashboardScreen),
       () => __prefetchImport('./pages/appointment_dashboard_page'),
     ),
+    lazyRoute(
+      'AppointmentListScreen',
+      'my-appointments/:section',
+      () => import('./pages/appointment_list_page').then((m) => m.AppointmentListScreen),
+      () => __prefetchImport('./pages/appointment_list_page'),
+    ),
   ],
 };

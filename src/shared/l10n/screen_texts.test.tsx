@@ -170,22 +170,30 @@ const PROVIDER_DATA = [
   'AM',
   'PM',
 ];
-// The dashboard's sample bookings.
-const SAMPLE_APPOINTMENTS = [
-  '05 Health Post',
-  '04 Kebele Health post',
-  '03 Kebele Health Post',
-  '03 Health Post',
-  'Cardiology',
-  'Allergy & Immunology',
-  'Endocrinology',
-  'Anesthesiology',
-  'Regular checkup',
-  'Allergy testing',
-  'Pre-surgery consultation',
-  'AM',
-  'PM',
-];
+// The booking the overview case makes at the demo back end, and its referral code once made.
+const BOOKED_APPOINTMENT = ['05 Health Post', 'Cardiology', 'Regular checkup', 'AM', 'PM'];
+
+async function signInAlmazWithBooking() {
+  await signInAlmaz();
+  const day = new Date();
+  day.setDate(day.getDate() + 3);
+  const res = await fetch(`${backend.server.apiBaseUrl}/appointments`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${await AuthStorage.getToken()}`,
+    },
+    body: JSON.stringify({
+      memberId: 'mem-1001',
+      providerId: '1033',
+      specialityId: 'cardiology',
+      appointmentDate: `${day.toISOString().slice(0, 10)}T00:00:00.000`,
+      timeSlot: '10:30 AM',
+      notes: 'Regular checkup',
+    }),
+  });
+  if (res.status !== 201) throw new Error(`booking failed: ${res.status}`);
+}
 
 const cases: Case[] = [
   { name: 'welcome', route: '/' },
@@ -210,14 +218,14 @@ const cases: Case[] = [
       press('tab-profile'),
       press('profile-logout'),
     ],
-    data: [...ALMAZ_DATA, ...SERVICE_DATA, ...SAMPLE_APPOINTMENTS, '0911223344'],
+    data: [...ALMAZ_DATA, ...SERVICE_DATA, '0911223344'],
   },
   {
     name: 'profile of a record without name, address or dates',
     route: '/home',
     before: signInGirma,
     steps: [press('tab-profile')],
-    data: [...SERVICE_DATA, ...SAMPLE_APPOINTMENTS],
+    data: SERVICE_DATA,
   },
   {
     name: 'personal info of a record without name, address or dates',
@@ -236,7 +244,7 @@ const cases: Case[] = [
     name: 'personal info',
     route: '/profile/personal-info',
     before: signInAlmaz,
-    steps: [press('personal-info-save'), press('personal-info-camera')],
+    steps: [press('personal-info-request-change')],
     data: ALMAZ_DATA,
   },
   { name: 'personal info without a record', route: '/profile/personal-info' },
@@ -324,9 +332,9 @@ const cases: Case[] = [
   {
     name: 'appointments',
     route: 'AppointmentDashboardScreen',
-    before: signInAlmaz,
-    steps: [press('appointment-card-upcoming-0')],
-    data: SAMPLE_APPOINTMENTS,
+    before: signInAlmazWithBooking,
+    steps: [press('appointment-card-upcoming-0'), press('appointment-details-cancel')],
+    data: BOOKED_APPOINTMENT,
   },
 ];
 

@@ -1,60 +1,53 @@
 import {
+  canCancel,
   recentAppointments,
   statusLook,
   summarize,
   upcomingAppointments,
 } from './appointment_sections';
 import { Appointment } from '../models/appointment';
-import { MockData } from '../models/mock_data';
 
-const DAY = 24 * 60 * 60 * 1000;
 const now = new Date(2026, 0, 7, 10, 0);
 
-function appointment(name: string, days: number, status: string): Appointment {
-  return new Appointment(
-    'm',
-    'p',
-    name,
-    's',
-    'Cardiology',
-    new Date(now.getTime() + days * DAY),
-    '09:00 AM',
+function appointment(name: string, days: number, status: string, timeSlot = '09:00 AM') {
+  return new Appointment({
+    id: name,
+    memberId: 'm',
+    providerId: 'p',
+    providerName: name,
+    specialityId: 's',
+    specialityName: 'Cardiology',
+    appointmentDate: new Date(2026, 0, 7 + days),
+    timeSlot,
     status,
-    now,
-  );
+    referralCode: '',
+    createdAt: now,
+    record: {},
+  });
 }
 
-describe('the overview of the sample appointments', () => {
-  const sample = MockData.getMockAppointments(now);
-
-  it('counts Total 4, Upcoming 1, Completed 2, Pending 1', () => {
-    expect(summarize(sample, now)).toEqual({ total: 4, upcoming: 1, completed: 2, pending: 1 });
-  });
-
-  it('lists the confirmed one ahead and the finished ones latest first; pending in neither', () => {
-    expect(
-      upcomingAppointments(sample, now).map((a) => [a.providerName, a.specialityName, a.timeSlot]),
-    ).toEqual([['05 Health Post', 'Cardiology', '10:30 AM']]);
-    expect(recentAppointments(sample).map((a) => a.specialityName)).toEqual([
-      'Allergy & Immunology',
-      'Endocrinology',
-    ]);
-    expect(upcomingAppointments(sample, now)[0].appointmentDate.getTime() - now.getTime()).toBe(
-      2 * DAY,
-    );
-  });
-});
-
 describe('sections', () => {
-  it('orders upcoming earliest first and drops confirmed ones already past', () => {
+  it('lists pending and confirmed visits ahead earliest first; passed ones go to recent', () => {
     const list = [
       appointment('C', 9, 'confirmed'),
-      appointment('A', 1, 'confirmed'),
+      appointment('A', 1, 'pending'),
       appointment('Past', -1, 'confirmed'),
       appointment('B', 3, 'confirmed'),
+      // Today: the slot decides. 09:00 is over at 10:00, 10:30 is still ahead.
+      appointment('Earlier today', 0, 'pending', '09:00 AM'),
+      appointment('Later today', 0, 'pending', '10:30 AM'),
     ];
-    expect(upcomingAppointments(list, now).map((a) => a.providerName)).toEqual(['A', 'B', 'C']);
-    expect(summarize(list, now).upcoming).toBe(3);
+    expect(upcomingAppointments(list, now).map((a) => a.providerName)).toEqual([
+      'Later today',
+      'A',
+      'B',
+      'C',
+    ]);
+    expect(recentAppointments(list, now).map((a) => a.providerName)).toEqual([
+      'Earlier today',
+      'Past',
+    ]);
+    expect(summarize(list, now)).toEqual({ total: 6, upcoming: 4, completed: 0, pending: 3 });
   });
 
   it('orders finished ones latest first, completed and cancelled together', () => {
@@ -62,16 +55,32 @@ describe('sections', () => {
       appointment('Old', -30, 'completed'),
       appointment('New', -1, 'cancelled'),
       appointment('Mid', -7, 'completed'),
-      appointment('Gone', -2, 'pending'),
+      appointment('Called off ahead', 5, 'cancelled'),
     ];
-    expect(recentAppointments(list).map((a) => a.providerName)).toEqual(['New', 'Mid', 'Old']);
+    expect(recentAppointments(list, now).map((a) => a.providerName)).toEqual([
+      'Called off ahead',
+      'New',
+      'Mid',
+      'Old',
+    ]);
+    expect(upcomingAppointments(list, now)).toEqual([]);
+  });
+
+  it.each([
+    ['pending ahead', appointment('x', 2, 'pending'), true],
+    ['confirmed ahead', appointment('x', 2, 'confirmed'), true],
+    ['pending but passed', appointment('x', -2, 'pending'), false],
+    ['cancelled ahead', appointment('x', 2, 'cancelled'), false],
+    ['an unknown slot counts until the day ends', appointment('x', 0, 'pending', 'evening'), true],
+  ])('can cancel %s: %p', (_, item, expected) => {
+    expect(canCancel(item, now)).toBe(expected);
   });
 
   it('compares statuses exactly, but looks them up in any case', () => {
     const list = [appointment('Capital', 2, 'Confirmed'), appointment('Done', -2, 'Completed')];
     expect(summarize(list, now)).toEqual({ total: 2, upcoming: 0, completed: 0, pending: 0 });
     expect(upcomingAppointments(list, now)).toEqual([]);
-    expect(recentAppointments(list)).toEqual([]);
+    expect(recentAppointments(list, now)).toEqual([]);
     expect(statusLook('Confirmed')).toEqual(statusLook('confirmed'));
   });
 

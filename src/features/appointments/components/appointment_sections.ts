@@ -12,9 +12,11 @@ export type AppointmentSummary = {
 };
 
 // Statuses are compared exactly: "Confirmed" is neither counted as upcoming nor listed.
-const isUpcoming = (a: Appointment, now: Date) =>
-  a.status === 'confirmed' && a.appointmentDate.getTime() > now.getTime();
-const isFinished = (a: Appointment) => a.status === 'completed' || a.status === 'cancelled';
+const isOpen = (a: Appointment) => a.status === 'pending' || a.status === 'confirmed';
+const isAhead = (a: Appointment, now: Date) => a.startsAt().getTime() > now.getTime();
+const isUpcoming = (a: Appointment, now: Date) => isOpen(a) && isAhead(a, now);
+const isFinished = (a: Appointment, now: Date) =>
+  a.status === 'completed' || a.status === 'cancelled' || (isOpen(a) && !isAhead(a, now));
 
 export function summarize(appointments: Appointment[], now: Date): AppointmentSummary {
   return {
@@ -25,18 +27,23 @@ export function summarize(appointments: Appointment[], now: Date): AppointmentSu
   };
 }
 
-/** Confirmed appointments still ahead, earliest first. */
+/** Pending and confirmed appointments still ahead, earliest first. */
 export function upcomingAppointments(appointments: Appointment[], now: Date): Appointment[] {
   return appointments
     .filter((a) => isUpcoming(a, now))
-    .sort((a, b) => a.appointmentDate.getTime() - b.appointmentDate.getTime());
+    .sort((a, b) => a.startsAt().getTime() - b.startsAt().getTime());
 }
 
-/** Completed and cancelled appointments, latest first. */
-export function recentAppointments(appointments: Appointment[]): Appointment[] {
+/** Completed and cancelled appointments and those whose time has passed, latest first. */
+export function recentAppointments(appointments: Appointment[], now: Date): Appointment[] {
   return appointments
-    .filter(isFinished)
-    .sort((a, b) => b.appointmentDate.getTime() - a.appointmentDate.getTime());
+    .filter((a) => isFinished(a, now))
+    .sort((a, b) => b.startsAt().getTime() - a.startsAt().getTime());
+}
+
+/** Only a visit still ahead that nobody has closed can be called off. */
+export function canCancel(appointment: Appointment, now: Date): boolean {
+  return isUpcoming(appointment, now);
 }
 
 type Icon = 'check-circle' | 'clock-outline' | 'close-circle' | 'check-decagram' | 'calendar';
@@ -56,3 +63,5 @@ export function statusLook(status: string): { icon: Icon; color: string } {
       return { icon: 'calendar', color: fixedRoles.appointmentStatus.other };
   }
 }
+
+export type AppointmentSection = 'upcoming' | 'recent';

@@ -1,6 +1,5 @@
 import { ApiProvider } from './api_provider';
 import { ApiResponse } from './api_response';
-import { localIsoText, Appointment } from './appointment';
 
 const base = {
   id: 'p-1',
@@ -162,26 +161,5 @@ describe('ApiProvider.toHealthProvider', () => {
       specialities: ['Immunization'],
     });
     expect(provider({}).specialities).toEqual([]);
-  });
-});
-
-describe('Appointment.toJson', () => {
-  it('writes local time without a zone and null for no notes', () => {
-    const date = new Date(2026, 0, 5);
-    const appointment = new Appointment(
-      'mem-1001',
-      '1005',
-      '05 Health Post',
-      'cardiology',
-      'Cardiology',
-      date,
-      '10:30 AM',
-      'pending',
-      new Date(),
-    );
-    expect(JSON.stringify(appointment.toJson())).toBe(
-      '{"memberId":"mem-1001","providerId":"1005","specialityId":"cardiology","appointmentDate":"2026-01-05T00:00:00.000","timeSlot":"10:30 AM","notes":null}',
-    );
-    expect(localIsoText(new Date(2026, 11, 31, 23, 59, 58, 7))).toBe('2026-12-31T23:59:58.007');
   });
 });

@@ -9,6 +9,14 @@ import { _generateAvailableDates, formatIsoDay } from '../components/date_logic'
 
 const backend = withDemoBackend();
 const LIST = '/api/v1/providers';
+const BOOK = '/api/v1/appointments';
+
+/** Booking requests that reached the back end since `mark`. */
+const bookings = (mark: number) =>
+  backend.server
+    .logLines()
+    .slice(mark)
+    .filter((line) => line.startsWith(`POST ${BOOK} `));
 
 async function signIn(member: Record<string, string> | null = { id: 'mem-1001' }) {
   const { token } = await LoginApi.loginapi('Almaz@2026', '0911223344');
@@ -91,12 +99,20 @@ describe('AppointmentPage', () => {
     expect(confirmation.getByText('10:30 AM')).toBeOnTheScreen();
     expect(confirmation.getByText('Fever for 3 days')).toBeOnTheScreen();
 
+    const mark = backend.server.logLines().length;
     fireEvent.press(next());
     const dialog = within(await screen.findByTestId('booking-success-dialog'));
-    expect(dialog.getByText('Appointment booked with 05 Health Post')).toBeOnTheScreen();
+    expect(dialog.getByText('Request received')).toBeOnTheScreen();
+    expect(dialog.getByText('Booking request sent to 05 Health Post')).toBeOnTheScreen();
     expect(dialog.getByText('Speciality: Cardiology')).toBeOnTheScreen();
     expect(dialog.getByText(`Date: ${formatIsoDay(day)}`)).toBeOnTheScreen();
     expect(dialog.getByText('Time: 10:30 AM')).toBeOnTheScreen();
+    expect(dialog.getByText('Status: PENDING')).toBeOnTheScreen();
+    expect(dialog.getByTestId('booking-success-referral')).toHaveTextContent(
+      /^Referral code: \d{4}-\d{4}$/,
+    );
+    expect(dialog.queryByText(/SMS/)).toBeNull();
+    expect(bookings(mark)).toHaveLength(1);
 
     jest.useFakeTimers();
     try {
@@ -125,15 +141,70 @@ describe('AppointmentPage', () => {
     expect(stackRouteNames()).toEqual(['/home']);
   });
 
-  it('without a member id the booking fails in red and no dialog opens', async () => {
+  it('without a member id the booking fails in red, sends nothing and opens no dialog', async () => {
     await signIn({ fullName: 'No Id' } as Record<string, string>);
     await renderRoute('AppointmentPage');
     await walkToConfirmation('x');
+    const mark = backend.server.logLines().length;
     fireEvent.press(next());
     const message = await screen.findByTestId('app-message');
     expect(message).toHaveTextContent('Failed to book: Exception: Member ID not found');
     expect(screen.queryByTestId('booking-success-dialog')).toBeNull();
     expectMainButton('CONFIRM BOOKING', true);
+    expect(bookings(mark)).toEqual([]);
+  });
+
+  it('a double tap on Confirm books once; the button is disabled while sending', async () => {
+    await signIn();
+    await renderRoute('AppointmentPage');
+    await walkToConfirmation('');
+    backend.server.setFault({ method: 'POST', path: BOOK, delayMs: 400, times: 1 });
+    const mark = backend.server.logLines().length;
+    fireEvent.press(next());
+    fireEvent.press(next());
+    await waitFor(() => expect(next()).toBeDisabled());
+    fireEvent.press(next());
+    await screen.findByTestId('booking-success-dialog', undefined, { timeout: 3000 });
+    expect(bookings(mark)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a 500 with a message',
+      500,
+      '{"message":"Booking desk closed"}',
+      'Failed to book: Exception: Booking desk closed',
+    ],
+    [
+      'a 500 without one',
+      500,
+      '{}',
+      'Failed to book: Exception: Failed to book the appointment: 500',
+    ],
+    ['a 404', 404, '{"message":"Not Found"}', 'Exception: Booking is not available yet'],
+    [
+      'an answer of the wrong shape',
+      201,
+      '{"id":"apt-1","status":7}',
+      /^Failed to book: TypeError: /,
+    ],
+  ])('%s shows its text and keeps every choice for another try', async (_, status, body, text) => {
+    await signIn();
+    await renderRoute('AppointmentPage');
+    await walkToConfirmation('Fever for 3 days');
+    backend.server.setFault({ method: 'POST', path: BOOK, status, body, times: 1 });
+    fireEvent.press(next());
+    expect(await screen.findByTestId('app-message')).toHaveTextContent(text);
+    expect(screen.queryByTestId('booking-success-dialog')).toBeNull();
+    const confirmation = within(screen.getByTestId('appointment-confirmation'));
+    expect(confirmation.getByText('05 Health Post')).toBeOnTheScreen();
+    expect(confirmation.getByText('Cardiology')).toBeOnTheScreen();
+    expect(confirmation.getByText('10:30 AM')).toBeOnTheScreen();
+    expect(confirmation.getByText('Fever for 3 days')).toBeOnTheScreen();
+    expectMainButton('CONFIRM BOOKING', true);
+    // The same choices book on the next try.
+    fireEvent.press(next());
+    expect(await screen.findByTestId('booking-success-dialog')).toBeOnTheScreen();
   });
 
   it('deselecting the provider disables the button; going back keeps the choices', async () => {
