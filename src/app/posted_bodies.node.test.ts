@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { AppointmentsApi } from '@/features/appointments/api/appointments_api';
+import { ProviderApi } from '@/features/appointments/api/provider_api';
 import { AuthApi } from '@/features/auth/api/auth_api';
 import { LoginApi } from '@/features/auth/api/login_api';
 import { PasswordApi } from '@/features/auth/api/password_api';
@@ -47,6 +49,29 @@ describe('what the app posts passes the back end', () => {
     await AuthStorage.saveToken(String(token));
     const link = await PaymentApi.requestCheckoutLink('mem-1001', 500);
     expect(link.kind).toBe('url');
+  });
+
+  it.each([
+    ['with notes', 'Mornings suit me'],
+    ['without notes', undefined],
+  ])('a booking %s, as the wizard makes it', async (_label, notes) => {
+    const { token } = await LoginApi.loginapi('Almaz@2026', '0911223344');
+    await AuthStorage.saveToken(String(token));
+    const [provider] = (await ProviderApi.getProviders(1)).content;
+    const [service] = await ProviderApi.getProviderSpecialities(provider.id);
+    const day = new Date();
+    day.setHours(0, 0, 0, 0);
+    day.setDate(day.getDate() + 7);
+    const booked = await AppointmentsApi.book({
+      memberId: 'mem-1001',
+      providerId: provider.id,
+      // The wizard's rule (its module needs the navigator, which does not load under Node).
+      specialityId: service.toLowerCase().replace(/ /g, '_'),
+      appointmentDate: day,
+      timeSlot: '09:00 AM',
+      notes,
+    });
+    expect(booked.status).toBe('pending');
   });
 
   it('the national-ID code exchange', async () => {
