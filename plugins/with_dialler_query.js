@@ -1,6 +1,6 @@
 // Android 11 and later hide other apps from canOpenURL unless the manifest says which
 // intents the app looks for; without this, "Call" on a facility always reports that the
-// device cannot dial.
+// device cannot dial, and help's mail and office links that nothing can open them.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW = 'android.intent.action.VIEW';
@@ -28,7 +28,9 @@ function addViewQuery(androidManifest, scheme) {
 
 const withDiallerQuery = (config) =>
   withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = addViewQuery(modConfig.modResults, 'tel');
+    for (const scheme of ['tel', 'mailto', 'geo']) {
+      modConfig.modResults = addViewQuery(modConfig.modResults, scheme);
+    }
     return modConfig;
   });
 

@@ -28,8 +28,8 @@ describe('dialler query', () => {
     );
     const results = JSON.parse(out)._internal.modResults;
     // The map search keeps the browser query the template already has.
-    expect(viewSchemes(results.android.manifest).sort()).toEqual(['https', 'tel']);
-    expect(results.ios.infoPlist.LSApplicationQueriesSchemes).toEqual(['tel']);
+    expect(viewSchemes(results.android.manifest).sort()).toEqual(['geo', 'https', 'mailto', 'tel']);
+    expect(results.ios.infoPlist.LSApplicationQueriesSchemes).toEqual(['tel', 'mailto']);
   });
 
   it('adds the query once to a manifest with or without a queries element', () => {

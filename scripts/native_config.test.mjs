@@ -176,8 +176,8 @@ describe('Android manifest', async () => {
     assert.ok(filters.some((f) => f.data.some((d) => d['android:scheme'] === 'ovra')));
   });
 
-  it('may ask whether a dialler and a browser exist (Call and Directions)', () => {
-    assert.deepEqual(queriedSchemes(manifest).sort(), ['https', 'tel']);
+  it('may ask whether a dialler, a mail app, a map and a browser exist', () => {
+    assert.deepEqual(queriedSchemes(manifest).sort(), ['geo', 'https', 'mailto', 'tel']);
   });
 
   it('carries the app name and package', async () => {
@@ -216,8 +216,8 @@ describe('iOS Info.plist', async () => {
     assert.ok(schemes.includes('ovra'), `schemes: ${schemes.join(', ')}`);
   });
 
-  it('may ask whether it can dial', () => {
-    assert.deepEqual(info.LSApplicationQueriesSchemes, ['tel']);
+  it('may ask whether it can dial and write mail', () => {
+    assert.deepEqual(info.LSApplicationQueriesSchemes, ['tel', 'mailto']);
   });
 
   it('explains the location request in the app’s own words, and asks for nothing else', () => {

@@ -82,6 +82,18 @@ export const Settings = {
       'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     );
   },
+  /** Support hotline the help page dials (as written for people; the dialler drops spaces). */
+  get supportPhone(): string {
+    return pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+251 11 550 6600');
+  },
+  /** Support mailbox that the help page's messages and change requests are addressed to. */
+  get supportEmail(): string {
+    return pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@ovralis.example');
+  },
+  /** The office's address as a map search finds it. */
+  get supportOffice(): string {
+    return pick(process.env.EXPO_PUBLIC_SUPPORT_OFFICE, 'Ovralis Head Office, Arada, Velamo');
+  },
   /** Identifier sent as the map tiles' user agent where the platform allows. */
   appIdentifier: 'et.velamo.ovralis.member',
 };

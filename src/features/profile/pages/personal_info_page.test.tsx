@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, TextInput } from 'react-native';
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { MessageColors } from '@/shared/ui/messages';
 import { renderRoute } from '@/test_utils/render';
-
-import { SAVE_NOT_AVAILABLE } from './personal_info_page';
 
 const ALMAZ: MemberRecord = {
   fullName: 'Almaz Tesfaye',
@@ -23,8 +23,14 @@ const ALMAZ: MemberRecord = {
   lastRenewalDate: '2024-07-08',
 };
 
+let canOpen: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
 beforeEach(async () => {
   await AuthStorage.logout();
+  // The platform's own Linking is a jest mock already; each test starts it afresh.
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
 });
 
 async function open(record: MemberRecord | null) {
@@ -34,17 +40,20 @@ async function open(record: MemberRecord | null) {
 }
 
 const row = (id: string) => screen.getByTestId(`info-row-${id}-value`);
+const field = (id: string) => screen.getByTestId(`field-${id}`);
 
 describe('PersonalInfoPage', () => {
   it('shows the basic fields and every membership row', async () => {
     await open(ALMAZ);
-    expect(screen.getByTestId('field-full-name')).toHaveProp('value', 'Almaz Tesfaye');
-    expect(screen.getByTestId('field-full-name')).toHaveProp('editable', false);
-    expect(screen.getByTestId('field-phone')).toHaveProp('value', '0911223344');
-    expect(screen.getByTestId('field-address')).toHaveProp('value', 'Woreda 03, 07, Lideta');
-    expect(screen.getByTestId('field-address')).toHaveProp('multiline', true);
-    expect(screen.getByTestId('field-dob')).toHaveProp('value', '12/4/1986');
-    expect(screen.getByTestId('field-gender')).toHaveProp('value', 'Female');
+    expect(field('full-name')).toHaveTextContent('Almaz Tesfaye', { exact: true });
+    expect(field('phone')).toHaveTextContent('0911223344', { exact: true });
+    expect(field('address')).toHaveTextContent('Woreda 03, 07, Lideta', { exact: true });
+    expect(field('dob')).toHaveTextContent('12/4/1986', { exact: true });
+    expect(field('gender')).toHaveTextContent('Female', { exact: true });
+    // Nothing on the page takes typing, and the photo cannot be changed from here.
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    expect(screen.queryByTestId('personal-info-camera')).toBeNull();
+    expect(screen.queryByTestId('personal-info-save')).toBeNull();
     expect(
       [
         'ovra-id',
@@ -88,31 +97,58 @@ describe('PersonalInfoPage', () => {
     expect(row('status')).toHaveTextContent('', { exact: true });
     expect(screen.queryByTestId('info-row-payment-category')).toBeNull();
     expect(screen.queryByTestId('info-row-last-renewal')).toBeNull();
-    expect(screen.getByTestId('field-gender')).toHaveProp('value', 'F');
-    expect(screen.getByTestId('field-dob')).toHaveProp('value', 'sometime in 1990');
-    expect(screen.getByTestId('field-phone')).toHaveProp('value', 'No Phone');
+    expect(field('gender')).toHaveTextContent('F', { exact: true });
+    expect(field('dob')).toHaveTextContent('sometime in 1990', { exact: true });
+    expect(field('phone')).toHaveTextContent('No Phone', { exact: true });
   });
 
-  it('edits stay on screen only: saving says plainly it cannot store them, reopening shows the stored phone', async () => {
-    await open(ALMAZ);
-    fireEvent.changeText(screen.getByTestId('field-phone'), '0999999999');
-    fireEvent.changeText(screen.getByTestId('field-address'), 'Somewhere else');
-    fireEvent.press(screen.getByTestId('personal-info-save'));
-    expect(await screen.findByText(SAVE_NOT_AVAILABLE)).toBeOnTheScreen();
-    expect(screen.queryByText(/updated successfully/i)).toBeNull();
-    expect(screen.getByTestId('field-phone')).toHaveProp('value', '0999999999');
+  it('Request a change composes a mail to support with the member id, name and the record', async () => {
+    process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'care@ovralis.test';
+    try {
+      await open(ALMAZ);
+      fireEvent.press(screen.getByTestId('personal-info-request-change'));
+      expect(
+        await screen.findByText('Your mail app has opened with your request. Send it from there.'),
+      ).toBeOnTheScreen();
+    } finally {
+      delete process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+    }
+    expect(screen.getByTestId('app-message')).toHaveStyle({
+      backgroundColor: MessageColors.notice,
+    });
+    const [address] = openURL.mock.calls[0] as [string];
+    const url = new URL(address);
+    expect(`${url.protocol}${url.pathname}`).toBe('mailto:care@ovralis.test');
+    expect(url.searchParams.get('subject')).toBe('Change of my personal information');
+    expect(url.searchParams.get('body')).toBe(
+      [
+        'OVRA ID: OVRA-2021-004512',
+        'Full Name: Almaz Tesfaye',
+        '',
+        'On record now:',
+        'Phone: 0911223344',
+        'Address: Woreda 03, 07, Lideta',
+        '',
+        'Please change:',
+        '',
+      ].join('\r\n'),
+    );
+    // Spaces travel as %20: a "+" would reach the mail app as a plus sign.
+    expect(address).not.toContain('+');
+    // Asking is all it does: the stored record is as it was.
     expect((await AuthStorage.getMember())?.phoneNumber).toBe('0911223344');
-
-    screen.unmount();
-    await open(null);
-    expect(screen.getByTestId('field-phone')).toHaveProp('value', '0911223344');
-    expect(screen.getByTestId('field-address')).toHaveProp('value', 'Woreda 03, 07, Lideta');
   });
 
-  it('the camera button only announces what is coming', async () => {
+  it('without a mail app, Request a change says how to reach support', async () => {
+    canOpen.mockResolvedValue(false);
     await open(ALMAZ);
-    fireEvent.press(screen.getByTestId('personal-info-camera'));
-    expect(await screen.findByText('Profile photo update coming soon')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('personal-info-request-change'));
+    expect(
+      await screen.findByText(
+        'No mail app could be opened. You can write to support@ovralis.example or call +251 11 550 6600.',
+      ),
+    ).toBeOnTheScreen();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('without a record it says so, then offers Retry, which loads a record saved meanwhile', async () => {
@@ -121,9 +157,7 @@ describe('PersonalInfoPage', () => {
     expect(screen.getByText('Unable to load user data')).toBeOnTheScreen();
     await AuthStorage.saveMember(ALMAZ);
     fireEvent.press(screen.getByTestId('personal-info-retry'));
-    await waitFor(() =>
-      expect(screen.getByTestId('field-phone')).toHaveProp('value', '0911223344'),
-    );
+    await waitFor(() => expect(field('phone')).toHaveTextContent('0911223344'));
   });
 
   it.each([
@@ -151,8 +185,8 @@ describe('PersonalInfoPage', () => {
       fullName: 'Outer',
       accountNo: 'TOP-1',
     });
-    expect(screen.getByTestId('field-full-name')).toHaveProp('value', 'Inner');
-    expect(screen.getByTestId('field-phone')).toHaveProp('value', '0933');
+    expect(field('full-name')).toHaveTextContent('Inner', { exact: true });
+    expect(field('phone')).toHaveTextContent('0933', { exact: true });
     expect(row('account-no')).toHaveTextContent('TOP-1');
   });
 });
