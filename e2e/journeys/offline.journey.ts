@@ -22,6 +22,10 @@ async function stopBackend(ctx: JourneyContext): Promise<() => Promise<void>> {
   return () => ctx.context.unroute(matches, refuse);
 }
 
+async function waitForNoTestId(page: Page, testId: string, timeoutMs?: number): Promise<void> {
+  await byTestId(page, testId).first().waitFor({ state: 'hidden', timeout: timeoutMs });
+}
+
 async function back(page: Page, testId: string): Promise<void> {
   await tap(page, testId);
   await page.waitForTimeout(300);
@@ -166,4 +170,71 @@ const offlineSignIn: Journey = {
   },
 };
 
-export default [offline, offlineSignIn];
+const savedAnswers: Journey = {
+  name: 'offline: saved services and household show with their time, paying needs a connection, the network brings fresh data',
+  timeoutMs: 180_000,
+  run: async (ctx) => {
+    const { page, context, baseUrl, shot, note } = ctx;
+    await page.goto(`${baseUrl}/`);
+    await page.evaluate(() => localStorage.setItem('language_code', 'en'));
+    await openSignIn(page, baseUrl);
+    await signIn(page, '0911223344', 'Almaz@2026');
+    await waitForTestId(page, 'renew-membership-card', 15_000);
+    await tap(page, 'renew-membership-button');
+    await waitForTestId(page, 'selection-total', 15_000);
+    await page.goBack();
+    await tap(page, 'tab-services');
+    await waitForTestId(page, 'services-list', 15_000);
+    await untilRequestsSettle(ctx);
+    // The copy is written a moment after the last answer.
+    await page.waitForTimeout(1_000);
+
+    note('the back end goes away, the app starts again, then the network goes too');
+    const restart = await stopBackend(ctx);
+    await page.reload();
+    await passLaunch(page, 'main-shell');
+    await context.setOffline(true);
+    await waitForTestId(page, 'offline-banner');
+    await tap(page, 'tab-services');
+    await waitForTestId(page, 'services-saved', 15_000);
+    await waitForText(page, /^Saved on \d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
+    await waitForTestId(page, 'services-list');
+    assert.equal(await byTestId(page, 'services-error').count(), 0);
+    await shot('services-saved');
+
+    await tap(page, 'tab-home');
+    await tap(page, 'renew-membership-button');
+    await waitForTestId(page, 'beneficiary-saved', 15_000);
+    await waitForTestId(page, 'selection-total');
+    await shot('household-saved');
+    await tap(page, 'proceed-button');
+    await waitForTestId(page, 'renewal-page');
+    await tap(page, 'renew-now-button');
+    await waitForTestId(page, 'payment-page');
+    const before = apiRequests(ctx);
+    await tap(page, 'pay-now-button');
+    await waitForText(page, 'This needs a connection. Try again once you are online.', {
+      timeoutMs: 3_000,
+    });
+    await shot('pay-needs-connection');
+    assert.equal(apiRequests(ctx), before, 'nothing was sent without a connection');
+
+    note('the network and the back end return: the screens on view ask again by themselves');
+    await restart();
+    await context.setOffline(false);
+    await waitForNoTestId(page, 'offline-banner');
+    await page.goBack();
+    await page.goBack();
+    await waitForTestId(page, 'beneficiary-selection-page');
+    await waitForNoTestId(page, 'beneficiary-saved', 15_000);
+    await shot('household-fresh');
+    await page.goBack();
+    await tap(page, 'tab-services');
+    await waitForNoTestId(page, 'services-saved', 15_000);
+    await waitForTestId(page, 'services-list');
+    await shot('services-fresh');
+    assert.ok(apiRequests(ctx) > before, 'the answers came from the back end');
+  },
+};
+
+export default [offline, offlineSignIn, savedAnswers];
