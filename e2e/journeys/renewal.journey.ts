@@ -224,7 +224,11 @@ const darkOromo: Journey = {
       body: '{}',
       times: 1,
     });
+    // A dialog fading in or out takes no tap: let the last one go and the next one settle.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="activate-dialog"]'));
     await tap(page, 'dependant-card-dep-2001');
+    await waitForTestId(page, 'deselect-dialog');
+    await page.waitForTimeout(300);
     await tap(page, 'deselect-dialog-confirm');
     await waitForText(page, "Dhaabuun hin danda'amne: Dogoggora: Hin milkoofne, haala deebii: 200");
     await page.waitForTimeout(400);
