@@ -35,6 +35,10 @@ const themedFeatures = [
   'shell',
   'reminders',
   'app_lock',
+  'auth',
+  'national_id',
+  'id_card',
+  'launch',
 ];
 const colourLiteralMessage =
   'Take colours from the theme: useAppTheme().roles (fixedRoles for static styles), withAlpha for a tint.';

@@ -120,17 +120,12 @@ export class A11yAudit {
     ];
   }
 
-  /**
-   * Fails on any finding except colour contrast, which is printed as a report: the colours
-   * concerned are the scheme's fixed palette (see README "Quality"). A11Y_STRICT=1 fails on
-   * those too.
-   */
+  /** Fails on any finding, colour contrast included. */
   assertClean(): void {
-    const contrast = this.findings.filter((f) => f.rule === 'color-contrast');
     const lines = this.lines();
     if (lines.length === 0) return;
-    const text = `accessibility problems on ${this.screens.length} screens:\n${lines.join('\n')}`;
-    if (process.env.A11Y_STRICT === '1' || lines.length > contrast.length) throw new Error(text);
-    console.log(`known, palette colours only: ${text}`);
+    throw new Error(
+      `accessibility problems on ${this.screens.length} screens:\n${lines.join('\n')}`,
+    );
   }
 }

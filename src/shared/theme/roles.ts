@@ -12,6 +12,13 @@ const blue = '#2196F3';
 const grey = '#9E9E9E';
 const purple = '#9C27B0';
 
+// The same hues one step darker, so white text on them reads (4.5:1); they stay above 3:1 on the
+// dark surfaces, which is enough for icons. Text in these hues takes the themed `…Text` roles.
+const greenFill = '#3A863D';
+const orangeFill = '#AB6600';
+const redFill = '#E81C0D';
+const blueFill = '#0B78CE';
+
 /** The same in light and dark. */
 export const fixedRoles = {
   /** Text and icons on a coloured fill: buttons, headers, badges. */
@@ -21,20 +28,50 @@ export const fixedRoles = {
   shadow: '#000000',
   /** The scheme's blue: brand cards' shadow, the dark theme's filled buttons. */
   brand: '#0555A1',
-  success: green,
-  warning: orange,
-  danger: red,
-  info: blue,
+  /** Second stop of the brand gradients, behind white text. */
+  brandLight: '#006ED4',
+  /** The signed-out welcome screens wear the scheme's blue in either theme. */
+  welcome: { page: '#07335D', card: '#FFFFFF', text: '#FFFFFF' },
+  /** An incomplete code: a light orange message with dark text. */
+  notice: '#FFAB40',
+  onNotice: '#1F1F1F',
+  /** The membership card is a printed object: it keeps its colours in both themes. */
+  idCard: {
+    face: '#FFFFFF',
+    border: '#E3E7EC',
+    title: '#1B5E20',
+    badgeText: '#1B5E20',
+    badgeFill: '#E8F5E9',
+    label: '#6B778D',
+    value: '#1F384C',
+    photoBox: '#EEF1F4',
+    photoIcon: '#818B9B',
+    accent: '#0555A1',
+    shadow: '#0B2545',
+    /** The soft shapes behind the text, and the strip along the bottom. */
+    glow: '#0085FF',
+    glowGreen: '#85BB65',
+    strip: ['#0555A1', '#0085FF', '#85BB65'] as const,
+    /** A QR code is dark modules on white, whatever the theme. */
+    qrLight: '#FFFFFF',
+    qrDark: '#000000',
+    qrPending: '#E0E0E0',
+    qrPendingText: '#424242',
+    saveButton: '#2E7D32',
+  },
+  success: greenFill,
+  warning: orangeFill,
+  danger: redFill,
+  info: blueFill,
   inactive: grey,
   /** Completed or otherwise set-apart items. */
   special: purple,
   rating: '#FFC107', // amber star
   /** The soft green pill behind "open now". */
   openPill: '#E8F5E9',
+  openPillText: '#337636',
   /** Snackbar red for a failed payment. */
-  dangerAccent: '#FF5252',
-  /** Headline of a screen that failed to load. */
-  loadFailed: '#EC5252',
+  dangerAccent: '#EE0000',
   /** A failed unlock or a field error on light. */
   errorText: '#D32F2F',
   /** Reminder of a renewal that is due; kinds of visit. */
@@ -111,11 +148,24 @@ const base = pair(
     /** Plain text at full strength. */
     textStrong: '#000000',
     /** Placeholder text and the clear icon of a field. */
-    placeholder: '#9E9E9E',
+    placeholder: '#707070',
     /** Inactive tab of the bottom bar. */
-    tabInactive: '#9E9E9E',
+    tabInactive: '#707070',
     /** An empty list's big icon. */
     emptyIcon: '#E0E0E0',
+    /** Headline of a screen that failed to load. */
+    loadFailed: '#DC1818',
+    /** A confirmed identity: the verified badge, the card's caption. */
+    verified: '#1B5E20',
+    /** Captions and explanations in grey. */
+    caption: '#6F6F6F',
+    /** The big icon of a card that could not be drawn. */
+    cardFailure: '#DC6F00',
+    /** Text in the status hues, on the page or a light tint of the same hue. */
+    successText: '#337636',
+    warningText: '#965A00',
+    dangerText: '#C8180B',
+    infoText: '#0A6AB6',
   },
   {
     link: '#63B3ED',
@@ -126,6 +176,41 @@ const base = pair(
     placeholder: grey,
     tabInactive: grey,
     emptyIcon: '#4A5568',
+    loadFailed: '#EC5252',
+    verified: '#68D391',
+    caption: '#A0AEC0',
+    cardFailure: '#F57C00',
+    successText: green,
+    warningText: orange,
+    dangerText: '#F6695F',
+    infoText: '#2D9CF4',
+  },
+);
+
+/** Sign-in, sign-up, the code and the password, and the national-ID road. */
+const enrolment = pair(
+  {
+    /** Links and icons in the light accent; the dark theme's link blue on dark. */
+    accent: '#006ED4',
+    /** Keeps the dark theme's near-black primary button apart from the dark card. */
+    buttonBorder: 'transparent',
+    badgeRing: 'transparent',
+    /** The identifier's tip bubble. */
+    tip: '#1F384C',
+    tipText: '#FFFFFF',
+    /** The national-ID return that failed. */
+    failure: '#D32F2F',
+    /** Secondary text of the registration form. */
+    secondary: '#5B6B8C',
+  },
+  {
+    accent: '#63B3ED',
+    buttonBorder: '#3A3A5A',
+    badgeRing: '#4A5A8A',
+    tip: '#E2E8F0',
+    tipText: '#1A202C',
+    failure: '#FF6B6B',
+    secondary: '#A0AEC0',
   },
 );
 
@@ -135,8 +220,8 @@ const booking = pair(
     screen: '#F7F9FC',
     card: '#FFFFFF',
     text: '#000000',
-    muted: '#757575',
-    subtle: grey,
+    muted: '#727272',
+    subtle: '#727272',
     field: '#F5F5F5',
     border: '#E0E0E0',
     referralBox: '#E3F2FD',
@@ -149,7 +234,7 @@ const booking = pair(
     disabledBg: '#E0E0E0',
     disabledText: grey,
     /** Meta lines of an appointment card, a statistic's label. */
-    meta: '#757575',
+    meta: '#727272',
     /** Field labels and the back button's text. */
     label: '#616161',
     /** Icon of the provider search. */
@@ -211,11 +296,11 @@ const claims = pair(
     visitNumber: '#1976D2',
     diagnosis: '#616161',
     date: '#757575',
-    amountCovered: '#388E3C',
+    amountCovered: '#348538',
     chip: '#E3F2FD',
     chipText: '#1565C0',
     count: '#7B1FA2',
-    sectionTitle: '#448AFF',
+    sectionTitle: '#166DFF',
     fieldBorder: '#E0E0E0',
     panelDivider: '#EEEEEE',
     infoLabel: '#757575',
@@ -262,15 +347,17 @@ const renewal = pair(
     /** The summary's notice card. */
     noticeCard: '#FFFFFF',
     /** Second stop of the road's button gradient (the first is the brand blue). */
-    gradientEnd: '#0085FF',
+    gradientEnd: '#006ED4',
     /** Second stop of the household banner's gradient. */
-    bannerEnd: '#0085FF',
+    bannerEnd: '#006ED4',
     secureTitle: '#2E7D32',
-    secureText: '#388E3C',
+    secureText: '#327F36',
     page: '#FFFFFF',
     title: '#1F384C',
     body: '#757575',
     doneButton: '#141427',
+    /** Text of the "pending" chip on its orange tint. */
+    pendingText: '#B35101',
   },
   {
     accent: '#4DA3FF',
@@ -293,6 +380,7 @@ const renewal = pair(
     title: '#FFFFFF',
     body: '#B0B0B0',
     doneButton: '#0555A1',
+    pendingText: '#FE8623',
   },
 );
 
@@ -301,6 +389,7 @@ function resolve(dark: boolean) {
   return {
     ...fixedRoles,
     ...pick(base),
+    enrolment: pick(enrolment),
     booking: pick(booking),
     facility: pick(facility),
     claims: pick(claims),

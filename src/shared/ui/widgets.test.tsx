@@ -61,7 +61,7 @@ describe('palette and themes', () => {
     expect(CColors.getPrimary(lightTheme)).toBe('#0555A1');
     expect(CColors.getPrimary(darkTheme)).toBe('#1A1A2E');
     expect(darkTheme.colors.primary).toBe('#0555A1');
-    expect(darkTheme.colors.secondary).toBe('#0085FF');
+    expect(darkTheme.colors.secondary).toBe('#006ED4');
     expect(CColors.primaryBackground(darkTheme)).toBe('#121212');
   });
 });

@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
-import { usePalette } from '@/shared/theme/use_palette';
-
-import { accentText } from './signup_colors';
 
 type Props = {
   testID: string;
@@ -15,8 +12,7 @@ type Props = {
 
 /** The quiet way out under an enrolment step's main button. */
 export function AccentTextButton({ testID, label, onPress, accessibilityRole }: Props) {
-  const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Pressable
       testID={testID}
@@ -24,7 +20,7 @@ export function AccentTextButton({ testID, label, onPress, accessibilityRole }: 
       onPress={onPress}
       style={styles.target}
     >
-      <Text style={[styles.label, { color: accentText(c, theme.dark) }]}>{label}</Text>
+      <Text style={[styles.label, { color: theme.roles.enrolment.accent }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
-
-import { primaryText } from './signup_colors';
 
 // Android's autofill reads "sms-otp"; browsers know only the standard name.
 const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
@@ -56,10 +54,10 @@ function enterCode(
 /** One box per code character; filling a box hands the focus to the next one. */
 export function CodeBoxes({ values, onChange, size, label, testID }: Props) {
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const inputs = useRef<(TextInput | null)[]>([]);
   const [focused, setFocused] = useState<number | null>(null);
-  const focusColor = primaryText(c, theme.dark);
+  const focusColor = theme.roles.link;
 
   // A digit typed over the same digit changes nothing, so the input reports no change; the
   // key press then moves the focus on, unless a change arrives after all.

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/shared/theme/app_theme';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -10,7 +11,7 @@ type Props = { size: number; icon: keyof typeof MaterialCommunityIcons.glyphMap;
 /** Round emblem with a diagonal light-to-primary gradient and a white icon. */
 export function GradientBadge({ size, icon, testID }: Props) {
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <LinearGradient
       testID={testID}
@@ -21,20 +22,24 @@ export function GradientBadge({ size, icon, testID }: Props) {
         styles.badge,
         { width: size, height: size, borderRadius: size / 2 },
         // The dark gradient is close to the background; a ring keeps its edge.
-        theme.dark && styles.ring,
+        theme.dark && { ...styles.ring, borderColor: theme.roles.enrolment.badgeRing },
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={Math.round(size * 0.48)} color="#FFFFFF" />
+      <MaterialCommunityIcons
+        name={icon}
+        size={Math.round(size * 0.48)}
+        color={fixedRoles.onFill}
+      />
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  ring: { borderWidth: 1.5, borderColor: '#4A5A8A' },
+  ring: { borderWidth: 1.5 },
   badge: {
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#0555A1',
+    shadowColor: fixedRoles.brand,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },

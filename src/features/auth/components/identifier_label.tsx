@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -12,7 +13,7 @@ type Props = { tipShown: boolean; onHelp: () => void };
 export function IdentifierLabel({ tipShown, onHelp }: Props) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.labelRow}>
       <Text style={[styles.label, { color: c.getTextPrimary }]}>
@@ -30,10 +31,10 @@ export function IdentifierLabel({ tipShown, onHelp }: Props) {
       {tipShown ? (
         <View
           testID="signup-identifier-tip"
-          style={[styles.tip, { backgroundColor: dark ? '#E2E8F0' : '#1F384C' }]}
+          style={[styles.tip, { backgroundColor: roles.enrolment.tip }]}
           accessibilityLiveRegion="polite"
         >
-          <Text style={[styles.tipText, { color: dark ? '#1A202C' : '#FFFFFF' }]}>
+          <Text style={[styles.tipText, { color: roles.enrolment.tipText }]}>
             {t(
               'identifier_hint',
               '• Phone: 0912345678 (10 digits starting with 0)\n• Account: Your 6-20 digit account number',
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     zIndex: 20,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

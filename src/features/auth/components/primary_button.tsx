@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-
-import { DARK_BUTTON_BORDER } from './signup_colors';
 
 type Props = {
   testID: string;
@@ -30,7 +30,7 @@ export function PrimaryButton({
   onPress,
 }: Props) {
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [fade] = useState(() => new Animated.Value(1));
   const first = useRef(true);
 
@@ -50,7 +50,8 @@ export function PrimaryButton({
     return () => animation.stop();
   }, [busy, fade]);
 
-  const alpha = busy && busyOpacity !== undefined ? alphaHex(busyOpacity) : '';
+  const background =
+    busy && busyOpacity !== undefined ? withAlpha(c.getPrimary, busyOpacity) : c.getPrimary;
   return (
     <Pressable
       testID={testID}
@@ -62,8 +63,8 @@ export function PrimaryButton({
       style={({ pressed }) => [
         styles.button,
         {
-          backgroundColor: c.getPrimary + alpha,
-          borderColor: theme.dark ? DARK_BUTTON_BORDER : 'transparent',
+          backgroundColor: background,
+          borderColor: theme.roles.enrolment.buttonBorder,
         },
         pressed && !busy && styles.pressed,
       ]}
@@ -74,11 +75,11 @@ export function PrimaryButton({
             testID={`${testID}-progress`}
             accessibilityLabel={accessibilityLabel ?? label}
             size="small"
-            color="#FFFFFF"
+            color={fixedRoles.onFill}
           />
         ) : (
           <>
-            <MaterialCommunityIcons name={icon} size={20} color="#FFFFFF" />
+            <MaterialCommunityIcons name={icon} size={20} color={fixedRoles.onFill} />
             <Text style={styles.label} numberOfLines={2}>
               {label}
             </Text>
@@ -87,13 +88,6 @@ export function PrimaryButton({
       </Animated.View>
     </Pressable>
   );
-}
-
-function alphaHex(opacity: number): string {
-  return Math.round(Math.min(1, Math.max(0, opacity)) * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
 }
 
 const styles = StyleSheet.create({
@@ -108,7 +102,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   pressed: { opacity: 0.88 },
   label: {
-    color: '#FFFFFF',
+    color: fixedRoles.onFill,
     fontSize: 16,
     textAlign: 'center',
     flexShrink: 1,

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal, useTheme } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
-
-import { DARK_BUTTON_BORDER, SUCCESS_GREEN } from './signup_colors';
 
 type Props = {
   visible: boolean;
@@ -29,7 +30,7 @@ export function SuccessDialog({
   onPress,
 }: Props) {
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Portal>
       <Dialog
@@ -45,7 +46,7 @@ export function SuccessDialog({
       >
         <View style={styles.body} accessibilityViewIsModal>
           <View style={styles.circle}>
-            <MaterialCommunityIcons name={icon} size={44} color={SUCCESS_GREEN} />
+            <MaterialCommunityIcons name={icon} size={44} color={fixedRoles.success} />
           </View>
           <Text style={[styles.title, { color: c.getTextPrimary }]} accessibilityRole="header">
             {title}
@@ -59,7 +60,7 @@ export function SuccessDialog({
               styles.button,
               {
                 backgroundColor: c.getPrimary,
-                borderColor: theme.dark ? DARK_BUTTON_BORDER : c.getPrimary,
+                borderColor: theme.dark ? theme.roles.enrolment.buttonBorder : c.getPrimary,
               },
               pressed && styles.pressed,
             ]}
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: SUCCESS_GREEN + '26',
+    backgroundColor: withAlpha(fixedRoles.success, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   pressed: { opacity: 0.88 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, ...montserratFont(700) },
+  buttonLabel: { color: fixedRoles.onFill, fontSize: 16, ...montserratFont(700) },
 });

@@ -5,10 +5,10 @@ import { Keyboard } from 'react-native';
 import { clearAndOpen } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
-import { showMessage } from '@/shared/ui/messages';
+import { fixedRoles } from '@/shared/theme/roles';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 import { PasswordApi } from '../api/password_api';
-import { RED_ACCENT } from '../components/signup_colors';
 import type { FieldMessage } from '../model/login_validation';
 import { keepSignedIn } from '../model/signed_in_answer';
 import { validateConfirmation, validateNewPassword } from '../model/signup_rules';
@@ -57,8 +57,8 @@ export function useSetPassword(phone: string) {
         onError: (error) =>
           showMessage({
             text: errorText(error, t),
-            background: RED_ACCENT,
-            textColor: '#FFFFFF',
+            background: MessageColors.redAccent,
+            textColor: fixedRoles.onFill,
             floating: true,
           }),
         onSettled: () => {

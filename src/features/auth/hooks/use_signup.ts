@@ -4,10 +4,10 @@ import { Keyboard } from 'react-native';
 
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
-import { showMessage } from '@/shared/ui/messages';
+import { fixedRoles } from '@/shared/theme/roles';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 import { AuthApi } from '../api/auth_api';
-import { RED_ACCENT } from '../components/signup_colors';
 import { enrolmentErrorText, normaliseIdentifier, validateIdentifier } from '../model/signup_rules';
 
 const TIP_MS = 5000;
@@ -72,8 +72,8 @@ export function useSignup() {
       onError: (error) =>
         showMessage({
           text: enrolmentErrorText(error, t),
-          background: RED_ACCENT,
-          textColor: '#FFFFFF',
+          background: MessageColors.redAccent,
+          textColor: fixedRoles.onFill,
           floating: true,
         }),
       onSettled: () => {

@@ -5,12 +5,12 @@ import { Keyboard } from 'react-native';
 import { replaceNamed } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
-import { showMessage } from '@/shared/ui/messages';
+import { fixedRoles } from '@/shared/theme/roles';
+import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 import { useCountdown } from './use_countdown';
 import { AuthApi } from '../api/auth_api';
 import { LoginApi } from '../api/login_api';
-import { ORANGE_ACCENT, RED_ACCENT, SUCCESS_GREEN } from '../components/signup_colors';
 import { enrolmentErrorText } from '../model/signup_rules';
 
 export const RESEND_SECONDS = 30;
@@ -18,7 +18,12 @@ const CODE_LENGTH = 4;
 const EMPTY_CODE = ['', '', '', ''];
 
 const failure = (text: string) =>
-  showMessage({ text, background: RED_ACCENT, textColor: '#FFFFFF', floating: true });
+  showMessage({
+    text,
+    background: MessageColors.redAccent,
+    textColor: fixedRoles.onFill,
+    floating: true,
+  });
 
 /** Enrolment's code step: the four digits, their check, and a new code after the countdown. */
 export function useVerification(phone: string) {
@@ -40,8 +45,8 @@ export function useVerification(phone: string) {
     if (otp.length !== CODE_LENGTH) {
       showMessage({
         text: t('enter_full_otp', 'Please enter the full 4-digit OTP'),
-        background: ORANGE_ACCENT,
-        textColor: '#1F1F1F',
+        background: fixedRoles.notice,
+        textColor: fixedRoles.onNotice,
         floating: true,
       });
       return;
@@ -65,8 +70,8 @@ export function useVerification(phone: string) {
         setCode(EMPTY_CODE);
         showMessage({
           text: t('otp_resent', 'OTP has been resent'),
-          background: SUCCESS_GREEN,
-          textColor: '#FFFFFF',
+          background: MessageColors.success,
+          textColor: fixedRoles.onFill,
           floating: true,
         });
       },

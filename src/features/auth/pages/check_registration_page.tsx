@@ -4,6 +4,7 @@ import { NationalIdButton } from '@/features/national_id';
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { montserratFont, dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
 import { WelcomeFrame } from '@/shared/ui/welcome_backdrop';
@@ -24,7 +25,7 @@ export function CheckRegistration() {
           accessibilityLabel="OVRA"
           accessibilityRole="image"
         />
-        <View style={[styles.card, { backgroundColor: '#FFFFFF' }]}>
+        <View style={[styles.card, { backgroundColor: fixedRoles.welcome.card }]}>
           <View style={[styles.stack, { gap: 15 }, styles.cardColumn]}>
             <Text style={[styles.title, { color: c.getPrimary }]} accessibilityRole="header">
               {t('Are you Registered?', 'Are you Registered?')}
@@ -42,7 +43,11 @@ export function CheckRegistration() {
                 onPress={() => pushNamed('/login')}
                 style={({ pressed }) => [
                   styles.button,
-                  { borderColor: c.getPrimary, borderWidth: 1.5, backgroundColor: '#FFFFFF' },
+                  {
+                    borderColor: c.getPrimary,
+                    borderWidth: 1.5,
+                    backgroundColor: fixedRoles.welcome.card,
+                  },
                   pressed && styles.pressed,
                 ]}
               >
@@ -60,12 +65,16 @@ export function CheckRegistration() {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>
+                <Text style={[styles.buttonLabel, { color: fixedRoles.onFill }]}>
                   {t('signup', 'Register')}
                 </Text>
               </Pressable>
             </View>
-            <NationalIdButton color={c.getPrimary} background="#FFFFFF" shape="card" />
+            <NationalIdButton
+              color={c.getPrimary}
+              background={fixedRoles.welcome.card}
+              shape="card"
+            />
           </View>
         </View>
       </View>
@@ -84,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     maxWidth: 520,
     width: '100%',
-    shadowColor: '#000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { pop, pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -11,7 +13,6 @@ import { AccentTextButton } from '../components/accent_text_button';
 import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
-import { primaryText } from '../components/signup_colors';
 
 /**
  * A member regains access the way they enrolled: identifier, code by SMS, then a new password.
@@ -20,10 +21,10 @@ import { primaryText } from '../components/signup_colors';
 export function ForgotPasswordPage() {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const margin = width > 600 ? 40 : 24;
-  const accent = primaryText(c, theme.dark);
+  const accent = theme.roles.link;
 
   const steps = [
     {
@@ -64,7 +65,7 @@ export function ForgotPasswordPage() {
             <View
               style={[
                 styles.stepNumber,
-                { backgroundColor: c.lightPrimary + '1A', borderColor: accent },
+                { backgroundColor: withAlpha(c.lightPrimary, 0.1), borderColor: accent },
               ]}
             >
               <Text style={[styles.stepNumberText, { color: accent }]}>{index + 1}</Text>
@@ -77,7 +78,10 @@ export function ForgotPasswordPage() {
         <View
           style={[
             styles.note,
-            { backgroundColor: c.lightPrimary + '0D', borderColor: c.lightPrimary + '1A' },
+            {
+              backgroundColor: withAlpha(c.lightPrimary, 0.05),
+              borderColor: withAlpha(c.lightPrimary, 0.1),
+            },
           ]}
         >
           <MaterialCommunityIcons
@@ -123,7 +127,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 24,
     gap: 18,
-    shadowColor: '#0555A1',
+    shadowColor: fixedRoles.brand,
     shadowOpacity: 0.08,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useRouteParams } from '@/navigation/use_route_params';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { FormField } from '@/shared/ui/form_field';
 import { PasswordRuleHint } from '@/shared/ui/password_rule_hint';
@@ -33,7 +34,7 @@ export function SetPasswordPage() {
 function SetPasswordScreen({ phone }: { phone: string }) {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const form = useSetPassword(phone);
   const confirmInput = useRef<TextInput>(null);
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 24,
     gap: 20,
-    shadowColor: '#0555A1',
+    shadowColor: fixedRoles.brand,
     shadowOpacity: 0.08,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },

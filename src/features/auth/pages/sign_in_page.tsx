@@ -6,12 +6,13 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { NationalIdButton } from '@/features/national_id';
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AuthScreenFrame } from '@/shared/ui/auth_screen_frame';
 import { FormField } from '@/shared/ui/form_field';
@@ -20,20 +21,17 @@ import { PasswordRuleHint } from '@/shared/ui/password_rule_hint';
 
 import { useSignIn } from '../hooks/use_sign_in';
 
-// The dark palette's light accent is too close to the card to read as a link.
-export const LINK_ON_DARK = '#63B3ED';
-
 /** Sign-in with phone number (or other identifier) and password. */
 export function LoginByPhonenumber() {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const form = useSignIn();
   const { loading } = form;
 
   const margin = width > 600 ? 40 : 24;
-  const linkColor = theme.dark ? LINK_ON_DARK : c.lightPrimary;
+  const linkColor = theme.roles.enrolment.accent;
 
   return (
     <AuthScreenFrame testID="login-screen" margin={margin}>
@@ -115,16 +113,16 @@ export function LoginByPhonenumber() {
               ? { backgroundColor: c.buttonPrimary, opacity: 0.7 }
               : {
                   backgroundColor: c.getPrimary,
-                  borderColor: theme.dark ? '#3A3A5A' : c.getPrimary,
+                  borderColor: theme.dark ? theme.roles.enrolment.buttonBorder : c.getPrimary,
                 },
             pressed && !loading && styles.pressed,
           ]}
         >
           {loading ? (
-            <ActivityIndicator testID="login-progress" size="small" color="#FFFFFF" />
+            <ActivityIndicator testID="login-progress" size="small" color={fixedRoles.onFill} />
           ) : (
             <>
-              <MaterialCommunityIcons name="login" size={20} color="#FFFFFF" />
+              <MaterialCommunityIcons name="login" size={20} color={fixedRoles.onFill} />
               <Text style={styles.buttonLabel}>{t('login', 'Login')}</Text>
             </>
           )}
@@ -135,11 +133,7 @@ export function LoginByPhonenumber() {
           <Text style={[styles.orText, { color: c.textSecondaryLight }]}>{t('or', 'or')}</Text>
           <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
         </View>
-        <NationalIdButton
-          color={theme.dark ? LINK_ON_DARK : c.getPrimary}
-          background="transparent"
-          shape="form"
-        />
+        <NationalIdButton color={theme.roles.link} background="transparent" shape="form" />
 
         <View style={styles.signupRow}>
           <Text style={[styles.prompt, { color: c.textLabel }]}>
@@ -171,7 +165,7 @@ const styles = StyleSheet.create({
     maxWidth: 500,
     borderRadius: 24,
     padding: 24,
-    shadowColor: '#0555A1',
+    shadowColor: fixedRoles.brand,
     shadowOpacity: 0.08,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
@@ -199,7 +193,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   pressed: { opacity: 0.88 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, ...montserratFont(700) },
+  buttonLabel: { color: fixedRoles.onFill, fontSize: 16, ...montserratFont(700) },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18, marginBottom: 14 },
   orLine: { flex: 1, height: StyleSheet.hairlineWidth, opacity: 0.6 },
   orText: { fontSize: 13, ...dmSansFont(500) },

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AuthScreenFrame } from '@/shared/ui/auth_screen_frame';
 import { FormField } from '@/shared/ui/form_field';
@@ -11,7 +13,6 @@ import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { IdentifierLabel } from '../components/identifier_label';
 import { PrimaryButton } from '../components/primary_button';
-import { accentText } from '../components/signup_colors';
 import { useSignup } from '../hooks/use_signup';
 
 export const IDENTIFIER_MAX_LENGTH = 20;
@@ -20,12 +21,12 @@ export const IDENTIFIER_MAX_LENGTH = 20;
 export function SignupPage() {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const form = useSignup();
 
   const margin = width > 600 ? 40 : 24;
-  const linkColor = accentText(c, theme.dark);
+  const linkColor = theme.roles.enrolment.accent;
 
   return (
     <AuthScreenFrame testID="signup-screen" margin={margin}>
@@ -79,15 +80,14 @@ export function SignupPage() {
         <View
           style={[
             styles.infoBox,
-            { backgroundColor: c.lightPrimary + '0D', borderColor: c.lightPrimary + '1A' },
+            {
+              backgroundColor: withAlpha(c.lightPrimary, 0.05),
+              borderColor: withAlpha(c.lightPrimary, 0.1),
+            },
           ]}
           testID="signup-info"
         >
-          <MaterialCommunityIcons
-            name="check-decagram-outline"
-            size={20}
-            color={theme.dark ? '#90CDF4' : c.lightPrimary}
-          />
+          <MaterialCommunityIcons name="check-decagram-outline" size={20} color={linkColor} />
           <Text style={[styles.infoText, { color: c.textLabel }]}>
             {t(
               'verification_code_will_be_sent',
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 24,
     gap: 20,
-    shadowColor: '#0555A1',
+    shadowColor: fixedRoles.brand,
     shadowOpacity: 0.08,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigator';
+import { fixedRoles } from '@/shared/theme/roles';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
 
@@ -56,7 +57,7 @@ describe('Verification', () => {
     typeCode(chars);
     fireEvent.press(screen.getByTestId('verification-verify-button'));
     expect(await screen.findByText('Please enter the full 4-digit OTP')).toBeOnTheScreen();
-    expect(JSON.stringify(messageBackground())).toContain('#FFAB40');
+    expect(JSON.stringify(messageBackground())).toContain(fixedRoles.notice);
     expect(requestsTo(VERIFY)).toBe(before);
   });
 
@@ -66,7 +67,7 @@ describe('Verification', () => {
     typeCode((code === '0000' ? '0001' : '0000').split(''));
     fireEvent.press(screen.getByTestId('verification-verify-button'));
     expect(await screen.findByText(/^Exception: Wrong code/)).toBeOnTheScreen();
-    expect(JSON.stringify(messageBackground())).toContain('#FF5252');
+    expect(JSON.stringify(messageBackground())).toContain(fixedRoles.dangerAccent);
     expect(screen.getByTestId('verification-verify-button')).not.toBeDisabled();
   });
 
@@ -141,7 +142,7 @@ describe('Verification countdown', () => {
     tick(30_000);
     fireEvent.press(resend());
     expect(await screen.findByText('OTP has been resent')).toBeOnTheScreen();
-    expect(JSON.stringify(messageBackground())).toContain('#388E3C');
+    expect(JSON.stringify(messageBackground())).toContain(fixedRoles.success);
     expect(requestsTo(SIGNUP)).toBe(before + 1);
     expect(countdown()).toHaveTextContent('Request new code in 30s');
     expect(resend()).toBeDisabled();
@@ -157,7 +158,7 @@ describe('Verification countdown', () => {
     tick(30_000);
     fireEvent.press(resend());
     expect(await screen.findByText('Exception: SMS gateway down')).toBeOnTheScreen();
-    expect(JSON.stringify(messageBackground())).toContain('#FF5252');
+    expect(JSON.stringify(messageBackground())).toContain(fixedRoles.dangerAccent);
     expect(countdown()).toHaveTextContent('Request new code in 00s');
     expect(resend()).not.toBeDisabled();
   });

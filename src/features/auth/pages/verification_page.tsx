@@ -6,13 +6,14 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { MissingVerificationArgs } from '@/navigation/missing_verification_args';
 import { pop } from '@/navigation/navigator';
 import { useRouteParams } from '@/navigation/use_route_params';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 
 import { AccentTextButton } from '../components/accent_text_button';
@@ -20,7 +21,7 @@ import { CodeBoxes } from '../components/code_boxes';
 import { EnrolmentFrame } from '../components/enrolment_frame';
 import { GradientBadge } from '../components/gradient_badge';
 import { PrimaryButton } from '../components/primary_button';
-import { primaryText, topIconColor } from '../components/signup_colors';
+import { topIconColor } from '../components/signup_colors';
 import { SuccessDialog } from '../components/success_dialog';
 import { formatSeconds } from '../hooks/use_countdown';
 import { useVerification } from '../hooks/use_verification';
@@ -35,7 +36,7 @@ export function Verification() {
 function VerificationScreen({ phone }: { phone: string }) {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const screen = useVerification(phone);
   const { secondsLeft, resending } = screen;
@@ -45,7 +46,7 @@ function VerificationScreen({ phone }: { phone: string }) {
     48,
     Math.min(70, Math.floor((Math.min(width, 548) - 2 * margin - 40 - 36) / 4)),
   );
-  const accent = primaryText(c, theme.dark);
+  const accent = theme.roles.link;
   const iconColor = topIconColor(c, theme.dark);
 
   return (
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 24,
     gap: 18,
-    shadowColor: '#0555A1',
+    shadowColor: fixedRoles.brand,
     shadowOpacity: 0.08,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },

@@ -103,7 +103,7 @@ export const CreditServiceCard = memo(function CreditServiceCard({
           </Text>
         </View>
         <View style={[styles.badge, { backgroundColor: withAlpha(fixedRoles.success, 0.1) }]}>
-          <Text style={[styles.badgeText, { color: fixedRoles.success }]} numberOfLines={1}>
+          <Text style={[styles.badgeText, { color: roles.successText }]} numberOfLines={1}>
             {t('completed_badge', 'COMPLETED')}
           </Text>
         </View>

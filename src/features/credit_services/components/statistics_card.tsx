@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
@@ -63,6 +64,7 @@ export function StatisticsCard({
 }) {
   const t = useT();
   const c = usePalette();
+  const { roles } = useAppTheme();
   const total = filtered.reduce((sum, s) => sum + s.amount, 0);
   return (
     <View style={[styles.card, { backgroundColor: c.lightContainer }]} testID="services-statistics">
@@ -70,14 +72,14 @@ export function StatisticsCard({
         icon="receipt-text-outline"
         value={String(services.length)}
         label={t('total_services', 'Total Services')}
-        color={fixedRoles.info}
+        color={roles.infoText}
         testID="stat-total-services"
       />
       <StatItem
         icon="cash-multiple"
         value={formatETB(total)}
         label={t('services_total_amount', 'Total Amount')}
-        color={fixedRoles.success}
+        color={roles.successText}
         testID="stat-total-amount"
         wide
       />
@@ -85,7 +87,7 @@ export function StatisticsCard({
         icon="medical-bag"
         value={String(filtered.length)}
         label={t('services_filtered', 'Filtered')}
-        color={fixedRoles.warning}
+        color={roles.warningText}
         testID="stat-filtered"
       />
     </View>

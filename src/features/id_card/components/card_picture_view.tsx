@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { Settings } from '@/shared/config/settings';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 
 import { CardPictureActions } from './card_picture_actions';
@@ -21,11 +22,11 @@ type Props = { member: OVRAMember; bottomRoom: number };
 export function CardPictureView({ member, bottomRoom }: Props) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const { dark, roles } = useAppTheme();
   const { width } = useWindowDimensions();
   const pictureRef = useRef<View>(null);
-  const grey = dark ? '#A0AEC0' : '#757575';
-  const captionGreen = dark ? '#68D391' : '#1B5E20';
+  const grey = roles.caption;
+  const captionGreen = roles.verified;
   const cardWidth = Math.min(width * 0.9, MAX_CARD_WIDTH);
 
   return (
@@ -69,10 +70,10 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', gap: 20, padding: 8, margin: -8 },
   description: { fontSize: 14, lineHeight: 20, textAlign: 'center', ...dmSansFont(400) },
   qrPanel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedRoles.idCard.qrLight,
     borderRadius: 16,
     padding: 6,
-    shadowColor: '#0B2545',
+    shadowColor: fixedRoles.idCard.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

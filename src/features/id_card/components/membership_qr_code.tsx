@@ -5,6 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 
 import { qrPath } from './qr_matrix';
 
@@ -66,8 +67,8 @@ export function MembershipQrCode({ address, size, accountNo }: Props) {
       accessibilityLabel={t('scanToVerify', 'Scan this QR code to verify your membership')}
     >
       <Svg width={size} height={size} viewBox={`${-margin} ${-margin} ${box} ${box}`}>
-        <Rect x={-margin} y={-margin} width={box} height={box} fill="#FFFFFF" />
-        <Path d={code.path} fill="#000000" />
+        <Rect x={-margin} y={-margin} width={box} height={box} fill={fixedRoles.idCard.qrLight} />
+        <Path d={code.path} fill={fixedRoles.idCard.qrDark} />
       </Svg>
     </View>
   );
@@ -75,14 +76,14 @@ export function MembershipQrCode({ address, size, accountNo }: Props) {
 
 const styles = StyleSheet.create({
   error: {
-    backgroundColor: '#E0E0E0',
+    backgroundColor: fixedRoles.idCard.qrPending,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
     padding: 8,
   },
   errorText: {
-    color: '#424242',
+    color: fixedRoles.idCard.qrPendingText,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',

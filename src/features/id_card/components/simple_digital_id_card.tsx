@@ -3,25 +3,16 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useT, type Translate } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
 
 import type { OVRAMember } from '../model/ovra_member';
 
 // The card is a printed object: it keeps its own colours in both themes.
-export const CARD_COLORS = {
-  face: '#FFFFFF',
-  border: '#E3E7EC',
-  title: '#1B5E20',
-  badgeText: '#1B5E20',
-  badgeFill: '#E8F5E9',
-  label: '#8A94A6',
-  value: '#1F384C',
-  photoBox: '#EEF1F4',
-  photoIcon: '#A0A8B4',
-  accent: '#0555A1',
-};
+export const CARD_COLORS = fixedRoles.idCard;
 
 /** Only web addresses are loaded as the photo; anything else shows the person icon. */
 export function photoAddress(url: string): string | null {
@@ -91,7 +82,7 @@ export function SimpleDigitalIdCard({ member, width }: Props) {
       </View>
 
       <LinearGradient
-        colors={['#0555A1', '#0085FF', '#85BB65']}
+        colors={CARD_COLORS.strip}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.stripe}
@@ -160,17 +151,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingBottom: 22,
     overflow: 'hidden',
-    shadowColor: '#0B2545',
+    shadowColor: CARD_COLORS.shadow,
     shadowOpacity: 0.16,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
-  glow: { position: 'absolute', borderRadius: 9999, backgroundColor: 'rgba(0,133,255,0.07)' },
+  glow: {
+    position: 'absolute',
+    borderRadius: 9999,
+    backgroundColor: withAlpha(CARD_COLORS.glow, 0.07),
+  },
   glowGreen: {
     position: 'absolute',
     borderRadius: 9999,
-    backgroundColor: 'rgba(133,187,101,0.10)',
+    backgroundColor: withAlpha(CARD_COLORS.glowGreen, 0.1),
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logoBox: { width: 30, height: 34, overflow: 'hidden' },
@@ -203,7 +198,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: CARD_COLORS.face,
   },
   photo: { width: '100%', height: '100%' },
   details: { flex: 1, gap: 8 },

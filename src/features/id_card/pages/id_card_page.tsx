@@ -1,19 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, useTheme } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { StateView } from '@/shared/ui/state_view';
 
 import { CardPictureView } from '../components/card_picture_view';
 import { useIdCard } from '../hooks/use_id_card';
-
-const GREEN_BUTTON = '#2E7D32';
-const ERROR_ORANGE = '#F57C00';
 
 type Props = {
   /** Set when the page is opened on top of the shell: a back arrow and its own status-bar room. */
@@ -49,7 +48,7 @@ export function IdCardScreen() {
 
 function CardAppBar({ standalone }: { standalone: boolean }) {
   const t = useT();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Appbar.Header
       mode="center-aligned"
@@ -60,14 +59,14 @@ function CardAppBar({ standalone }: { standalone: boolean }) {
       {standalone ? (
         <Appbar.BackAction
           testID="id-card-back"
-          color="#FFFFFF"
+          color={fixedRoles.onFill}
           onPress={pop}
           accessibilityLabel={t('back', 'Back')}
         />
       ) : null}
       <Appbar.Content
         title={t('myIdCard', 'My ID Card')}
-        color="#FFFFFF"
+        color={fixedRoles.onFill}
         titleStyle={styles.appBarTitle}
       />
     </Appbar.Header>
@@ -76,14 +75,14 @@ function CardAppBar({ standalone }: { standalone: boolean }) {
 
 function CardLoading() {
   const t = useT();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <StateView
       kind="loading"
       testID="id-card-loading"
-      accent={theme.dark ? '#63B3ED' : theme.colors.primary}
+      accent={theme.roles.link}
       message={t('loading_id_card', 'Loading your ID card...')}
-      titleStyle={[styles.loadingText, { color: theme.dark ? '#A0AEC0' : '#757575' }]}
+      titleStyle={[styles.loadingText, { color: theme.roles.caption }]}
       style={styles.center}
     />
   );
@@ -93,14 +92,16 @@ function CardLoading() {
 function CardUnavailable({ unreadable, onRetry }: { unreadable: boolean; onRetry: () => void }) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
-  const grey = dark ? '#A0AEC0' : '#757575';
+  const { roles } = useAppTheme();
+  const grey = roles.caption;
   return (
     <StateView
       kind="empty"
       testID="id-card-error"
       style={styles.center}
-      art={<MaterialCommunityIcons name="alert-circle-outline" size={64} color={ERROR_ORANGE} />}
+      art={
+        <MaterialCommunityIcons name="alert-circle-outline" size={64} color={roles.cardFailure} />
+      }
       title={t('unableToLoadIdCard', 'Unable to load ID card')}
       titleStyle={[styles.errorTitle, { color: c.getTextPrimary }]}
     >
@@ -115,8 +116,8 @@ function CardUnavailable({ unreadable, onRetry }: { unreadable: boolean; onRetry
       <Button
         mode="contained"
         icon="refresh"
-        buttonColor={GREEN_BUTTON}
-        textColor="#FFFFFF"
+        buttonColor={fixedRoles.idCard.saveButton}
+        textColor={fixedRoles.onFill}
         onPress={onRetry}
         testID="id-card-retry"
         style={styles.retry}

@@ -5,6 +5,7 @@ import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { CColors } from '@/shared/theme/colors';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
 import { WelcomeFrame } from '@/shared/ui/welcome_backdrop';
 
@@ -53,9 +54,14 @@ const styles = StyleSheet.create({
   // On tablets and desktop browsers the welcome block keeps a phone-like width.
   column: { flexGrow: 0, width: '100%', maxWidth: 520 },
   logo: { width: 120, height: 120 },
-  title: { color: '#FFFFFF', fontSize: 24, textAlign: 'center', ...montserratFont(700) },
+  title: {
+    color: fixedRoles.welcome.text,
+    fontSize: 24,
+    textAlign: 'center',
+    ...montserratFont(700),
+  },
   subtitle: {
-    color: '#FFFFFF',
+    color: fixedRoles.welcome.text,
     fontSize: 16,
     lineHeight: 23,
     textAlign: 'center',
@@ -66,7 +72,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 55,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedRoles.welcome.card,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 6,

@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceNamed } from '@/navigation/navigator';
+import { fixedRoles } from '@/shared/theme/roles';
 import { imageAsset } from '@/shared/ui/image_string';
 import { screenHeight, screenWidth } from '@/shared/ui/size';
 
@@ -58,5 +59,5 @@ export function InitialScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#07335D' },
+  root: { flex: 1, backgroundColor: fixedRoles.welcome.page },
 });

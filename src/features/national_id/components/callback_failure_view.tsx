@@ -1,25 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { clearAndOpen } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { montserratFont } from '@/shared/theme/fonts';
-import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import type { CallbackFailure } from '../hooks/use_fayda_callback';
 
-const ERROR_RED = '#D32F2F';
-const ERROR_RED_DARK = '#FF6B6B';
-
 /** Why the national-ID sign-in did not finish, read out at once, and the way back. */
 export function CallbackFailureView({ failure }: { failure: CallbackFailure }) {
   const t = useT();
-  const c = usePalette();
-  const { dark } = useTheme();
-  const red = dark ? ERROR_RED_DARK : ERROR_RED;
-  const accent = dark ? '#63B3ED' : c.getPrimary;
+  const { roles } = useAppTheme();
+  const red = roles.enrolment.failure;
+  const accent = roles.link;
   return (
     <View style={styles.column}>
       <MaterialCommunityIcons name="shield-alert-outline" size={48} color={red} />

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -23,13 +24,13 @@ export function IdentityFieldsCard({ fields }: { fields: IdentityField[] }) {
             styles.row,
             index < fields.length - 1 && {
               borderBottomWidth: StyleSheet.hairlineWidth,
-              borderBottomColor: c.getBorderPrimary + '66',
+              borderBottomColor: withAlpha(c.getBorderPrimary, 0.4),
             },
           ]}
           accessible
           accessibilityLabel={`${field.label}: ${field.value || DASH}`}
         >
-          <View style={[styles.icon, { backgroundColor: accent + '1F' }]}>
+          <View style={[styles.icon, { backgroundColor: withAlpha(accent, 0.12) }]}>
             <MaterialCommunityIcons name={field.icon} size={20} color={accent} />
           </View>
           <View style={styles.text}>

@@ -1,7 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -31,7 +33,7 @@ export function IdentityHero({ name, picture }: Props) {
       >
         {name || '—'}
       </Text>
-      <View style={[styles.badge, { backgroundColor: green + '1F' }]}>
+      <View style={[styles.badge, { backgroundColor: withAlpha(green, 0.12) }]}>
         <MaterialCommunityIcons name="check-decagram" size={16} color={green} />
         <Text style={[styles.badgeText, { color: green }]}>
           {t('fayda_verified_badge', 'Verified with national ID')}
@@ -45,7 +47,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 14,
     paddingHorizontal: 16,
-    shadowColor: '#000',
+    shadowColor: fixedRoles.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#FFFFFF', fontSize: 28, ...montserratFont(700) },
+  avatarText: { color: fixedRoles.onFill, fontSize: 28, ...montserratFont(700) },
   name: { fontSize: 20, textAlign: 'center', ...montserratFont(700) },
   badge: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { StateView } from '@/shared/ui/state_view';
@@ -14,7 +14,7 @@ import { useFaydaCallback } from '../hooks/use_fayda_callback';
 export function FaydaCallbackPage() {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { failure } = useFaydaCallback();
 
   return (
@@ -28,7 +28,7 @@ export function FaydaCallbackPage() {
             <StateView
               kind="loading"
               testID="fayda-callback-progress"
-              accent={theme.dark ? '#63B3ED' : c.getPrimary}
+              accent={theme.roles.link}
               label={t('fayda_verifying', 'Verifying your national ID…')}
               message={t('fayda_verifying', 'Verifying your national ID…')}
               titleStyle={[styles.caption, { color: c.textSecondaryLight }]}

@@ -1,11 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { clearAndOpen, navigationRef, pop, pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
-import type { AppTheme } from '@/shared/theme/app_theme';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AppBackAction } from '@/shared/ui/app_back_action';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
@@ -47,7 +49,7 @@ export function RegistrationFormPage() {
 
 function RegistrationBar() {
   const t = useT();
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
   return (
     <Appbar.Header
@@ -55,7 +57,7 @@ function RegistrationBar() {
         styles.bar,
         {
           backgroundColor: theme.appBar.background,
-          borderBottomColor: theme.appBar.foreground + '14',
+          borderBottomColor: withAlpha(theme.appBar.foreground, 0.08),
         },
       ]}
     >
@@ -94,7 +96,7 @@ function NoIdentity() {
       testID="registration-form-empty"
       style={styles.center}
       art={
-        <View style={[styles.emptyIcon, { backgroundColor: accent + '1F' }]}>
+        <View style={[styles.emptyIcon, { backgroundColor: withAlpha(accent, 0.12) }]}>
           <MaterialCommunityIcons name="card-account-details-outline" size={44} color={accent} />
         </View>
       }
@@ -162,14 +164,14 @@ function IdentityDetails({ identity }: { identity: RegistrationIdentity }) {
         borderRadius={8}
         width="100%"
         height={52}
-        gradient={['#0555A1', '#0085FF']}
+        gradient={[fixedRoles.brand, fixedRoles.brandLight]}
         onPress={() => pushNamed('/signup')}
       >
         <View style={styles.buttonRow}>
           <Text style={styles.buttonLabel}>
             {t('fayda_continue_signup', 'Continue to sign-up')}
           </Text>
-          <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
+          <MaterialCommunityIcons name="arrow-right" size={20} color={fixedRoles.onFill} />
         </View>
       </GradientElevatedButton>
     </ScrollView>
@@ -242,5 +244,5 @@ const styles = StyleSheet.create({
   },
   noteText: { flex: 1, fontSize: 13, lineHeight: 19, ...dmSansFont(400) },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, ...montserratFont(700) },
+  buttonLabel: { color: fixedRoles.onFill, fontSize: 16, ...montserratFont(700) },
 });

@@ -122,7 +122,9 @@ export function DependantCard({ name, relationship, look, onPress, testID }: Pro
         </View>
       </View>
       {suspended ? (
-        <Text style={styles.hint}>{t('tap_to_activate', 'Tap to activate')}</Text>
+        <Text style={[styles.hint, { color: roles.successText }]}>
+          {t('tap_to_activate', 'Tap to activate')}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -171,7 +173,6 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 11, ...dmSansFont(600) },
   relation: { flexShrink: 1, fontSize: 13, ...dmSansFont(400) },
   hint: {
-    color: fixedRoles.success,
     fontSize: 12,
     maxWidth: 80,
     textAlign: 'right',

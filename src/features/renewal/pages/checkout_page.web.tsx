@@ -5,8 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { pop } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
-import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -42,6 +42,7 @@ export function PaymentWebView() {
   const checkoutUrl = typeof params.checkoutUrl === 'string' ? params.checkoutUrl : '';
   const t = useT();
   const c = usePalette();
+  const { roles } = useAppTheme();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const popup = useRef<Window | null>(null);
   const closed = useRef(false);
@@ -103,8 +104,10 @@ export function PaymentWebView() {
               onPress={_openFullPage}
               style={({ pressed }) => [styles.fallbackButton, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="open-in-new" size={16} color={fixedRoles.info} />
-              <Text style={styles.fallbackLink}>{t('open_in_full_page', 'Open in full page')}</Text>
+              <MaterialCommunityIcons name="open-in-new" size={16} color={roles.infoText} />
+              <Text style={[styles.fallbackLink, { color: roles.infoText }]}>
+                {t('open_in_full_page', 'Open in full page')}
+              </Text>
             </Pressable>
           </View>
           <View style={styles.fill}>
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 8,
   },
-  fallbackLink: { color: fixedRoles.info, fontSize: 13.5, ...dmSansFont(600) },
+  fallbackLink: { fontSize: 13.5, ...dmSansFont(600) },
   pressed: { opacity: 0.7 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

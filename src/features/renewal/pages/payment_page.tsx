@@ -85,7 +85,9 @@ export function Payment() {
             </View>
             <View style={[styles.chip, { backgroundColor: greenSoft }]}>
               <MaterialCommunityIcons name="check-decagram" size={14} color={fixedRoles.success} />
-              <Text style={styles.chipText}>{t('secure', 'Secure')}</Text>
+              <Text style={[styles.chipText, { color: roles.successText }]}>
+                {t('secure', 'Secure')}
+              </Text>
             </View>
           </View>
 
@@ -170,7 +172,9 @@ export function Payment() {
           </GradientElevatedButton>
           <View style={styles.ssl}>
             <MaterialCommunityIcons name="shield-account" size={15} color={fixedRoles.success} />
-            <Text style={styles.sslText}>{t('ssl_encryption', '256-bit SSL Encryption')}</Text>
+            <Text style={[styles.sslText, { color: roles.successText }]}>
+              {t('ssl_encryption', '256-bit SSL Encryption')}
+            </Text>
           </View>
         </View>
       </View>
@@ -192,7 +196,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  chipText: { color: fixedRoles.success, fontSize: 12.5, ...dmSansFont(700) },
+  chipText: { fontSize: 12.5, ...dmSansFont(700) },
   instructions: { flexDirection: 'row', gap: 10, borderRadius: 14, padding: 12, marginTop: 12 },
   instructionsTitle: { fontSize: 14, ...dmSansFont(600) },
   security: {
@@ -217,5 +221,5 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   buttonText: { color: fixedRoles.onFill, fontSize: 16.5, ...dmSansFont(700) },
   ssl: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  sslText: { color: fixedRoles.success, fontSize: 12.5, ...dmSansFont(600) },
+  sslText: { fontSize: 12.5, ...dmSansFont(600) },
 });

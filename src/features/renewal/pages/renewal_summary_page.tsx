@@ -98,7 +98,7 @@ export function Renewal() {
                   { backgroundColor: withAlpha(fixedRoles.renewalPending, 0.14) },
                 ]}
               >
-                <Text style={[styles.chipText, { color: fixedRoles.renewalPending }]}>
+                <Text style={[styles.chipText, { color: roles.renewal.pendingText }]}>
                   {t('pending_renewal', 'Pending')}
                 </Text>
               </View>
