@@ -165,6 +165,35 @@ async function specialitiesListed(c: RowContext) {
     .waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** From the overview through the five steps to the confirmation, the first facility that offers Cardiology. */
+async function walkToConfirmation(c: RowContext) {
+  await openDirectory(c);
+  await providersListed(c);
+  await c.page
+    .getByRole('button', { name: /^05 Health Post/ })
+    .filter({ visible: true })
+    .click();
+  await tap(c.page, 'wizard-next');
+  await tap(c.page, 'speciality-chip-cardiology');
+  await tap(c.page, 'wizard-next');
+  await waitForVisible(c.page, 'date-selection');
+  // Tomorrow or the next weekday: every slot still ahead.
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
+  if (day.getMonth() !== new Date().getMonth()) await tap(c.page, 'date-next-month');
+  await tap(c.page, `date-day-${day.getDate()}`);
+  await tap(c.page, 'wizard-next');
+  await tap(c.page, 'time-slot-10-30-am');
+  await tap(c.page, 'wizard-next');
+  await waitForVisible(c.page, 'appointment-confirmation');
+}
+
+async function bookingReceived(c: RowContext) {
+  await waitForVisible(c.page, 'booking-success-dialog', 15_000);
+  await waitForFreshText(c.page, 'Booking request sent to 05 Health Post');
+}
+
 /** Specialities that cannot be loaded leave nothing to choose, silently. */
 async function noSpecialities(c: RowContext) {
   await waitForVisible(c.page, 'speciality-selection', 10_000);
@@ -256,6 +285,7 @@ const SUMMARY_FAILED = 'The renewal amount could not be loaded.';
 const CREDIT_PREFIX = 'Exception: Error fetching credit services: ';
 const PROVIDERS_PREFIX = 'Error: Exception: Error fetching providers: ';
 const PAY_PREFIX = 'Payment initiation failed: ';
+const BOOK_PREFIX = 'Failed to book: ';
 
 // The first sign-up and the resend are the same request with the same texts.
 const SIGNUP_FAULTS: Row['faults'] = {
@@ -859,6 +889,45 @@ export const ROWS: Row[] = [
       await tap(c.page, 'wizard-back');
       await firstProviderCard(c.page).click();
       await c.page.waitForTimeout(200);
+    },
+  },
+  {
+    name: 'book appointment',
+    method: 'POST',
+    path: '/api/v1/appointments',
+    signedIn: true,
+    faults: { 'wrong types': { status: 201, body: '{"id":5,"status":"pending"}' } },
+    expect: {
+      '500 msg': `${BOOK_PREFIX}Exception: ${DOWN_MESSAGE}`,
+      '500 bare': `${BOOK_PREFIX}Exception: Failed to book the appointment: 500`,
+      '401': `${BOOK_PREFIX}Exception: Unauthorized`,
+      'non-JSON': new RegExp(`^${BOOK_PREFIX}SyntaxError: `),
+      'wrong types': new RegExp(`^${BOOK_PREFIX}TypeError: "id" must be a text`),
+      refused: new RegExp(`^${BOOK_PREFIX}NetworkError: Could not reach the server`),
+    },
+    setup: async (c) => {
+      await openSignedIn(c);
+      await tap(c.page, 'tab-appointments');
+      await waitForVisible(c.page, 'dashboard-new-appointment', 10_000);
+      await walkToConfirmation(c);
+    },
+    trigger: (c) => tap(c.page, 'wizard-next'),
+    // Every choice stays for another try.
+    afterFailure: async (c) => {
+      await waitForVisible(c.page, 'appointment-confirmation');
+      await waitForVisible(c.page, 'wizard-next');
+    },
+    loading: (c) => waitForVisible(c.page, 'wizard-sending', 3000),
+    done: bookingReceived,
+    recover: async (c) => {
+      await tap(c.page, 'wizard-next');
+      await bookingReceived(c);
+    },
+    ready: async (c) => {
+      await tap(c.page, 'booking-success-book-another');
+      await c.page.waitForTimeout(400);
+      await tap(c.page, 'appointment-page-back');
+      await walkToConfirmation(c);
     },
   },
 ];
