@@ -194,6 +194,45 @@ async function bookingReceived(c: RowContext) {
   await waitForFreshText(c.page, 'Booking request sent to 05 Health Post');
 }
 
+/** Books ahead at the back end, so the overview has upcoming visits to cancel. */
+async function bookAhead(c: RowContext, count: number) {
+  const member = c.server.state.members.get('mem-1001');
+  assert.ok(member, 'the seeded household head');
+  const token = c.server.state.issueToken(member);
+  for (let i = 0; i < count; i++) {
+    const day = new Date();
+    day.setDate(day.getDate() + 2 + i);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const res = await api(c, '/api/v1/appointments', {
+      method: 'POST',
+      token,
+      body: {
+        memberId: 'mem-1001',
+        providerId: '1033',
+        specialityId: 'cardiology',
+        appointmentDate: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T00:00:00.000`,
+        timeSlot: '10:30 AM',
+        notes: null,
+      },
+    });
+    assert.equal(res.status, 201, res.text);
+  }
+}
+
+/** The earliest upcoming visit's details, then the question before it is cancelled. */
+async function askToCancelFirst(c: RowContext) {
+  await tap(c.page, 'appointment-card-upcoming-0');
+  await waitForVisible(c.page, 'appointment-details-dialog');
+  await tap(c.page, 'appointment-details-cancel');
+  await waitForVisible(c.page, 'appointment-cancel-confirm');
+}
+
+async function cancelConfirmed(c: RowContext) {
+  await waitForFreshText(c.page, 'Appointment cancelled', 15_000);
+  // The snackbar would cover the next card's tap.
+  await c.page.waitForTimeout(400);
+}
+
 /** Specialities that cannot be loaded leave nothing to choose, silently. */
 async function noSpecialities(c: RowContext) {
   await waitForVisible(c.page, 'speciality-selection', 10_000);
@@ -286,6 +325,7 @@ const CREDIT_PREFIX = 'Exception: Error fetching credit services: ';
 const PROVIDERS_PREFIX = 'Error: Exception: Error fetching providers: ';
 const PAY_PREFIX = 'Payment initiation failed: ';
 const BOOK_PREFIX = 'Failed to book: ';
+const CANCEL_PREFIX = 'Could not cancel the appointment: ';
 
 // The first sign-up and the resend are the same request with the same texts.
 const SIGNUP_FAULTS: Row['faults'] = {
@@ -929,5 +969,40 @@ export const ROWS: Row[] = [
       await tap(c.page, 'appointment-page-back');
       await walkToConfirmation(c);
     },
+  },
+  {
+    name: 'cancel appointment',
+    method: 'PUT',
+    path: '/api/v1/appointments/*/cancel',
+    signedIn: true,
+    faults: { 'wrong types': { status: 200, body: '{"id":5,"status":"cancelled"}' } },
+    expect: {
+      '500 msg': `${CANCEL_PREFIX}Exception: ${DOWN_MESSAGE}`,
+      '500 bare': `${CANCEL_PREFIX}Exception: Failed to cancel the appointment: 500`,
+      '401': `${CANCEL_PREFIX}Exception: Unauthorized`,
+      'non-JSON': new RegExp(`^${CANCEL_PREFIX}SyntaxError: `),
+      'wrong types': new RegExp(`^${CANCEL_PREFIX}TypeError: "id" must be a text`),
+      refused: new RegExp(`^${CANCEL_PREFIX}NetworkError: Could not reach the server`),
+    },
+    setup: async (c) => {
+      // One visit for each cell that ends in a cancel, and one to spare.
+      await bookAhead(c, 9);
+      await openSignedIn(c);
+      await tap(c.page, 'tab-appointments');
+      await waitForVisible(c.page, 'appointment-card-upcoming-0', 15_000);
+      await askToCancelFirst(c);
+    },
+    trigger: (c) => tap(c.page, 'appointment-cancel-confirm'),
+    // Nothing changed: the visit is still upcoming and can be cancelled again.
+    afterFailure: (c) => waitForVisible(c.page, 'appointment-card-upcoming-0'),
+    loading: (c) => waitForBusy(c.page, 'appointment-cancel-confirm'),
+    done: cancelConfirmed,
+    recover: async (c) => {
+      await c.page.waitForTimeout(400);
+      await askToCancelFirst(c);
+      await tap(c.page, 'appointment-cancel-confirm');
+      await cancelConfirmed(c);
+    },
+    ready: askToCancelFirst,
   },
 ];
