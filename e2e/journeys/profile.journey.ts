@@ -32,6 +32,32 @@ async function contactSettled(page: Page) {
   });
 }
 
+/**
+ * Catches the tel: and mailto: links the page follows (the browser would hand them to another
+ * app) and keeps their addresses in order.
+ */
+async function catchMailLinks(page: Page) {
+  await page.evaluate(() => {
+    const store = window as unknown as { __followedLinks?: string[] };
+    if (store.__followedLinks) return;
+    store.__followedLinks = [];
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a');
+        if (link && /^(mailto|tel):/.test(link.href)) {
+          store.__followedLinks?.push(link.href);
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+}
+
+const caughtMailLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __followedLinks?: string[] }).__followedLinks ?? []);
+
 /** The collapsing header must sit where the list's real offset puts it. */
 async function assertHeaderFollowsScroll(page: Page) {
   await page.waitForTimeout(500);
@@ -62,7 +88,7 @@ async function back(page: Page, barTestId: string) {
 const profileJourney: Journey = {
   name: 'profile: member, personal information, help search, about, logout to Amharic',
   timeoutMs: 180_000,
-  run: async ({ page, baseUrl, shot, note }) => {
+  run: async ({ page, context, baseUrl, shot, note }) => {
     await openSignIn(page, baseUrl);
     await chooseLanguage(page, 'language-en');
     await signIn(page, '0911223344', 'Almaz@2026');
@@ -122,15 +148,24 @@ const profileJourney: Journey = {
     ]) {
       assert.equal(await byTestId(page, `info-row-${row}-value`).innerText(), value, row);
     }
-    assert.equal(await byTestId(page, 'field-dob').inputValue(), '12/4/1986');
-    assert.equal(await byTestId(page, 'field-gender').inputValue(), 'Female');
-    await shot('personal-info-light');
-    await fill(page, 'field-phone', '0900000000');
-    await tap(page, 'personal-info-save');
-    await waitForText(page, 'Changes cannot be saved from the app yet.', { exact: false });
+    assert.equal(await byTestId(page, 'field-dob').innerText(), '12/4/1986');
+    assert.equal(await byTestId(page, 'field-gender').innerText(), 'Female');
     assert.equal(
-      JSON.parse((await page.evaluate(() => localStorage.getItem('member'))) ?? '{}').phoneNumber,
-      '0911223344',
+      await page.locator('[data-testid="personal-info-page"] input, textarea').count(),
+      0,
+      'nothing on the page takes typing',
+    );
+    await shot('personal-info-light');
+    await catchMailLinks(page);
+    await tap(page, 'personal-info-request-change');
+    await waitForText(page, 'Your mail app has opened with your request.', { exact: false });
+    const [request] = await caughtMailLinks(page);
+    const requestMail = new URL(request);
+    assert.equal(requestMail.pathname, 'support@ovralis.example');
+    assert.equal(requestMail.searchParams.get('subject'), 'Change of my personal information');
+    assert.match(
+      requestMail.searchParams.get('body') ?? '',
+      /^OVRA ID: OVRA-2021-004512\r\nFull Name: Almaz Tesfaye Gebremedhin\r\n/,
     );
     await back(page, 'personal-info-bar');
 
@@ -157,11 +192,30 @@ const profileJourney: Journey = {
     await contactSettled(page);
     await waitForText(page, 'Contact Methods', { exact: true });
     await tap(page, 'contact-call');
-    await waitForText(page, 'Calling support hotline...');
-    await fill(page, 'contact-message', 'Please call me back.');
+    assert.deepEqual((await caughtMailLinks(page)).slice(1), ['tel:+251115506600']);
+
+    const opened = context.waitForEvent('page', { timeout: 10_000 });
+    await tap(page, 'contact-office');
+    const office = await opened;
+    assert.equal(
+      office.url(),
+      `${baseUrl}/maps/search/?api=1&query=Ovralis%20Head%20Office%2C%20Arada%2C%20Velamo`,
+    );
+    await office.close();
+
+    await fill(page, 'contact-subject', 'Card & QR');
+    await fill(page, 'contact-message', 'Please call me back.\nThanks!');
     await tap(page, 'contact-send');
-    await waitForText(page, 'Message sent to support team');
-    assert.equal(await byTestId(page, 'contact-message').inputValue(), '');
+    await waitForText(page, 'Your mail app has opened with your message. Send it from there.');
+    assert.equal(
+      (await caughtMailLinks(page)).at(-1),
+      'mailto:support@ovralis.example?subject=Card%20%26%20QR&body=Please%20call%20me%20back.%0D%0AThanks!',
+    );
+    // Nothing was sent from here, so the text stays for the member.
+    assert.equal(
+      await byTestId(page, 'contact-message').inputValue(),
+      'Please call me back.\nThanks!',
+    );
     await shot('help-contact-light');
     await back(page, 'help-bar');
 

@@ -20,7 +20,8 @@ function useFocusOutline() {
   const { roles } = useAppTheme();
   const [focused, setFocused] = useState<Field | null>(null);
   return {
-    border: (field: Field) => (focused === field ? roles.link : roles.preferenceBorder),
+    // The fields' idle outline is the one the claim forms use; it shows on the dark field fill.
+    border: (field: Field) => (focused === field ? roles.link : roles.claims.fieldBorder),
     focusProps: (field: Field) => ({
       onFocus: () => setFocused(field),
       onBlur: () => setFocused((f) => (f === field ? null : f)),
