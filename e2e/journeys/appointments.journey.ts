@@ -287,4 +287,64 @@ const failures: Journey = {
   },
 };
 
-export default [lightJourney, darkJourney, failures];
+/** Books straight at the back end, as earlier visits of the wizard would have. */
+async function bookAhead(ctx: JourneyContext, days: number[]) {
+  const member = ctx.server.state.members.get('mem-1001');
+  assert.ok(member);
+  const token = ctx.server.state.issueToken(member);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  for (const ahead of days) {
+    const day = new Date();
+    day.setDate(day.getDate() + ahead);
+    const res = await fetch(`${ctx.apiBaseUrl}/appointments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        memberId: 'mem-1001',
+        providerId: '1033',
+        specialityId: 'cardiology',
+        appointmentDate: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T00:00:00.000`,
+        timeSlot: '02:00 PM',
+        notes: null,
+      }),
+    });
+    assert.equal(res.status, 201);
+  }
+}
+
+const viewAll: Journey = {
+  name: 'appointments: View All lists a whole section; a back end without booking says so',
+  run: async (ctx) => {
+    const { page } = ctx;
+    await bookAhead(ctx, [2, 3, 4, 5, 6]);
+    await openAppointmentsTab(ctx, ENGLISH);
+    await waitForCounts(page, ['5', '5', '0', '5']);
+    await tap(page, 'dashboard-view-all-upcoming');
+    await waitForTestId(page, 'appointment-list-screen');
+    await waitForTestId(page, 'appointment-card-upcoming-4');
+    await ctx.shot('view-all-upcoming');
+    await tap(page, 'appointment-card-upcoming-4');
+    await waitForTestId(page, 'appointment-details-dialog');
+    await settle(page);
+    await ctx.shot('view-all-details');
+    await tap(page, 'appointment-details-close');
+    await page.waitForTimeout(400);
+    await tap(page, 'appointment-list-back');
+    await waitForText(page, ENGLISH.summary);
+
+    ctx.server.setFault({
+      method: 'GET',
+      path: '/api/v1/members/mem-1001/appointments',
+      status: 404,
+      body: '{"message":"Not Found"}',
+    });
+    await page.reload();
+    await tap(page, 'tab-appointments');
+    await waitForTestId(page, 'dashboard-not-available', 10_000);
+    await waitForText(page, 'Booking is not available yet');
+    assert.equal(await byTestId(page, 'dashboard-stat-total').count(), 0);
+    await ctx.shot('not-available');
+  },
+};
+
+export default [lightJourney, darkJourney, failures, viewAll];
