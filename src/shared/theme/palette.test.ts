@@ -1,7 +1,7 @@
 import { withAlpha } from './alpha';
 import { darkTheme, lightTheme, type AppTheme } from './app_theme';
 import { resolvePalette, type Palette } from './colors';
-import type { ColorRoles } from './roles';
+import { fixedRoles, type ColorRoles } from './roles';
 
 // WCAG 2.2 contrast ratio (https://www.w3.org/TR/WCAG22/#dfn-contrast-ratio), after laying a
 // translucent colour over what is behind it.
@@ -81,11 +81,34 @@ const themePlaces: [string, (l: Look) => string[]][] = [
 
 const statusHues = ['success', 'warning', 'danger', 'info'] as const;
 
+const fixedIconHues: Record<string, string> = {
+  special: fixedRoles.special,
+  inactive: fixedRoles.inactive,
+  rating: fixedRoles.rating,
+  providerRating: fixedRoles.providerRating,
+  providerServices: fixedRoles.providerServices,
+  renewalDue: fixedRoles.renewalDue,
+  ...Object.fromEntries(
+    (
+      [
+        'facilityType',
+        'providerType',
+        'appointmentStatus',
+        'claimStatus',
+        'coverage',
+        'visitType',
+      ] as const
+    ).flatMap((table) => Object.entries(fixedRoles[table]).map(([k, v]) => [`${table}.${k}`, v])),
+  ),
+  ...Object.fromEntries(fixedRoles.bookingSteps.map((v, i) => [`bookingSteps.${i}`, v])),
+};
+
 const pairs: Pair[] = [
   ...onSurfaces('primary text', (l) => l.p.getTextPrimary, 'text', palettePlaces),
   ...onSurfaces('secondary text', (l) => l.p.textSecondaryLight, 'text', palettePlaces),
   ...onSurfaces('label', (l) => l.p.textLabel, 'text', palettePlaces),
   ['placeholder in a field', (l) => [l.p.hintPrimary, field(l)], 'text'],
+  ['open pill', (l) => [l.r.openPillText, [l.r.openPill]], 'text'],
   ['code box border', (l) => [l.p.getBorderPrimary, card(l)], 'graphic'],
   // Sign-in's and sign-up's links: the light accent, the dark theme's link colour.
   ...onSurfaces('accent link', (l) => (l.dark ? l.r.link : l.p.lightPrimary), 'text', [
@@ -116,6 +139,10 @@ const pairs: Pair[] = [
     ),
     ...onSurfaces(`${hue} icon`, (l) => l.r[hue], 'graphic', themePlaces),
   ]),
+  // Icons in the fixed hues of the app's tables, on the surfaces of either theme.
+  ...Object.entries(fixedIconHues).flatMap(([what, hue]) =>
+    onSurfaces(`${what} icon`, () => hue, 'graphic', themePlaces),
+  ),
   ...onSurfaces('failed headline', (l) => l.r.loadFailed, 'text', [...themePlaces, ['page', page]]),
   ...onSurfaces('field error', (l) => l.r.fieldError, 'text', themePlaces),
   ['inactive tab', (l) => [l.r.tabInactive, [l.p.lightContainer]], 'text'],
@@ -130,6 +157,11 @@ const pairs: Pair[] = [
       ['booking screen', (l) => [l.r.booking.screen]],
     ]),
   ),
+  ...onSurfaces('booking accent', (l) => l.r.booking.accent, 'text', [
+    ['booking card', (l) => [l.r.booking.card]],
+    ['booking screen', (l) => [l.r.booking.screen]],
+    ['referral box', (l) => [l.r.booking.referralBox]],
+  ]),
   ['booking sub-chip', (l) => [l.r.booking.subChipText, [l.r.booking.subChip]], 'text'],
   ['referral note', (l) => [l.r.booking.referralText, [l.r.booking.referralBox]], 'text'],
   ['provider search icon', (l) => [l.r.booking.searchIcon, [l.r.booking.field]], 'graphic'],

@@ -4,13 +4,14 @@
  * once at load.
  */
 
-// Material hues the app's tables share.
-const green = '#4CAF50';
-const orange = '#FF9800';
+// Material hues the app's tables share, each moved only as far as icons in it need to stand out
+// (3:1) on the surfaces of both themes.
+const green = '#49A84D';
+const orange = '#D68000';
 const red = '#F44336';
 const blue = '#2196F3';
-const grey = '#9E9E9E';
-const purple = '#9C27B0';
+const grey = '#949494';
+const purple = '#AB2BC1';
 
 // The same hues one step darker, so white text on them reads (4.5:1); they stay above 3:1 on the
 // dark surfaces, which is enough for icons. Text in these hues takes the themed `…Text` roles.
@@ -66,7 +67,7 @@ export const fixedRoles = {
   inactive: grey,
   /** Completed or otherwise set-apart items. */
   special: purple,
-  rating: '#FFC107', // amber star
+  rating: '#BC8D00', // amber star
   /** The soft green pill behind "open now". */
   openPill: '#E8F5E9',
   openPillText: '#337636',
@@ -75,10 +76,10 @@ export const fixedRoles = {
   /** A failed unlock or a field error on light. */
   errorText: '#D32F2F',
   /** Reminder of a renewal that is due; kinds of visit. */
-  renewalDue: '#F57C00', // orange 700
-  renewalPending: '#FE8623',
+  renewalDue: '#E67400', // orange 700
+  renewalPending: '#EF6D01',
   /** Steps of the booking road, one colour each. */
-  bookingSteps: ['#1E88E5', '#43A047', '#FB8C00', '#8E24AA', '#E53935'] as readonly string[],
+  bookingSteps: ['#1E88E5', '#43A047', '#DC7B00', '#A82BCA', '#E53935'] as readonly string[],
   /** Kinds of health facility, on the map and their cards. */
   facilityType: {
     hospital: red,
@@ -99,7 +100,7 @@ export const fixedRoles = {
     pharmacy: orange,
     other: purple,
   },
-  providerRating: '#FFB300', // amber 600
+  providerRating: '#C48A00', // amber 600
   providerServices: '#43A047', // green 600
   appointmentStatus: {
     confirmed: green,
@@ -119,8 +120,8 @@ export const fixedRoles = {
   coverage: { high: green, medium: orange, low: red },
   /** Kinds of visit in the credit services. */
   visitType: {
-    pharmacy: '#F57C00',
-    laboratory: '#7B1FA2',
+    pharmacy: '#E67400',
+    laboratory: '#A32AD6',
     consultation: '#1976D2',
   },
 };
@@ -180,8 +181,8 @@ const base = pair(
     verified: '#68D391',
     caption: '#A0AEC0',
     cardFailure: '#F57C00',
-    successText: green,
-    warningText: orange,
+    successText: '#4CAF50',
+    warningText: '#FF9800',
     dangerText: '#F6695F',
     infoText: '#2D9CF4',
   },
@@ -226,7 +227,7 @@ const booking = pair(
     border: '#E0E0E0',
     referralBox: '#E3F2FD',
     referralText: '#1F384C',
-    accent: blue,
+    accent: '#0A6FC0',
     selectedSoft: '#BBDEFB',
     unavailable: '#BDBDBD',
     subChip: '#E8F5E9',
@@ -357,7 +358,7 @@ const renewal = pair(
     body: '#757575',
     doneButton: '#141427',
     /** Text of the "pending" chip on its orange tint. */
-    pendingText: '#B35101',
+    pendingText: '#B05001',
   },
   {
     accent: '#4DA3FF',

@@ -1,5 +1,5 @@
 import { formatWrittenDay, toPlainDate, type PlainIsoDate } from '@/shared/format/dates';
-import { fixedRoles } from '@/shared/theme/roles';
+import { fixedRoles, type ColorRoles } from '@/shared/theme/roles';
 
 import { ServiceTypes, type CreditService, type ServiceType } from './credit_service';
 
@@ -110,10 +110,14 @@ export function coveragePercent(service: Service): number {
   return service.totalAmount > 0 ? (service.coveredAmount / service.totalAmount) * 100 : 0;
 }
 
-export function coverageColor(percent: number): string {
-  if (percent >= 80) return fixedRoles.coverage.high;
-  if (percent >= 50) return fixedRoles.coverage.medium;
-  return fixedRoles.coverage.low;
+/** The share is written in its colour, so it takes the theme's text tones of the status hues. */
+export function coverageColor(
+  percent: number,
+  roles: Pick<ColorRoles, 'successText' | 'warningText' | 'dangerText'>,
+): string {
+  if (percent >= 80) return roles.successText;
+  if (percent >= 50) return roles.warningText;
+  return roles.dangerText;
 }
 
 export function statusColor(status: string): string {
@@ -129,6 +133,26 @@ export function statusColor(status: string): string {
       return fixedRoles.claimStatus.inProgress;
     default:
       return fixedRoles.claimStatus.other;
+  }
+}
+
+/** The status written out: the same hue in the theme's text tone, readable on its tint. */
+export function statusTextColor(
+  status: string,
+  roles: Pick<ColorRoles, 'successText' | 'warningText' | 'dangerText' | 'infoText' | 'caption'>,
+): string {
+  switch (status.toLowerCase()) {
+    case 'approved':
+      return roles.successText;
+    case 'pending':
+      return roles.warningText;
+    case 'rejected':
+      return roles.dangerText;
+    case 'completed':
+    case 'in progress':
+      return roles.infoText;
+    default:
+      return roles.caption;
   }
 }
 

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { withAlpha } from '@/shared/theme/alpha';
+import { fixedRoles, lightRoles } from '@/shared/theme/roles';
 import { renderRoute } from '@/test_utils/render';
 
 import { CreditService } from '../models/credit_service';
@@ -41,7 +43,7 @@ describe('ServiceDetailsPage', () => {
     expect(screen.getByTestId('service-covered-amount')).toHaveTextContent('ETB 12450.75');
     expect(screen.getByTestId('service-your-share')).toHaveTextContent('ETB 0.00');
     expect(screen.getByTestId('service-coverage')).toHaveTextContent('100.0%');
-    expect(color('service-coverage')).toBe('#4CAF50');
+    expect(color('service-coverage')).toBe(lightRoles.successText);
     expect(screen.getByTestId('service-claim-number')).toHaveTextContent('CS-VLM-2025-000123');
     expect(screen.getByTestId('service-notes')).toHaveTextContent('Follow-up appointment booked.');
   });
@@ -53,16 +55,16 @@ describe('ServiceDetailsPage', () => {
     expect(screen.getByTestId('service-total-amount')).toHaveTextContent('ETB 0.00');
     expect(screen.getByTestId('service-your-share')).toHaveTextContent('ETB 0.00');
     expect(screen.getByTestId('service-coverage')).toHaveTextContent('0.0%');
-    expect(color('service-coverage')).toBe('#F44336');
+    expect(color('service-coverage')).toBe(lightRoles.dangerText);
     expect(screen.queryByTestId('claim-details')).toBeNull();
     expect(screen.queryByTestId('additional-notes')).toBeNull();
     expect(screen.queryByTestId('service-detail-member')).toBeNull();
   });
 
   it.each([
-    [{ covered: 60, total: 100 }, '60.0%', '#FF9800'],
-    [{ covered: 80, total: 100 }, '80.0%', '#4CAF50'],
-    [{ covered: 49.9, total: 100 }, '49.9%', '#F44336'],
+    [{ covered: 60, total: 100 }, '60.0%', lightRoles.warningText],
+    [{ covered: 80, total: 100 }, '80.0%', lightRoles.successText],
+    [{ covered: 49.9, total: 100 }, '49.9%', lightRoles.dangerText],
   ])('coverage of %p reads %s in %s', async ({ covered, total }, text, expected) => {
     await open({ ...serviceFromCredit(credit()), totalAmount: total, coveredAmount: covered });
     expect(screen.getByTestId('service-coverage')).toHaveTextContent(text);
@@ -73,16 +75,16 @@ describe('ServiceDetailsPage', () => {
   });
 
   it.each([
-    ['Pending', 'PENDING', '#FF9800'],
-    ['approved', 'APPROVED', '#4CAF50'],
-    ['Rejected', 'REJECTED', '#F44336'],
-    ['in progress', 'IN PROGRESS', '#2196F3'],
-    ['on hold', 'ON HOLD', '#9E9E9E'],
+    ['Pending', 'PENDING', fixedRoles.claimStatus.pending],
+    ['approved', 'APPROVED', fixedRoles.claimStatus.approved],
+    ['Rejected', 'REJECTED', fixedRoles.claimStatus.rejected],
+    ['in progress', 'IN PROGRESS', fixedRoles.claimStatus.inProgress],
+    ['on hold', 'ON HOLD', fixedRoles.claimStatus.other],
   ])('status %p shows %s in %s', async (status, text, expected) => {
     await open({ ...serviceFromCredit(credit()), status });
     const badge = screen.getByTestId('service-status-badge');
     expect(badge).toHaveTextContent(text);
-    expect(StyleSheet.flatten(badge.props.style).borderColor).toBe(`${expected}4d`);
+    expect(StyleSheet.flatten(badge.props.style).borderColor).toBe(withAlpha(expected, 0.3));
   });
 
   it.each([

@@ -21,6 +21,7 @@ import {
   formatETB,
   formatPaddedDate,
   statusColor,
+  statusTextColor,
   type Service,
 } from '../models/service';
 
@@ -28,6 +29,7 @@ const EXPANDED = 120;
 const COLLAPSED = 64;
 
 function StatusBadge({ status }: { status: string }) {
+  const { roles } = useAppTheme();
   const color = statusColor(status);
   return (
     <View
@@ -38,7 +40,9 @@ function StatusBadge({ status }: { status: string }) {
       ]}
     >
       <View style={[styles.statusDot, { backgroundColor: color }]} />
-      <Text style={[styles.statusText, { color }]}>{status.toUpperCase()}</Text>
+      <Text style={[styles.statusText, { color: statusTextColor(status, roles) }]}>
+        {status.toUpperCase()}
+      </Text>
     </View>
   );
 }
@@ -256,7 +260,7 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
           <AmountRow
             label={t('services_coverage', 'Coverage')}
             value={`${percent.toFixed(1)}%`}
-            color={coverageColor(percent)}
+            color={coverageColor(percent, roles)}
             testID="service-coverage"
           />
         </InfoSection>

@@ -1,3 +1,5 @@
+import { fixedRoles } from '@/shared/theme/roles';
+
 import {
   distanceKm,
   facilityColor,
@@ -166,14 +168,14 @@ describe('nearest first', () => {
 
 describe('type look-up', () => {
   it.each([
-    ['hospital', '#F44336', 'hospital-box-outline'],
-    ['clinic', '#2196F3', 'medical-bag'],
-    ['pharmacy', '#4CAF50', 'pill'],
-    ['Lab', '#9C27B0', 'flask-outline'],
-    ['HEALTH_CENTER', '#FF9800', 'clipboard-pulse-outline'],
-    ['laboratory', '#9E9E9E', 'hospital-box-outline'],
-    ['constructor', '#9E9E9E', 'hospital-box-outline'],
-    ['', '#9E9E9E', 'hospital-box-outline'],
+    ['hospital', fixedRoles.facilityType.hospital, 'hospital-box-outline'],
+    ['clinic', fixedRoles.facilityType.clinic, 'medical-bag'],
+    ['pharmacy', fixedRoles.facilityType.pharmacy, 'pill'],
+    ['Lab', fixedRoles.facilityType.lab, 'flask-outline'],
+    ['HEALTH_CENTER', fixedRoles.facilityType.healthCenter, 'clipboard-pulse-outline'],
+    ['laboratory', fixedRoles.facilityType.other, 'hospital-box-outline'],
+    ['constructor', fixedRoles.facilityType.other, 'hospital-box-outline'],
+    ['', fixedRoles.facilityType.other, 'hospital-box-outline'],
   ])('%p is %s with %s', (type, color, icon) => {
     expect([facilityColor(type), facilityIcon(type)]).toEqual([color, icon]);
   });

@@ -3,10 +3,11 @@ import { Button, Portal, useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 
-export const LOGOUT_RED = '#F44336';
+export const LOGOUT_RED = fixedRoles.danger;
 
 type Props = { visible: boolean; busy: boolean; onCancel: () => void; onConfirm: () => void };
 
