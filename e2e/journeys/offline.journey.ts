@@ -35,6 +35,29 @@ function apiRequests(ctx: JourneyContext): number {
   return ctx.server.logLines().filter((line) => line.includes(' /api/')).length;
 }
 
+/**
+ * Waits until the app has fetched its split code files while idle (it starts a few seconds after
+ * launch, one file per idle moment): on the web, a screen whose file never arrived cannot open
+ * once the network is gone, as on a page left open a while it can.
+ */
+async function untilCodeFetched(page: Page): Promise<void> {
+  let fetched = 0;
+  const count = (request: { url(): string }) => {
+    if (request.url().includes('/_expo/static/js/')) fetched += 1;
+  };
+  page.on('request', count);
+  try {
+    await page.waitForTimeout(6_000);
+    let last = -1;
+    for (let i = 0; i < 40 && fetched !== last; i += 1) {
+      last = fetched;
+      await page.waitForTimeout(2_500);
+    }
+  } finally {
+    page.off('request', count);
+  }
+}
+
 async function untilRequestsSettle(ctx: JourneyContext): Promise<void> {
   let last = -1;
   for (let i = 0; i < 40 && apiRequests(ctx) !== last; i += 1) {
@@ -193,6 +216,7 @@ const savedAnswers: Journey = {
     const restart = await stopBackend(ctx);
     await page.reload();
     await passLaunch(page, 'main-shell');
+    await untilCodeFetched(page);
     await context.setOffline(true);
     await waitForTestId(page, 'offline-banner');
     await tap(page, 'tab-services');
