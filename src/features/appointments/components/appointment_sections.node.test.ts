@@ -1,3 +1,5 @@
+import { fixedRoles } from '@/shared/theme/roles';
+
 import {
   canCancel,
   recentAppointments,
@@ -85,12 +87,19 @@ describe('sections', () => {
   });
 
   it.each([
-    ['confirmed', '#4CAF50'],
-    ['pending', '#FF9800'],
-    ['cancelled', '#F44336'],
-    ['completed', '#9C27B0'],
-    ['rescheduled', '#9E9E9E'],
-  ])('%s is drawn in %s', (status, color) => {
-    expect(statusLook(status).color).toBe(color);
+    ['confirmed', 'confirmed'],
+    ['pending', 'pending'],
+    ['cancelled', 'cancelled'],
+    ['completed', 'completed'],
+    ['rescheduled', 'other'],
+  ] as const)('%s is drawn in the %s status hue', (status, role) => {
+    expect(statusLook(status).color).toBe(fixedRoles.appointmentStatus[role]);
+  });
+
+  it('gives each status its own hue', () => {
+    const hues = ['confirmed', 'pending', 'cancelled', 'completed', 'other'].map(
+      (s) => statusLook(s).color,
+    );
+    expect(new Set(hues).size).toBe(5);
   });
 });
