@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
+import { hasConnection } from '@/shared/query/needs_connection';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 import { useCancelAppointment } from './appointment_queries';
@@ -23,12 +24,18 @@ export function useAppointmentDetails(memberId: string) {
   };
 
   const askToCancel = () => {
+    if (!hasConnection(t)) return;
     setDetailsOpen(false);
     setConfirmOpen(true);
   };
 
   const confirmCancel = () => {
     if (!shown || cancel.isPending) return;
+    // The network may have gone while the question was open.
+    if (!hasConnection(t)) {
+      setConfirmOpen(false);
+      return;
+    }
     cancel.mutate(shown.id, {
       onSuccess: () => {
         setConfirmOpen(false);

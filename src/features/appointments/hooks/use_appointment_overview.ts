@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { direct } from '@/navigation/navigator';
 import { AppException } from '@/shared/http/app_exception';
+import { savedAnswerTime } from '@/shared/query/saved_answer';
 import { useCachedMember } from '@/shared/session/cached_member';
 
 import { useMemberAppointments } from './appointment_queries';
@@ -28,6 +29,8 @@ export function useAppointmentOverview() {
   const query = useMemberAppointments(memberId);
   const details = useAppointmentDetails(memberId ?? '');
   const [pulling, setPulling] = useState(false);
+  // Out of reach, the last list stays, marked with its time.
+  const savedAt = savedAnswerTime(query);
 
   const appointments = useMemo(() => query.data ?? [], [query.data]);
   const sections = useMemo(() => {
@@ -43,7 +46,7 @@ export function useAppointmentOverview() {
   if (cached.loading || (memberId !== null && query.isPending)) state = { kind: 'loading' };
   else if (memberId === null) state = { kind: 'error', error: new AppException(MEMBER_ID_MISSING) };
   else if (query.isError && isBookingNotAvailable(query.error)) state = { kind: 'not-available' };
-  else if (query.isError) state = { kind: 'error', error: query.error };
+  else if (query.isError && savedAt === null) state = { kind: 'error', error: query.error };
   else state = { kind: 'ready' };
 
   const reload = () => {
@@ -62,6 +65,7 @@ export function useAppointmentOverview() {
 
   return {
     state,
+    savedAt,
     appointments,
     ...sections,
     refreshing: pulling,

@@ -4,6 +4,7 @@ import { clearAndOpen } from '@/navigation/navigator';
 import { AppException, errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { useIsMounted } from '@/shared/lib/use_mounted';
+import { hasConnection } from '@/shared/query/needs_connection';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
@@ -80,6 +81,8 @@ export function useBookingWizard() {
 
   const sendBooking = async () => {
     if (sendingNow.current || !provider || !speciality || !date || !time) return;
+    // Said at once: a booking is never held back to be sent later.
+    if (!hasConnection(t)) return;
     sendingNow.current = true;
     setSending(true);
     try {

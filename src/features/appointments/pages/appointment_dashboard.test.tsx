@@ -1,8 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LoginApi } from '@/features/auth/api/login_api';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
-import { withDemoBackend } from '@/test_utils/demo_backend';
+import { refusedBaseUrl, withBaseUrl, withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, renderWithApp, stackRouteNames } from '@/test_utils/render';
 
 import { AppointmentDashboard } from './appointment_dashboard';
@@ -232,5 +233,56 @@ describe('AppointmentDashboard', () => {
     fireEvent.press(screen.getByTestId('dashboard-new-appointment'));
     await waitFor(() => expect(currentRouteName()).toBe('AppointmentPage'));
     expect(stackRouteNames()).toEqual(['AppointmentDashboardScreen', 'AppointmentPage']);
+  });
+});
+
+describe('AppointmentDashboard without the back end', () => {
+  const pull = () =>
+    act(async () => {
+      screen.getByTestId('dashboard-scroll').props.refreshControl.props.onRefresh();
+    });
+
+  it('keeps the list read before, marked with its time; a failure the back end reports still shows', async () => {
+    await signIn();
+    await book(3);
+    await renderWithApp(<AppointmentDashboard />);
+    await showsSummary();
+    expect(screen.queryByTestId('appointments-saved')).toBeNull();
+
+    await withBaseUrl(await refusedBaseUrl(), pull);
+    expect(await screen.findByTestId('appointments-saved')).toHaveTextContent(
+      /Saved on \d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/,
+    );
+    expect(counts()).toEqual([1, 1, 0, 1]);
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+
+    // A back end that answers with a failure is not covered by the saved list.
+    backend.server.setFault({ method: 'GET', path: LIST, status: 500, body: '{}', times: 1 });
+    await pull();
+    expect(await screen.findByTestId('dashboard-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('appointments-saved')).toBeNull();
+  });
+
+  it('cancelling says at once that it needs a connection and sends nothing', async () => {
+    await signIn();
+    await book(3);
+    // The route brings the message host.
+    await renderRoute('AppointmentDashboardScreen');
+    await showsSummary();
+    fireEvent.press(screen.getByTestId('appointment-card-upcoming-0'));
+    await screen.findByTestId('appointment-details-dialog');
+    const mark = backend.server.logLines().length;
+    onlineManager.setOnline(false);
+    try {
+      await pressAndSettle('appointment-details-cancel');
+      expect(await screen.findByTestId('app-message')).toHaveTextContent(
+        'This needs a connection. Try again once you are online.',
+      );
+      expect(screen.queryByTestId('appointment-cancel-dialog')).toBeNull();
+      expect(backend.server.logLines().slice(mark)).toEqual([]);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(counts()).toEqual([1, 1, 0, 1]);
   });
 });

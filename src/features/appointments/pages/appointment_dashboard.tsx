@@ -7,6 +7,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { AppBackAction } from '@/shared/ui/app_back_action';
+import { SavedNotice } from '@/shared/ui/saved_notice';
 import { StateView } from '@/shared/ui/state_view';
 
 import { useAppointmentColors } from '../components/appointment_colors';
@@ -162,6 +163,9 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
         />
       </Appbar.Header>
       <View style={styles.body}>
+        {overview.savedAt ? (
+          <SavedNotice savedAt={overview.savedAt} testID="appointments-saved" />
+        ) : null}
         <OverviewBody overview={overview} />
       </View>
       {overview.state.kind !== 'not-available' ? (

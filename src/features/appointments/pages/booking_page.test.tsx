@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LoginApi } from '@/features/auth/api/login_api';
@@ -152,6 +153,27 @@ describe('AppointmentPage', () => {
     expect(screen.queryByTestId('booking-success-dialog')).toBeNull();
     expectMainButton('CONFIRM BOOKING', true);
     expect(bookings(mark)).toEqual([]);
+  });
+
+  it('without a network Confirm says at once that it needs one, keeps the choices, and books once online', async () => {
+    await signIn();
+    await renderRoute('AppointmentPage');
+    await walkToConfirmation('x');
+    const mark = backend.server.logLines().length;
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(next());
+      expect(await screen.findByTestId('app-message')).toHaveTextContent(
+        'This needs a connection. Try again once you are online.',
+      );
+      expect(bookings(mark)).toEqual([]);
+      expectMainButton('CONFIRM BOOKING', true);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    fireEvent.press(next());
+    expect(await screen.findByTestId('booking-success-dialog')).toBeOnTheScreen();
+    expect(bookings(mark)).toHaveLength(1);
   });
 
   it('a double tap on Confirm books once; the button is disabled while sending', async () => {
