@@ -12,6 +12,8 @@ const red = '#F44336';
 const blue = '#2196F3';
 const grey = '#949494';
 const purple = '#AB2BC1';
+/** Links and accents on dark surfaces. */
+const linkOnDark = '#63B3ED';
 
 // The same hues one step darker, so white text on them reads (4.5:1); they stay above 3:1 on the
 // dark surfaces, which is enough for icons. Text in these hues takes the themed `…Text` roles.
@@ -169,7 +171,7 @@ const base = pair(
     infoText: '#0A6AB6',
   },
   {
-    link: '#63B3ED',
+    link: linkOnDark,
     homeBackground: '#121212',
     preferenceBorder: '#2D3748',
     fieldError: '#FF8A80',
@@ -205,7 +207,7 @@ const enrolment = pair(
     secondary: '#5B6B8C',
   },
   {
-    accent: '#63B3ED',
+    accent: linkOnDark,
     buttonBorder: '#3A3A5A',
     badgeRing: '#4A5A8A',
     tip: '#E2E8F0',
