@@ -150,6 +150,36 @@ const pairs: Pair[] = [
     ...themePlaces,
     ['booking field', (l) => [l.r.booking.field]],
   ]),
+  // Sign-in, sign-up and the national-ID road.
+  ...onSurfaces('enrolment accent', (l) => l.r.enrolment.accent, 'text', palettePlaces),
+  ['identifier tip', (l) => [l.r.enrolment.tipText, [l.r.enrolment.tip]], 'text'],
+  ...onSurfaces('national-ID failure', (l) => l.r.enrolment.failure, 'text', [['page', page]]),
+  ...onSurfaces('registration secondary text', (l) => l.r.enrolment.secondary, 'text', [
+    ['card', card],
+    ['page', page],
+  ]),
+  ...onSurfaces('verified green', (l) => l.r.verified, 'text', [
+    ['card', card],
+    ['page', page],
+    ['its tint on the card', (l) => [...card(l), withAlpha(l.r.verified, 0.12)]],
+  ]),
+  ...onSurfaces('caption', (l) => l.r.caption, 'text', [['page', page]]),
+  ['card failure icon', (l) => [l.r.cardFailure, page(l)], 'graphic'],
+  ['welcome text', (l) => [l.r.welcome.text, [l.r.welcome.page]], 'text'],
+  ['welcome button label', (l) => [l.p.getPrimary, [l.r.welcome.card]], 'text'],
+  // The membership card keeps its own colours; its texts sit on the face and its soft shapes.
+  ...(['title', 'label', 'value', 'accent'] as const).flatMap((k) =>
+    onSurfaces(`card ${k}`, (l) => l.r.idCard[k], 'text', [
+      ['the card face', (l) => [l.r.idCard.face]],
+      ['the card glow', (l) => [l.r.idCard.face, withAlpha(l.r.idCard.glow, 0.07)]],
+    ]),
+  ),
+  ['card badge', (l) => [l.r.idCard.badgeText, [l.r.idCard.badgeFill]], 'text'],
+  ['card photo icon', (l) => [l.r.idCard.photoIcon, [l.r.idCard.photoBox]], 'graphic'],
+  ['QR placeholder', (l) => [l.r.idCard.qrPendingText, [l.r.idCard.qrPending]], 'text'],
+  ['white on the card save button', (l) => [l.r.onFill, [l.r.idCard.saveButton]], 'text'],
+  ['white on the brand gradient end', (l) => [l.r.onFill, [l.r.brandLight]], 'text'],
+  ['incomplete-code message', (l) => [l.r.onNotice, [l.r.notice]], 'text'],
   // The booking road: texts on its cards and screen, chips on their fills.
   ...(['text', 'muted', 'meta', 'label', 'subtle'] as const).flatMap((k) =>
     onSurfaces(`booking ${k}`, (l) => l.r.booking[k], 'text', [

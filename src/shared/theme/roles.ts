@@ -15,7 +15,7 @@ const purple = '#AB2BC1';
 /** Links and accents on dark surfaces. */
 const linkOnDark = '#63B3ED';
 
-// The same hues one step darker, so white text on them reads (4.5:1); they stay above 3:1 on the
+// The same hues darkened as far as white text on them needs (4.5:1); they stay above 3:1 on the
 // dark surfaces, which is enough for icons. Text in these hues takes the themed `…Text` roles.
 const greenFill = '#3A863D';
 const orangeFill = '#AB6600';
@@ -45,7 +45,7 @@ export const fixedRoles = {
     title: '#1B5E20',
     badgeText: '#1B5E20',
     badgeFill: '#E8F5E9',
-    label: '#6B778D',
+    label: '#667186',
     value: '#1F384C',
     photoBox: '#EEF1F4',
     photoIcon: '#818B9B',
