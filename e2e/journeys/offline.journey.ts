@@ -66,6 +66,9 @@ async function untilRequestsSettle(ctx: JourneyContext): Promise<void> {
   }
 }
 
+/** The line over a list the back end could not confirm just now. */
+const SAVED_ON = /^Saved on \d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/;
+
 const offline: Journey = {
   name: 'offline: card, profile, help, about and facilities without the back end; the rest fails and recovers',
   timeoutMs: 180_000,
@@ -130,18 +133,27 @@ const offline: Journey = {
     await tap(page, 'facilities-view-switch');
     await back(page, 'facilities-back');
 
-    note('screens that need the back end show their error state');
+    note('services show the list saved before, marked with its time');
     await tap(page, 'tab-services');
-    await waitForTestId(page, 'services-error', 35_000);
+    await waitForTestId(page, 'services-saved', 35_000);
+    await waitForText(page, SAVED_ON);
+    await waitForTestId(page, 'services-list');
+    assert.equal(await byTestId(page, 'services-error').count(), 0);
+    // The device's network is up, only the server is gone: the offline strip would be untrue.
+    assert.equal(await byTestId(page, 'offline-banner').count(), 0);
     await shot('services-offline');
 
+    note('so do the appointments; the provider directory, never read, shows its error state');
     await tap(page, 'tab-appointments');
+    await waitForTestId(page, 'appointments-saved', 35_000);
+    assert.equal(await byTestId(page, 'dashboard-error').count(), 0);
+    await shot('appointments-offline');
     await tap(page, 'dashboard-new-appointment');
     await waitForTestId(page, 'provider-retry', 35_000);
     await shot('providers-offline');
     assert.equal(apiRequests(ctx), before, 'no request reached the stopped back end');
 
-    note('the back end returns: each screen recovers from its own retry');
+    note('the back end returns: each screen recovers from its own retry or refresh');
     await restart();
     await tap(page, 'provider-retry');
     await waitForText(page, '05 Health Post', { timeoutMs: 10_000 });
@@ -149,8 +161,9 @@ const offline: Journey = {
     await back(page, 'appointment-page-back');
 
     await tap(page, 'tab-services');
-    await tap(page, 'services-try-again');
-    await waitForTestId(page, 'services-list', 15_000);
+    await tap(page, 'services-refresh');
+    await waitForNoTestId(page, 'services-saved', 15_000);
+    await waitForTestId(page, 'services-list');
     assert.equal(await byTestId(page, 'services-error').count(), 0);
     await shot('services-recovered');
   },
@@ -221,7 +234,7 @@ const savedAnswers: Journey = {
     await waitForTestId(page, 'offline-banner');
     await tap(page, 'tab-services');
     await waitForTestId(page, 'services-saved', 15_000);
-    await waitForText(page, /^Saved on \d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
+    await waitForText(page, SAVED_ON);
     await waitForTestId(page, 'services-list');
     assert.equal(await byTestId(page, 'services-error').count(), 0);
     await shot('services-saved');
