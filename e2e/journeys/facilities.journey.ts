@@ -16,8 +16,8 @@ const HERE = { latitude: 9.02, longitude: 38.76 };
 const ALL_IDS = ['1', '2', '3', '4', '5', '8', '9', '10'];
 
 const RED = 'rgb(244, 67, 54)';
-const GREEN = 'rgb(76, 175, 80)';
-const PURPLE = 'rgb(156, 39, 176)';
+const GREEN = 'rgb(73, 168, 77)';
+const PURPLE = 'rgb(171, 43, 193)';
 const MARKER_COLOURS: Record<string, string> = {
   '1': RED,
   '2': RED,

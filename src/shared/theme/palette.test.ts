@@ -109,7 +109,7 @@ const pairs: Pair[] = [
   ...onSurfaces('label', (l) => l.p.textLabel, 'text', palettePlaces),
   ['placeholder in a field', (l) => [l.p.hintPrimary, field(l)], 'text'],
   ['open pill', (l) => [l.r.openPillText, [l.r.openPill]], 'text'],
-  ['code box border', (l) => [l.p.getBorderPrimary, card(l)], 'graphic'],
+  ['field and code box border', (l) => [l.p.getBorderPrimary, card(l)], 'graphic'],
   // Sign-in's and sign-up's links: the light accent, the dark theme's link colour.
   ...onSurfaces('accent link', (l) => (l.dark ? l.r.link : l.p.lightPrimary), 'text', [
     ['card', card],

@@ -43,7 +43,8 @@ export const FormField = forwardRef<TextInput, Props>(function FormField(
           styles.box,
           {
             backgroundColor: c.inputBackground,
-            borderColor: hasError ? errorColor : c.getBorderPrimary + '55',
+            // The field's fill is close to the card, so its outline is what shows where it is (3:1).
+            borderColor: hasError ? errorColor : c.getBorderPrimary,
           },
         ]}
       >
