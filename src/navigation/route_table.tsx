@@ -17,11 +17,11 @@ import { routes as renewalRoutes } from '@/features/renewal/routes';
 import { Settings } from '@/shared/config/settings';
 
 import { appLinkCallback } from './app_link';
-import { HomeShell } from './main_tabs';
 import { MissingVerificationArgs } from './missing_verification_args';
 import { setRouteResolver } from './navigator';
 import type { FeatureRoutes, RouteEntry } from './route_entry';
 import type { ScreenName } from './screens';
+import { signedInRoute } from './signed_in_route';
 
 export type { RouteEntry } from './route_entry';
 
@@ -41,7 +41,7 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/', path: '', component: InitialScreen },
   { name: '/splash', path: 'splash', component: SplashScreen },
   { name: '/auth-check', path: 'auth-check', component: AuthGate },
-  { name: '/home', path: 'home', component: HomeShell },
+  signedInRoute('/home', 'home', (m) => m.HomeShell),
   ...features.flatMap((f) => f.named ?? []),
 ];
 

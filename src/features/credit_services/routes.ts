@@ -1,8 +1,7 @@
 import type { FeatureRoutes } from '@/navigation/route_entry';
-
-import { MemberServicesRoute, ServiceDetailsRoute } from './pages/service_routes';
+import { signedInRoute } from '@/navigation/signed_in_route';
 
 export const routes: FeatureRoutes = {
-  named: [{ name: '/member-services', path: 'member-services', component: MemberServicesRoute }],
-  direct: [{ name: 'ServiceDetails', path: 'service-details', component: ServiceDetailsRoute }],
+  named: [signedInRoute('/member-services', 'member-services', (m) => m.MemberServicesRoute)],
+  direct: [signedInRoute('ServiceDetails', 'service-details', (m) => m.ServiceDetailsRoute)],
 };

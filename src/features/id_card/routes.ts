@@ -1,8 +1,7 @@
 import type { FeatureRoutes } from '@/navigation/route_entry';
-
-import { IdCardScreen } from './pages/id_card_page';
+import { signedInRoute } from '@/navigation/signed_in_route';
 
 export const routes: FeatureRoutes = {
   // The card opens on top of the shell from home's shortcut.
-  direct: [{ name: 'IdCardPage', path: 'id-card', component: IdCardScreen }],
+  direct: [signedInRoute('IdCardPage', 'id-card', (m) => m.IdCardScreen)],
 };

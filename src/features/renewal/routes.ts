@@ -1,40 +1,17 @@
-import { lazyRoute } from '@/navigation/lazy_screen';
 import type { FeatureRoutes } from '@/navigation/route_entry';
+import { signedInRoute } from '@/navigation/signed_in_route';
 
 // The renewal road is taken about once a year: its screens load on demand.
 export const routes: FeatureRoutes = {
-  named: [
-    lazyRoute(
-      '/success',
-      'success',
-      () => import('./pages/success_page').then((m) => m.SuccessPage),
-      () => __prefetchImport('./pages/success_page'),
-    ),
-  ],
+  named: [signedInRoute('/success', 'success', (m) => m.SuccessPage)],
   direct: [
-    lazyRoute(
+    signedInRoute(
       'BeneficiarySelectionPage',
       'renewal/dependants',
-      () => import('./pages/dependant_selection_page').then((m) => m.BeneficiarySelectionPage),
-      () => __prefetchImport('./pages/dependant_selection_page'),
+      (m) => m.BeneficiarySelectionPage,
     ),
-    lazyRoute(
-      'Renewal',
-      'renewal/summary',
-      () => import('./pages/renewal_summary_page').then((m) => m.Renewal),
-      () => __prefetchImport('./pages/renewal_summary_page'),
-    ),
-    lazyRoute(
-      'Payment',
-      'renewal/payment',
-      () => import('./pages/payment_page').then((m) => m.Payment),
-      () => __prefetchImport('./pages/payment_page'),
-    ),
-    lazyRoute(
-      'PaymentWebView',
-      'renewal/checkout',
-      () => import('./pages/checkout_page').then((m) => m.PaymentWebView),
-      () => __prefetchImport('./pages/checkout_page'),
-    ),
+    signedInRoute('Renewal', 'renewal/summary', (m) => m.Renewal),
+    signedInRoute('Payment', 'renewal/payment', (m) => m.Payment),
+    signedInRoute('PaymentWebView', 'renewal/checkout', (m) => m.PaymentWebView),
   ],
 };
