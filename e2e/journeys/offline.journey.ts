@@ -238,6 +238,9 @@ const savedAnswers: Journey = {
     await waitForTestId(page, 'services-list');
     assert.equal(await byTestId(page, 'services-error').count(), 0);
     await shot('services-saved');
+    await tap(page, 'tab-appointments');
+    await waitForTestId(page, 'appointments-saved', 15_000);
+    await waitForTestId(page, 'dashboard-empty');
 
     await tap(page, 'tab-home');
     await tap(page, 'renew-membership-button');
