@@ -62,13 +62,13 @@ export interface Row {
   /** The member's action that sends the request. */
   trigger(c: RowContext): Promise<void>;
   /** Extra checks after any failure (still on the screen, nothing opened). */
-  afterFailure?(c: RowContext): Promise<void>;
+  afterFailure?(c: RowContext, column: FailureColumn): Promise<void>;
   /** The loading state while the answer is slow. */
   loading(c: RowContext): Promise<void>;
   /** The normal result of the request. */
   done(c: RowContext): Promise<void>;
   /** After a failure, with faults lifted: the screen's own retry, ending in a working answer. */
-  recover(c: RowContext): Promise<void>;
+  recover(c: RowContext, column: FailureColumn): Promise<void>;
   /** `recover` ends where `trigger` starts (it did not leave the screen). */
   recoverStaysReady?: boolean;
   /** From the normal result back to the point right before the request. */

@@ -116,6 +116,25 @@ async function refreshSelection(c: RowContext, count: RegExp) {
   await waitForTestIdText(c.page, 'selection-count', count);
 }
 
+/** The line over a list the back end could not confirm just now. */
+const SAVED_ON = /^Saved on \d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/;
+
+/**
+ * Out of reach, a screen that holds an answer keeps it, marked with the time it arrived, and
+ * shows no failure: a dropped connection is not the back end refusing.
+ */
+function showsSaved(notice: string) {
+  return async (c: RowContext) => {
+    await waitForFreshText(c.page, SAVED_ON);
+    await waitForVisible(c.page, notice);
+    await expectNoFreshFailure(c.page);
+  };
+}
+
+async function waitForGone(page: Page, testId: string, timeoutMs = 15_000) {
+  await byTestId(page, testId).first().waitFor({ state: 'hidden', timeout: timeoutMs });
+}
+
 async function changeDependantDirectly(c: RowContext, action: 'suspend' | 'activate', id: string) {
   const res = await api(c, `/api/v1/insured/mem-1001/dependants/${action}/${id}`, {
     method: 'PUT',
@@ -614,7 +633,8 @@ export const ROWS: Row[] = [
       '401': `${SUMMARY_FAILED} Exception: Failed to load installment summary (401)`,
       'non-JSON': new RegExp(`^${SUMMARY_FAILED} SyntaxError: `),
       'wrong types': new RegExp(`^${SUMMARY_FAILED} TypeError: `),
-      refused: new RegExp(`^${SUMMARY_FAILED} NetworkError: Could not reach the server`),
+      // The fees the home card read a moment ago stay, with their time.
+      refused: showsSaved('beneficiary-saved'),
     },
     setup: async (c) => {
       await openSignedIn(c);
@@ -630,13 +650,20 @@ export const ROWS: Row[] = [
         .first()
         .waitFor({ state: 'visible', timeout: 3000 });
     },
-    afterFailure: async (c) => {
+    afterFailure: async (c, column) => {
       await waitForVisible(c.page, 'selection-count');
-      assert.equal(await byTestId(c.page, 'selection-total').count(), 0);
+      if (column === 'refused') await waitForVisible(c.page, 'selection-total');
+      else assert.equal(await byTestId(c.page, 'selection-total').count(), 0);
     },
     done: (c) => waitForVisible(c.page, 'selection-total', 15_000),
-    recover: async (c) => {
-      await tap(c.page, 'summary-retry');
+    // The saved fees offer no Retry of their own: the screen's refresh asks again.
+    recover: async (c, column) => {
+      if (column === 'refused') {
+        await refreshSelection(c, /^2\/2/);
+        await waitForGone(c.page, 'beneficiary-saved');
+      } else {
+        await tap(c.page, 'summary-retry');
+      }
       await waitForVisible(c.page, 'selection-total', 15_000);
     },
     ready: backToHome,
@@ -653,23 +680,28 @@ export const ROWS: Row[] = [
       '401': `${INSURED_PREFIX}Exception: Failed to load insured data: 401`,
       'non-JSON': new RegExp(`^${INSURED_PREFIX}SyntaxError: `),
       'wrong types': new RegExp(`^${INSURED_PREFIX}TypeError: "dependents" must be a list`),
-      refused: new RegExp(`^${INSURED_PREFIX}NetworkError: Could not reach the server`),
+      // The household read on the earlier visit stays, with its time.
+      refused: showsSaved('beneficiary-saved'),
     },
     setup: async (c) => {
       await openSignedIn(c);
       await waitForVisible(c.page, 'renew-membership-card', 15_000);
     },
     trigger: (c) => tap(c.page, 'renew-membership-button'),
-    afterFailure: async (c) => {
+    afterFailure: async (c, column) => {
       await waitForVisible(c.page, 'beneficiary-selection-page');
-      assert.equal(await countByTestIdPrefix(c.page, 'dependant-card-'), 0);
+      if (column === 'refused') await waitForTestIdText(c.page, 'selection-count', /^2\/2/);
+      else assert.equal(await countByTestIdPrefix(c.page, 'dependant-card-'), 0);
     },
     loading: (c) => waitForVisible(c.page, 'beneficiary-loading', 3000),
     done: async (c) => {
       await waitForVisible(c.page, 'dependant-card-dep-2001', 15_000);
       await waitForTestIdText(c.page, 'selection-count', /^2\/2/);
     },
-    recover: (c) => refreshSelection(c, /^2\/2/),
+    recover: async (c) => {
+      await refreshSelection(c, /^2\/2/);
+      await waitForGone(c.page, 'beneficiary-saved');
+    },
     ready: backToHome,
   },
   ...(
@@ -789,7 +821,8 @@ export const ROWS: Row[] = [
       '401': `${CREDIT_PREFIX}Exception: Failed to load credit services: 401`,
       'non-JSON': new RegExp(`^${CREDIT_PREFIX}SyntaxError: `),
       'wrong types': new RegExp(`^${CREDIT_PREFIX}TypeError: "content" must be a list`),
-      refused: new RegExp(`^${CREDIT_PREFIX}NetworkError: Could not reach the server`),
+      // The list on screen stays, with its time.
+      refused: showsSaved('services-saved'),
     },
     setup: async (c) => {
       await openSignedIn(c);
@@ -798,7 +831,11 @@ export const ROWS: Row[] = [
       await waitForTestIdText(c.page, 'stat-total-services', /^25$/);
     },
     trigger: (c) => tap(c.page, 'services-refresh'),
-    afterFailure: (c) => waitForVisible(c.page, 'services-error'),
+    afterFailure: async (c, column) => {
+      if (column !== 'refused') return waitForVisible(c.page, 'services-error');
+      await waitForVisible(c.page, 'services-list');
+      await waitForTestIdText(c.page, 'stat-total-services', /^25$/);
+    },
     loading: async (c) => {
       await c.page
         .locator('[data-testid="services-loading"], [data-testid="services-refresh-progress"]')
@@ -812,8 +849,14 @@ export const ROWS: Row[] = [
       await waitForVisible(c.page, 'services-list', 15_000);
       await waitForTestIdText(c.page, 'stat-total-services', /^25$/);
     },
-    recover: async (c) => {
-      await tap(c.page, 'services-try-again');
+    // The saved list asks again through the refresh it keeps offering.
+    recover: async (c, column) => {
+      if (column === 'refused') {
+        await tap(c.page, 'services-refresh');
+        await waitForGone(c.page, 'services-saved');
+      } else {
+        await tap(c.page, 'services-try-again');
+      }
       await waitForVisible(c.page, 'services-list', 15_000);
       await waitForTestIdText(c.page, 'stat-total-services', /^25$/);
     },

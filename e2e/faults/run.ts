@@ -83,13 +83,13 @@ async function failureCell(row: Row, column: FailureColumn, c: RowContext): Prom
   }
   if (typeof expected === 'function') await expected(c);
   else await waitForFreshText(c.page, expected);
-  await row.afterFailure?.(c);
+  await row.afterFailure?.(c, column);
   if (row.signedIn && (await storedToken(c)) !== tokenBefore) {
     throw new Error('a failure changed or removed the stored token');
   }
   c.server.clearFaults();
   await markStale(c.page);
-  await row.recover(c);
+  await row.recover(c, column);
   if (!row.recoverStaysReady) await row.ready(c);
 }
 
