@@ -41,6 +41,7 @@ describe('the saved copy of a member’s answers', () => {
     await cache.start('mem-1');
     client.setQueryData(['household', 'mem-1'], [{ id: 'dep-1' }]);
     client.setQueryData(['installmentSummary', 'mem-1'], { totalAmount: 420 });
+    client.setQueryData(['appointments', 'mem-1'], [{ id: 'apt-1' }]);
     client.setQueryData(['household', 'mem-2'], [{ id: 'dep-9' }]);
     client.setQueryData(['providers', 'mem-1'], [{ id: 'p1' }]);
     await client
@@ -50,9 +51,10 @@ describe('the saved copy of a member’s answers', () => {
       })
       .catch(() => undefined);
 
-    const copy = await untilWritten('mem-1', 2);
+    const copy = await untilWritten('mem-1', 3);
     expect(copy.buster).toBe(CACHE_BUSTER);
     expect(keysOf(copy)).toEqual([
+      ['appointments', 'mem-1'],
       ['household', 'mem-1'],
       ['installmentSummary', 'mem-1'],
     ]);
