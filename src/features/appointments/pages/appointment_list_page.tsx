@@ -9,6 +9,7 @@ import { useT } from '@/shared/l10n/app_localizations';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { AppBackAction } from '@/shared/ui/app_back_action';
+import { SavedNotice } from '@/shared/ui/saved_notice';
 import { StateView } from '@/shared/ui/state_view';
 
 import { AppointmentCard } from '../components/appointment_card';
@@ -105,6 +106,9 @@ export function AppointmentListScreen() {
           titleStyle={[styles.appBarTitle, { color: theme.appBar.foreground }]}
         />
       </Appbar.Header>
+      {overview.savedAt ? (
+        <SavedNotice savedAt={overview.savedAt} testID="appointment-list-saved" />
+      ) : null}
       {body()}
       <AppointmentDetailsDialogs details={overview.details} />
     </SafeAreaView>
