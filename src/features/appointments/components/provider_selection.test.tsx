@@ -5,6 +5,16 @@ import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { renderRoute } from '@/test_utils/render';
 
+// The list redraws with a page from an update of the query cache; polling inside act lets
+// that redraw land, where waitFor's polling alone may not.
+async function footerGone(timeoutMs = 3000) {
+  const until = Date.now() + timeoutMs;
+  while (screen.queryByTestId('provider-load-more') && Date.now() < until) {
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+  }
+  expect(screen.queryByTestId('provider-load-more')).toBeNull();
+}
+
 const backend = withDemoBackend();
 const LIST = '/api/v1/providers';
 
@@ -106,9 +116,7 @@ describe('provider directory search and filter', () => {
         layoutMeasurement: { height: 800 },
       },
     });
-    await waitFor(() => expect(screen.queryByTestId('provider-load-more')).toBeNull(), {
-      timeout: 3000,
-    });
+    await footerGone();
     const names = shownNames();
     expect(names.length).toBeGreaterThan(25);
     expect(names.length).toBeLessThan(60);

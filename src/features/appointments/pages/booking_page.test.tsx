@@ -8,6 +8,16 @@ import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/ren
 
 import { _generateAvailableDates, formatIsoDay } from '../components/date_logic';
 
+// The list redraws with a page from an update of the query cache; polling inside act lets
+// that redraw land, where waitFor's polling alone may not.
+async function footerGone(timeoutMs = 3000) {
+  const until = Date.now() + timeoutMs;
+  while (screen.queryByTestId('provider-load-more') && Date.now() < until) {
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+  }
+  expect(screen.queryByTestId('provider-load-more')).toBeNull();
+}
+
 const backend = withDemoBackend();
 const LIST = '/api/v1/providers';
 const BOOK = '/api/v1/appointments';
@@ -322,9 +332,7 @@ describe('AppointmentPage', () => {
 
     scrollTo(2200);
     await waitFor(() => expect(pageRequests()).toBe(3), { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByTestId('provider-load-more')).toBeNull(), {
-      timeout: 3000,
-    });
+    await footerGone();
     scrollTo(2200);
     await act(async () => new Promise((r) => setTimeout(r, 200)));
     expect(pageRequests()).toBe(3);
