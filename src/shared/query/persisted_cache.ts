@@ -1,11 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { DehydratedState, Query, QueryClient, QueryKey } from '@tanstack/react-query';
-import {
-  persistQueryClientRestore,
-  persistQueryClientSubscribe,
-  type PersistedClient,
-} from '@tanstack/react-query-persist-client';
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { debugLog } from '@/shared/lib/logger';
 
@@ -160,6 +155,23 @@ export class PersistedCache {
       removeItem: (key) => this.storage.removeItem(key),
     };
     const maxRecords = this.maxRecords;
+    // Only a signed-in member needs the writer: the welcome screen loads without it.
+    let libraries;
+    try {
+      libraries = await Promise.all([
+        import('@tanstack/query-async-storage-persister'),
+        import('@tanstack/react-query-persist-client'),
+      ]);
+    } catch (error) {
+      debugLog(`Loading the saved answers' writer failed: ${String(error)}`);
+      if (this.session === session) this.session = null;
+      return;
+    }
+    if (!session.active) return;
+    const [
+      { createAsyncStoragePersister },
+      { persistQueryClientRestore, persistQueryClientSubscribe },
+    ] = libraries;
     const persister = createAsyncStoragePersister({
       storage: guarded,
       key: persistedCacheKey(memberId),
