@@ -2,7 +2,6 @@ import { QueryClientContext } from '@tanstack/react-query';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppButton } from '@/shared/ui/app_button';
 import MaterialCommunityIcons, { type AppIconName } from '@/shared/ui/icons/app_icon';
 
 type Common = {
@@ -254,20 +254,15 @@ export function StateView(props: StateViewProps) {
 
 function StateButton({ action, background }: { action: StateAction; background: string }) {
   return (
-    <Pressable
+    <AppButton
       testID={action.testID}
-      accessibilityRole="button"
+      label={action.label}
+      icon={action.icon}
       onPress={action.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
-      ]}
-    >
-      {action.icon ? (
-        <MaterialCommunityIcons name={action.icon} size={18} color={fixedRoles.onFill} />
-      ) : null}
-      <Text style={styles.buttonText}>{action.label}</Text>
-    </Pressable>
+      fill={background}
+      ink={fixedRoles.onFill}
+      style={styles.button}
+    />
   );
 }
 
@@ -276,14 +271,5 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: 15, marginTop: 6, ...dmSansFont(500) },
   title: { fontSize: 18, textAlign: 'center', marginTop: 6, ...dmSansFont(700) },
   text: { fontSize: 14, textAlign: 'center', lineHeight: 20, maxWidth: 360, ...dmSansFont(400) },
-  button: {
-    marginTop: 12,
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-  },
-  buttonText: { color: fixedRoles.onFill, fontSize: 15, ...dmSansFont(600) },
+  button: { marginTop: 12 },
 });

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { AppButton } from '@/shared/ui/app_button';
 
 type Props = {
   testID: string;
@@ -14,23 +13,15 @@ type Props = {
 export function AccentTextButton({ testID, label, onPress, accessibilityRole }: Props) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <AppButton
       testID={testID}
-      accessibilityRole={accessibilityRole}
+      label={label}
       onPress={onPress}
-      style={styles.target}
-    >
-      <Text style={[styles.label, { color: theme.roles.enrolment.accent }]}>{label}</Text>
-    </Pressable>
+      accessibilityRole={accessibilityRole}
+      mode="text"
+      ink={theme.roles.enrolment.accent}
+      font={dmSansFont(600)}
+      style={{ alignSelf: 'center' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  target: {
-    alignSelf: 'center',
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  label: { fontSize: 15, ...dmSansFont(600) },
-});

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { clearAndOpen } from '@/navigation/navigator';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { montserratFont } from '@/shared/theme/fonts';
+import { AppButton } from '@/shared/ui/app_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import type { CallbackFailure } from '../hooks/use_fayda_callback';
@@ -33,16 +34,18 @@ export function CallbackFailureView({ failure }: { failure: CallbackFailure }) {
             ? t('No authorization code found.', 'No authorization code found.')
             : t('Deep link error: ', 'Deep link error: ') + errorText(failure.reason, t)}
       </Text>
-      <Pressable
+      <AppButton
         testID="fayda-callback-home"
-        accessibilityRole="button"
+        label={t('fayda_back_to_start', 'Back to the app')}
         onPress={() => clearAndOpen('/auth-check')}
-        style={({ pressed }) => [styles.button, { borderColor: accent }, pressed && styles.pressed]}
-      >
-        <Text style={[styles.buttonLabel, { color: accent }]}>
-          {t('fayda_back_to_start', 'Back to the app')}
-        </Text>
-      </Pressable>
+        mode="outlined"
+        ink={accent}
+        border={accent}
+        borderWidth={1.5}
+        radius={4}
+        font={montserratFont(700)}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -50,16 +53,5 @@ export function CallbackFailureView({ failure }: { failure: CallbackFailure }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16, maxWidth: 420 },
   error: { fontSize: 16, lineHeight: 22, textAlign: 'center', ...montserratFont(600) },
-  button: {
-    minHeight: 48,
-    minWidth: 180,
-    marginTop: 8,
-    paddingHorizontal: 24,
-    borderRadius: 4,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { fontSize: 15, ...montserratFont(700) },
+  button: { minWidth: 180, marginTop: 8 },
 });

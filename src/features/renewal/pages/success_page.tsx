@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearAndOpen } from '@/navigation/navigator';
@@ -7,6 +7,7 @@ import { useT } from '@/shared/l10n/app_localizations';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
+import { AppButton } from '@/shared/ui/app_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 const goHome = () => clearAndOpen('/home');
@@ -44,18 +45,18 @@ export function SuccessPage() {
             'Your payment has been processed successfully.\nThank you for your contribution!',
           )}
         </Text>
-        <Pressable
+        <AppButton
           testID="success-home-button"
-          accessibilityRole="button"
+          label={t('back_to_home', 'Back to Home')}
           onPress={goHome}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: roles.renewal.doneButton },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.buttonText}>{t('back_to_home', 'Back to Home')}</Text>
-        </Pressable>
+          fill={roles.renewal.doneButton}
+          ink={fixedRoles.onFill}
+          radius={14}
+          minHeight={54}
+          font={dmSansFont(700)}
+          fontSize={16}
+          style={styles.button}
+        />
       </View>
     </SafeAreaView>
   );
@@ -83,14 +84,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 26, textAlign: 'center', ...dmSansFont(700) },
   body: { fontSize: 15.5, lineHeight: 23, textAlign: 'center', ...dmSansFont(400) },
-  button: {
-    alignSelf: 'stretch',
-    height: 54,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: fixedRoles.onFill, fontSize: 16, ...dmSansFont(700) },
+  button: { alignSelf: 'stretch', marginTop: 16 },
 });

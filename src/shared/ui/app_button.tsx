@@ -1,0 +1,117 @@
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '@/shared/theme/app_theme';
+import { dmSansFont, type FontFace } from '@/shared/theme/fonts';
+import type { AppIconName } from '@/shared/ui/icons/app_icon';
+
+type Props = {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  mode?: 'contained' | 'outlined' | 'text';
+  icon?: AppIconName;
+  /** Shows a spinner in the icon's place and takes no tap, in the colours it has when ready. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** Fill of a contained button; the theme's primary when absent. */
+  fill?: string;
+  /** Label and icon colour. */
+  ink?: string;
+  /** Outline of an outlined button, or a hairline around a filled one. */
+  border?: string;
+  borderWidth?: number;
+  radius?: number;
+  minHeight?: number;
+  font?: FontFace;
+  fontSize?: number;
+  accessibilityLabel?: string;
+  accessibilityRole?: 'button' | 'link';
+  style?: StyleProp<ViewStyle>;
+};
+
+// Paper keeps a label to one line; on the web a long translation may wrap instead of being cut.
+const wrapOnWeb = (Platform.OS === 'web' ? { whiteSpace: 'normal' } : {}) as TextStyle;
+
+/** A text button in the app's fonts and sizes, drawn by the toolkit. */
+export function AppButton({
+  testID,
+  label,
+  onPress,
+  mode = 'contained',
+  icon,
+  busy = false,
+  disabled = false,
+  fill,
+  ink,
+  border,
+  borderWidth,
+  radius = 12,
+  minHeight = 48,
+  font = dmSansFont(600),
+  fontSize = 15,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  style,
+}: Props) {
+  const { colors } = useAppTheme();
+  const inactive = busy || disabled;
+  // While busy the toolkit's disabled greys would read as "unavailable"; it keeps its colours.
+  const keep = busy && !disabled;
+  const outline: ViewStyle | null =
+    border !== undefined
+      ? { borderColor: border, borderWidth: borderWidth ?? 1, borderStyle: 'solid' }
+      : null;
+  const spinner = busy
+    ? ({ size, color }: { size: number; color: string }) => (
+        <ActivityIndicator
+          testID={`${testID}-progress`}
+          accessibilityLabel={accessibilityLabel ?? label}
+          size={size}
+          color={color}
+        />
+      )
+    : undefined;
+  return (
+    <Button
+      testID={testID}
+      mode={mode}
+      icon={spinner ?? icon}
+      disabled={inactive}
+      onPress={onPress}
+      buttonColor={fill}
+      textColor={ink}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityRole={accessibilityRole}
+      style={[
+        { borderRadius: radius },
+        outline,
+        keep && mode === 'contained' ? { backgroundColor: fill ?? colors.primary } : null,
+        style,
+      ]}
+      contentStyle={[styles.content, { minHeight }]}
+      labelStyle={[
+        styles.label,
+        wrapOnWeb,
+        { fontSize, ...font },
+        keep
+          ? { color: ink ?? (mode === 'contained' ? colors.onPrimary : colors.primary) }
+          : null,
+      ]}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 4 },
+  label: { textAlign: 'center', lineHeight: 20, letterSpacing: 0 },
+});
