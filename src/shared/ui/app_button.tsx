@@ -32,6 +32,9 @@ type Props = {
   minHeight?: number;
   font?: FontFace;
   fontSize?: number;
+  lineHeight?: number;
+  /** Room either side of the label; narrower than the toolkit's for buttons that share a row. */
+  labelInset?: number;
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'link';
   style?: StyleProp<ViewStyle>;
@@ -57,6 +60,8 @@ export function AppButton({
   minHeight = 48,
   font = dmSansFont(600),
   fontSize = 15,
+  lineHeight = 20,
+  labelInset,
   accessibilityLabel,
   accessibilityRole = 'button',
   style,
@@ -100,7 +105,8 @@ export function AppButton({
       labelStyle={[
         styles.label,
         wrapOnWeb,
-        { fontSize, ...font },
+        { fontSize, lineHeight, ...font },
+        labelInset !== undefined ? { marginHorizontal: labelInset } : null,
         keep
           ? { color: ink ?? (mode === 'contained' ? colors.onPrimary : colors.primary) }
           : null,
@@ -113,5 +119,5 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 4 },
-  label: { textAlign: 'center', lineHeight: 20, letterSpacing: 0 },
+  label: { flexShrink: 1, textAlign: 'center', letterSpacing: 0 },
 });

@@ -21,6 +21,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppButton } from '@/shared/ui/app_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { SavedNotice } from '@/shared/ui/saved_notice';
 import { StateView } from '@/shared/ui/state_view';
@@ -311,19 +312,15 @@ function ListFooter({ state }: { state: MemberServicesState }) {
         <Text style={[styles.moreErrorText, { color: c.textSecondaryLight }]} numberOfLines={3}>
           {state.moreFailure}
         </Text>
-        <Pressable
+        <AppButton
           testID="services-more-retry"
-          accessibilityRole="button"
+          label={t('services_try_again', 'Try Again')}
+          icon="refresh"
           onPress={state.retryMore}
-          style={[
-            styles.stateButton,
-            styles.moreRetry,
-            { backgroundColor: dark ? c.lightPrimary : c.getPrimary },
-          ]}
-        >
-          <MaterialCommunityIcons name="refresh" size={18} color={fixedRoles.onFill} />
-          <Text style={styles.stateButtonText}>{t('services_try_again', 'Try Again')}</Text>
-        </Pressable>
+          fill={dark ? c.lightPrimary : c.getPrimary}
+          ink={fixedRoles.onFill}
+          style={styles.moreRetry}
+        />
       </View>
     );
   }
@@ -371,18 +368,8 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, marginTop: 12 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24 },
   separator: { height: 12 },
-  stateButton: {
-    marginTop: 12,
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-  },
-  stateButtonText: { color: fixedRoles.onFill, fontSize: 15, ...dmSansFont(600) },
   footer: { minHeight: 24, paddingVertical: 16, alignItems: 'center', gap: 4 },
   moreError: { fontSize: 14, ...dmSansFont(600) },
   moreErrorText: { fontSize: 12, textAlign: 'center', ...dmSansFont(400) },
-  moreRetry: { marginTop: 6 },
+  moreRetry: { marginTop: 18 },
 });

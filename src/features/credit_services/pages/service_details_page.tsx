@@ -10,6 +10,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppButton } from '@/shared/ui/app_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage, useMessageClearance } from '@/shared/ui/messages';
 
@@ -301,33 +302,28 @@ export function ServiceDetailsPage({ service }: { service: Service }) {
         onLayout={onActionsLayout}
         testID="service-actions"
       >
-        <Pressable
+        <AppButton
           testID="service-share"
-          accessibilityRole="button"
+          label={t('services_share', 'Share')}
+          icon="share-variant"
           onPress={_share}
-          style={({ pressed }) => [
-            styles.action,
-            styles.outlined,
-            { borderColor: accent, opacity: pressed ? 0.8 : 1 },
-          ]}
-        >
-          <MaterialCommunityIcons name="share-variant" size={18} color={accent} />
-          <Text style={[styles.actionText, { color: accent }]}>{t('services_share', 'Share')}</Text>
-        </Pressable>
-        <Pressable
+          mode="outlined"
+          ink={accent}
+          border={accent}
+          borderWidth={1.5}
+          labelInset={12}
+          style={styles.action}
+        />
+        <AppButton
           testID="service-download"
-          accessibilityRole="button"
+          label={t('services_download', 'Download')}
+          icon="download"
           onPress={_download}
-          style={({ pressed }) => [
-            styles.action,
-            { backgroundColor: dark ? c.lightPrimary : c.getPrimary, opacity: pressed ? 0.85 : 1 },
-          ]}
-        >
-          <MaterialCommunityIcons name="download" size={18} color={fixedRoles.onFill} />
-          <Text style={[styles.actionText, { color: fixedRoles.onFill }]}>
-            {t('services_download', 'Download')}
-          </Text>
-        </Pressable>
+          fill={dark ? c.lightPrimary : c.getPrimary}
+          ink={fixedRoles.onFill}
+          labelInset={12}
+          style={styles.action}
+        />
       </View>
     </View>
   );
@@ -385,15 +381,5 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopWidth: 1,
   },
-  action: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  outlined: { borderWidth: 1.5 },
-  actionText: { fontSize: 15, ...dmSansFont(600) },
+  action: { flex: 1 },
 });
