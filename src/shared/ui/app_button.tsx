@@ -21,6 +21,8 @@ type Props = {
   /** Shows a spinner in the icon's place and takes no tap, in the colours it has when ready. */
   busy?: boolean;
   disabled?: boolean;
+  /** Takes no tap and says so, but keeps its ready colours (a form that is not filled in yet). */
+  inert?: boolean;
   /** Fill of a contained button; the theme's primary when absent. */
   fill?: string;
   /** Label and icon colour. */
@@ -52,6 +54,7 @@ export function AppButton({
   icon,
   busy = false,
   disabled = false,
+  inert = false,
   fill,
   ink,
   border,
@@ -67,9 +70,9 @@ export function AppButton({
   style,
 }: Props) {
   const { colors } = useAppTheme();
-  const inactive = busy || disabled;
+  const inactive = busy || inert || disabled;
   // While busy the toolkit's disabled greys would read as "unavailable"; it keeps its colours.
-  const keep = busy && !disabled;
+  const keep = (busy || inert) && !disabled;
   const outline: ViewStyle | null =
     border !== undefined
       ? { borderColor: border, borderWidth: borderWidth ?? 1, borderStyle: 'solid' }

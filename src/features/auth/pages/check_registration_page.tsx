@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NationalIdButton } from '@/features/national_id';
 import { pushNamed } from '@/navigation/navigator';
@@ -6,6 +6,7 @@ import { useT } from '@/shared/l10n/app_localizations';
 import { montserratFont, dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppButton } from '@/shared/ui/app_button';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
 import { WelcomeFrame } from '@/shared/ui/welcome_backdrop';
 
@@ -37,38 +38,34 @@ export function CheckRegistration() {
               )}
             </Text>
             <View style={styles.row}>
-              <Pressable
+              <AppButton
                 testID="check-login-button"
-                accessibilityRole="button"
+                label={t('login', 'login')}
                 onPress={() => pushNamed('/login')}
-                style={({ pressed }) => [
-                  styles.button,
-                  {
-                    borderColor: c.getPrimary,
-                    borderWidth: 1.5,
-                    backgroundColor: fixedRoles.welcome.card,
-                  },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.buttonLabel, { color: c.getPrimary }]}>
-                  {t('login', 'login')}
-                </Text>
-              </Pressable>
-              <Pressable
+                mode="outlined"
+                ink={c.getPrimary}
+                border={c.getPrimary}
+                borderWidth={1.5}
+                radius={4}
+                minHeight={50}
+                font={montserratFont(700)}
+                fontSize={16}
+                labelInset={8}
+                style={[styles.button, { backgroundColor: fixedRoles.welcome.card }]}
+              />
+              <AppButton
                 testID="check-signup-button"
-                accessibilityRole="button"
+                label={t('signup', 'Register')}
                 onPress={() => pushNamed('/signup')}
-                style={({ pressed }) => [
-                  styles.button,
-                  { backgroundColor: c.getPrimary },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.buttonLabel, { color: fixedRoles.onFill }]}>
-                  {t('signup', 'Register')}
-                </Text>
-              </Pressable>
+                fill={c.getPrimary}
+                ink={fixedRoles.onFill}
+                radius={4}
+                minHeight={50}
+                font={montserratFont(700)}
+                fontSize={16}
+                labelInset={8}
+                style={styles.button}
+              />
             </View>
             <NationalIdButton
               color={c.getPrimary}
@@ -103,14 +100,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, textAlign: 'center', ...montserratFont(700) },
   text: { fontSize: 14, lineHeight: 20, textAlign: 'center', ...dmSansFont(400) },
   row: { flexDirection: 'row', gap: 16, alignSelf: 'stretch', marginTop: 4 },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: 16, ...montserratFont(700) },
+  button: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { withAlpha } from '@/shared/theme/alpha';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppButton } from '@/shared/ui/app_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { noWebOutline } from './web_input';
@@ -329,23 +330,18 @@ function MessageForm({ help }: { help: HelpSupport }) {
         <Text style={[styles.formNote, { color: c.textSecondaryLight }]}>
           {t('help_message_note', 'Your mail app opens with this message for you to send.')}
         </Text>
-        <Pressable
+        <AppButton
           testID="contact-send"
-          accessibilityRole="button"
-          accessibilityLabel={t('help_send_message', 'Send Message')}
-          accessibilityState={{ disabled: !help.canSend }}
+          label={t('help_send_message', 'Send Message')}
+          icon="send"
+          inert={!help.canSend}
           onPress={() => void help.sendMessage()}
-          style={({ pressed }) => [
-            styles.send,
-            { backgroundColor: theme.colors.primary },
-            pressed && styles.pressed,
-          ]}
-        >
-          <MaterialCommunityIcons name="send" size={18} color={theme.roles.onFill} />
-          <Text style={[styles.sendText, { color: theme.roles.onFill }]}>
-            {t('help_send_message', 'Send Message')}
-          </Text>
-        </Pressable>
+          fill={theme.colors.primary}
+          ink={theme.roles.onFill}
+          minHeight={50}
+          font={dmSansFont(700)}
+          style={styles.send}
+        />
       </View>
     </>
   );
@@ -476,16 +472,7 @@ const styles = StyleSheet.create({
   },
   message: { minHeight: 120, textAlignVertical: 'top' },
   formNote: { fontSize: 13, lineHeight: 18, marginTop: 4, ...dmSansFont(400) },
-  send: {
-    marginTop: 12,
-    minHeight: 50,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  sendText: { fontSize: 15, ...dmSansFont(700) },
+  send: { marginTop: 12 },
   hours: { padding: 16, gap: 6, marginTop: 14 },
   hoursHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   hoursLine: { fontSize: 14, lineHeight: 21, ...dmSansFont(400) },
