@@ -39,6 +39,7 @@ const themedFeatures = [
   'national_id',
   'id_card',
   'launch',
+  'profile',
 ];
 const colourLiteralMessage =
   'Take colours from the theme: useAppTheme().roles (fixedRoles for static styles), withAlpha for a tint.';

@@ -70,6 +70,9 @@ export const fixedRoles = {
   /** Completed or otherwise set-apart items. */
   special: purple,
   rating: '#BC8D00', // amber star
+  /** Icon hues of two settings tiles (teal 500, cyan 700: 3:1 on both themes' cards). */
+  teal: '#009688',
+  cyan: '#0097A7',
   /** The soft green pill behind "open now". */
   openPill: '#E8F5E9',
   openPillText: '#337636',
@@ -387,6 +390,45 @@ const renewal = pair(
   },
 );
 
+/** The profile screens: header, statistics, settings tiles, verification and about. */
+const profile = pair(
+  {
+    /** Outline of the profile's cards and tiles. */
+    cardBorder: '#E8EEF5',
+    rowDivider: '#EEF1F4',
+    /** Labels and secondary lines. */
+    secondary: '#616161',
+    statValue: '#424242',
+    statBorder: '#E0E0E0',
+    statDivider: '#D6E4EE',
+    statGradientStart: '#E3F2FD',
+    statGradientEnd: '#E8F5E9',
+    headerShadow: '#0555A1',
+    avatarFill: '#E0E0E0',
+    avatarIcon: '#757575',
+    stepLine: '#D5DEE7',
+    /** The phone chip and the about page's brand lines. */
+    accent: '#0A6AB6',
+    accentSoft: 'rgba(10,106,182,0.1)',
+  },
+  {
+    cardBorder: '#2D3748',
+    rowDivider: '#2D3748',
+    secondary: '#A0AEC0',
+    statValue: '#F1F5F9',
+    statBorder: '#2D3748',
+    statDivider: '#2D3748',
+    statGradientStart: '#1B2836',
+    statGradientEnd: '#1B2E22',
+    headerShadow: '#000000',
+    avatarFill: '#3A3F47',
+    avatarIcon: '#9AA0A6',
+    stepLine: '#4A5568',
+    accent: linkOnDark,
+    accentSoft: 'rgba(99,179,237,0.14)',
+  },
+);
+
 function resolve(dark: boolean) {
   const pick = <T>(p: Pair<T>) => (dark ? p.dark : p.light);
   return {
@@ -397,6 +439,7 @@ function resolve(dark: boolean) {
     facility: pick(facility),
     claims: pick(claims),
     renewal: pick(renewal),
+    profile: pick(profile),
   };
 }
 

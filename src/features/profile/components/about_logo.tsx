@@ -3,10 +3,11 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { fixedRoles } from '@/shared/theme/roles';
 import AppIcon from '@/shared/ui/icons/app_icon';
 import { imageAsset } from '@/shared/ui/image_string';
 
-const FALLBACK_BLUE = '#2196F3';
+const FALLBACK_BLUE = fixedRoles.info;
 
 function bundledSource(path: string): ImageSourcePropType | null {
   try {

@@ -13,8 +13,10 @@ import {
 import { Tooltip, useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { withAlpha } from '@/shared/theme/alpha';
 import type { AppTheme } from '@/shared/theme/app_theme';
 import { montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 export const HEADER_EXPANDED = 160;
@@ -128,7 +130,7 @@ export function CollapsingProfile({ onEdit, onRefresh, children }: Props) {
               onPress={onEdit}
               style={({ pressed }) => [styles.headerAction, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="pencil" size={22} color="#FFFFFF" />
+              <MaterialCommunityIcons name="pencil" size={22} color={fixedRoles.onFill} />
             </Pressable>
           </Tooltip>
         </Animated.View>
@@ -152,10 +154,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 20,
     bottom: 16,
-    color: '#FFFFFF',
+    color: fixedRoles.onFill,
     fontSize: 18,
     transformOrigin: 'left center',
-    textShadowColor: 'rgba(0,0,0,0.3)',
+    textShadowColor: withAlpha(fixedRoles.shadow, 0.3),
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
     ...montserratFont(700),

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Portal, useTheme } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
@@ -15,7 +16,7 @@ type Props = { visible: boolean; busy: boolean; onCancel: () => void; onConfirm:
 export function LogoutDialog({ visible, busy, onCancel, onConfirm }: Props) {
   const c = usePalette();
   const t = useT();
-  const theme = useTheme();
+  const appRoles = useAppTheme().roles;
   return (
     <Portal>
       <Dialog
@@ -37,7 +38,7 @@ export function LogoutDialog({ visible, busy, onCancel, onConfirm }: Props) {
             testID="logout-cancel"
             onPress={onCancel}
             disabled={busy}
-            textColor={theme.dark ? '#63B3ED' : theme.colors.primary}
+            textColor={appRoles.link}
             contentStyle={styles.button}
           >
             {t('cancel', 'Cancel')}
@@ -46,7 +47,7 @@ export function LogoutDialog({ visible, busy, onCancel, onConfirm }: Props) {
             testID="logout-confirm"
             mode="contained"
             buttonColor={LOGOUT_RED}
-            textColor="#FFFFFF"
+            textColor={fixedRoles.onFill}
             loading={busy}
             disabled={busy}
             onPress={onConfirm}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 type Props = { url: string; radius: number; testID: string; dark: boolean };
@@ -9,6 +10,7 @@ type Props = { url: string; radius: number; testID: string; dark: boolean };
 /** The member's photo, or a grey person when there is none or it does not load. */
 export function MemberAvatar({ url, radius, testID, dark }: Props) {
   const t = useT();
+  const roles = useAppTheme().roles.profile;
   // Remembers which address failed, so a new address is tried again.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url;
@@ -17,7 +19,7 @@ export function MemberAvatar({ url, radius, testID, dark }: Props) {
     width: size,
     height: size,
     borderRadius: radius,
-    backgroundColor: dark ? '#3A3F47' : '#E0E0E0',
+    backgroundColor: roles.avatarFill,
   };
   if (url !== '' && !failed) {
     return (
@@ -41,7 +43,7 @@ export function MemberAvatar({ url, radius, testID, dark }: Props) {
       <MaterialCommunityIcons
         name="account"
         size={radius * 1.1}
-        color={dark ? '#9AA0A6' : '#9E9E9E'}
+        color={roles.avatarIcon}
       />
     </View>
   );

@@ -3,7 +3,9 @@ import { useTheme } from 'react-native-paper';
 
 import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import type { MemberRecord } from '@/shared/session/auth_store';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -12,7 +14,6 @@ import { MemberAvatar } from './member_avatar';
 import {
   holdsValue,
   statusColor,
-  StatusColors,
   textForm,
   type OVRAUser,
 } from '../models/ovra_user';
@@ -31,14 +32,15 @@ export function ProfileHeader({ user, memberData }: Props) {
       : null;
   const accountNo =
     memberData && holdsValue(memberData.accountNo) ? textForm(memberData.accountNo) : '';
-  const secondary = theme.dark ? '#A0AEC0' : '#616161';
+  const roles = useAppTheme().roles.profile;
+  const secondary = roles.secondary;
 
   return (
     <View
       testID="profile-header"
       style={[
         styles.block,
-        { backgroundColor: c.lightContainer, shadowColor: theme.dark ? '#000' : '#0555A1' },
+        { backgroundColor: c.lightContainer, shadowColor: roles.headerShadow },
       ]}
     >
       <View style={styles.avatarWrap}>
@@ -97,10 +99,11 @@ export function ProfileHeader({ user, memberData }: Props) {
 
 /** The phone chip; it is informative only and does nothing on tap. */
 function PhoneChip({ text }: { text: string }) {
+  const roles = useAppTheme().roles.profile;
   return (
-    <View testID="profile-phone-chip" style={styles.chip}>
-      <MaterialCommunityIcons name="phone" size={15} color={StatusColors.blue} />
-      <Text style={styles.chipText}>{text}</Text>
+    <View testID="profile-phone-chip" style={[styles.chip, { backgroundColor: roles.accentSoft }]}>
+      <MaterialCommunityIcons name="phone" size={15} color={roles.accent} />
+      <Text style={[styles.chipText, { color: roles.accent }]}>{text}</Text>
     </View>
   );
 }
@@ -128,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 2,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, letterSpacing: 0.3, ...dmSansFont(700) },
+  badgeText: { color: fixedRoles.onFill, fontSize: 10, letterSpacing: 0.3, ...dmSansFont(700) },
   name: { fontSize: 22, textAlign: 'center', ...montserratFont(700) },
   line: {
     flexDirection: 'row',
@@ -148,9 +151,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 18,
-    backgroundColor: StatusColors.blue + '1A',
   },
-  chipText: { color: StatusColors.blue, fontSize: 14, ...dmSansFont(600) },
+  chipText: { fontSize: 14, ...dmSansFont(600) },
 });
 
 // The scheme's membership codes, in the chosen language; any other value is shown as it is.

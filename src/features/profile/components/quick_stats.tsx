@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import type { MemberRecord } from '@/shared/session/auth_store';
+import { withAlpha } from '@/shared/theme/alpha';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -15,7 +16,6 @@ type Props = { member: MemberRecord; isVerified: boolean; isPending: boolean };
 /** Two figures under the header: how many dependants, and where the national-ID check stands. */
 export function QuickStats({ member, isVerified, isPending }: Props) {
   const t = useT();
-  const { dark } = useTheme();
   const status: { value: string; color: string; icon: SettingIcon } = isVerified
     ? {
         value: t('profile_id_verified', 'Verified'),
@@ -34,14 +34,15 @@ export function QuickStats({ member, isVerified, isPending }: Props) {
           icon: 'check-decagram',
         };
   // The light tints would glare on the dark theme; the dark one keeps the same two hues, deepened.
-  const colors: [string, string] = dark ? ['#1B2836', '#1B2E22'] : ['#E3F2FD', '#E8F5E9'];
+  const p = useAppTheme().roles.profile;
+  const colors: [string, string] = [p.statGradientStart, p.statGradientEnd];
   return (
     <LinearGradient
       testID="profile-quick-stats"
       colors={colors}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.stats, { borderColor: dark ? '#2D3748' : '#E0E0E0' }]}
+      style={[styles.stats, { borderColor: p.statBorder }]}
     >
       <StatItem
         label={t('profile_dependents', 'Dependents')}
@@ -50,7 +51,7 @@ export function QuickStats({ member, isVerified, isPending }: Props) {
         icon="account-group"
         testID="stat-dependents"
       />
-      <View style={[styles.statDivider, { backgroundColor: dark ? '#2D3748' : '#D6E4EE' }]} />
+      <View style={[styles.statDivider, { backgroundColor: p.statDivider }]} />
       <StatItem
         label={t('profile_id_status', 'ID Status')}
         value={status.value}
@@ -71,7 +72,7 @@ type StatProps = {
 };
 
 function StatItem({ label, value, color, icon, testID }: StatProps) {
-  const { dark } = useTheme();
+  const roles = useAppTheme().roles.profile;
   return (
     <View
       style={styles.statItem}
@@ -79,16 +80,16 @@ function StatItem({ label, value, color, icon, testID }: StatProps) {
       accessible
       accessibilityLabel={`${label}: ${value}`}
     >
-      <View style={[styles.statIcon, { backgroundColor: color + '1A', borderColor: color + '4D' }]}>
+      <View style={[styles.statIcon, { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) }]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
       <Text
         testID={`${testID}-value`}
-        style={[styles.statValue, { color: dark ? '#F1F5F9' : '#424242' }]}
+        style={[styles.statValue, { color: roles.statValue }]}
       >
         {value}
       </Text>
-      <Text style={[styles.statLabel, { color: dark ? '#A0AEC0' : '#757575' }]}>{label}</Text>
+      <Text style={[styles.statLabel, { color: roles.secondary }]}>{label}</Text>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -22,7 +22,7 @@ export function SettingsTile({ setting }: { setting: ProfileSetting }) {
   const c = usePalette();
   const t = useT();
   const shown = useFixedValue();
-  const theme = useTheme();
+  const appRoles = useAppTheme().roles;
   const subtitle =
     setting.subtitleValue === undefined
       ? t(setting.subtitleKey, setting.subtitle)
@@ -40,7 +40,7 @@ export function SettingsTile({ setting }: { setting: ProfileSetting }) {
       onPress={_navigateToRoute}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+        { backgroundColor: c.lightContainer, borderColor: appRoles.profile.cardBorder },
         pressed && styles.pressed,
       ]}
     >

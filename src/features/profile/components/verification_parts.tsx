@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useT, type Translate } from '@/shared/l10n/app_localizations';
 import type { MemberRecord } from '@/shared/session/auth_store';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
@@ -82,12 +82,12 @@ export function StateBanner({ state }: { state: VerificationState }) {
 /** A card of label-value rows. */
 export function DetailCard({ rows }: { rows: { label: string; value: string; testID: string }[] }) {
   const c = usePalette();
-  const theme = useTheme();
+  const roles = useAppTheme().roles.profile;
   return (
     <View
       style={[
         styles.card,
-        { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+        { backgroundColor: c.lightContainer, borderColor: roles.cardBorder },
       ]}
     >
       {rows.map((row, index) => (
@@ -98,11 +98,11 @@ export function DetailCard({ rows }: { rows: { label: string; value: string; tes
             styles.row,
             index > 0 && {
               borderTopWidth: StyleSheet.hairlineWidth,
-              borderTopColor: theme.dark ? '#2D3748' : '#EEF1F4',
+              borderTopColor: roles.rowDivider,
             },
           ]}
         >
-          <Text style={[styles.rowLabel, { color: theme.dark ? '#A0AEC0' : '#757575' }]}>
+          <Text style={[styles.rowLabel, { color: roles.secondary }]}>
             {row.label}
           </Text>
           <Text

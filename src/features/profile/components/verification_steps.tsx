@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -20,10 +21,10 @@ function stepPhases(state: VerificationState): StepPhase[] {
 
 function useCardStyle() {
   const c = usePalette();
-  const { dark } = useTheme();
+  const appRoles = useAppTheme().roles;
   return [
     styles.card,
-    { backgroundColor: c.lightContainer, borderColor: dark ? '#2D3748' : '#E8EEF5' },
+    { backgroundColor: c.lightContainer, borderColor: appRoles.profile.cardBorder },
   ];
 }
 
@@ -31,9 +32,9 @@ function useCardStyle() {
 export function VerificationSteps({ state }: { state: VerificationState }) {
   const t = useT();
   const c = usePalette();
-  const { dark } = useTheme();
+  const appRoles = useAppTheme().roles;
   const card = useCardStyle();
-  const line = dark ? '#4A5568' : '#D5DEE7';
+  const line = appRoles.profile.stepLine;
   const steps = [
     t('verification_step_received', 'Request received'),
     t('verification_step_review', 'Under review'),
@@ -59,7 +60,7 @@ export function VerificationSteps({ state }: { state: VerificationState }) {
                 ]}
               >
                 {phase === 'done' ? (
-                  <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" />
+                  <MaterialCommunityIcons name="check" size={14} color={fixedRoles.onFill} />
                 ) : null}
               </View>
               {index < steps.length - 1 ? (
@@ -91,7 +92,7 @@ export function VerificationSteps({ state }: { state: VerificationState }) {
 export function NextSteps({ state }: { state: VerificationState }) {
   const t = useT();
   const c = usePalette();
-  const theme = useTheme();
+  const appRoles = useAppTheme().roles;
   const card = useCardStyle();
   const next: { icon: SettingIcon; text: string }[] =
     state === 'verified'
@@ -134,7 +135,7 @@ export function NextSteps({ state }: { state: VerificationState }) {
           <MaterialCommunityIcons
             name={item.icon}
             size={20}
-            color={theme.dark ? '#63B3ED' : theme.colors.primary}
+            color={appRoles.link}
           />
           <Text style={[styles.nextText, { color: c.getTextSecondary }]}>{item.text}</Text>
         </View>

@@ -1,6 +1,7 @@
 import { safeParse, type InferOutput } from 'valibot';
 
 import { anyText, isJsonObject, jsonText, record, type JsonObject } from '@/shared/records/records';
+import { fixedRoles } from '@/shared/theme/roles';
 
 import { isoDayMonthYear } from './date_text';
 
@@ -90,15 +91,16 @@ export function dependentsCount(record: JsonObject | null | undefined): number {
   return Array.isArray(value) ? value.length : 0;
 }
 
+// Fills that carry the white badge text, and icons that stand out on either theme's cards.
 export const StatusColors = {
-  green: '#4CAF50',
-  orange: '#FF9800',
-  red: '#F44336',
-  purple: '#9C27B0',
-  grey: '#9E9E9E',
-  blue: '#2196F3',
-  teal: '#009688',
-  cyan: '#00BCD4',
+  green: fixedRoles.success,
+  orange: fixedRoles.warning,
+  red: fixedRoles.danger,
+  purple: fixedRoles.special,
+  grey: fixedRoles.inactive,
+  blue: fixedRoles.info,
+  teal: fixedRoles.teal,
+  cyan: fixedRoles.cyan,
 } as const;
 
 /** Colour of the membership badge, by status in any case. */

@@ -1,3 +1,5 @@
+import { fixedRoles } from '@/shared/theme/roles';
+
 import { filterFaqs, FAQS } from './faq';
 import { formatDate, formatGender, formatStatus, membershipRows } from './member_details';
 import {
@@ -184,12 +186,12 @@ describe('verification flags and date', () => {
   });
 
   it.each([
-    ['ACTIVE', '#4CAF50'],
-    ['pending', '#FF9800'],
-    ['Expired', '#F44336'],
-    ['Suspended', '#9C27B0'],
-    ['PENDING_RENEWAL', '#9E9E9E'],
-    ['', '#9E9E9E'],
+    ['ACTIVE', fixedRoles.success],
+    ['pending', fixedRoles.warning],
+    ['Expired', fixedRoles.danger],
+    ['Suspended', fixedRoles.special],
+    ['PENDING_RENEWAL', fixedRoles.inactive],
+    ['', fixedRoles.inactive],
   ])('status %p is drawn in %p', (status, colour) => {
     expect(statusColor(status)).toBe(colour);
   });

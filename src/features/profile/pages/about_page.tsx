@@ -1,16 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/shared/l10n/app_localizations';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { AboutLogo } from '../components/about_logo';
 import { ProfileAppBar } from '../components/profile_app_bar';
 
-const BRAND_BLUE = '#2196F3';
-const CHECK_GREEN = '#4CAF50';
+const BRAND_BLUE = fixedRoles.info;
+const CHECK_GREEN = fixedRoles.success;
 
 type TableText = { key: string; fallback: string };
 
@@ -37,10 +38,10 @@ const DEVELOPER_INFO: [TableText, string | TableText][] = [
 export function AboutPage() {
   const c = usePalette();
   const t = useT();
-  const theme = useTheme();
+  const appRoles = useAppTheme().roles;
   const card = [
     styles.card,
-    { backgroundColor: c.lightContainer, borderColor: theme.dark ? '#2D3748' : '#E8EEF5' },
+    { backgroundColor: c.lightContainer, borderColor: appRoles.profile.cardBorder },
   ];
 
   return (
@@ -54,7 +55,7 @@ export function AboutPage() {
           </Text>
           <Text
             testID="about-version"
-            style={[styles.version, { color: theme.dark ? '#A0AEC0' : '#757575' }]}
+            style={[styles.version, { color: appRoles.profile.secondary }]}
           >
             {t('about_version', 'Version 1.1.0 (Build 45)')}
           </Text>

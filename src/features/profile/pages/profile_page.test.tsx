@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
+import { fixedRoles } from '@/shared/theme/roles';
 import { currentRouteName, stackRouteNames } from '@/test_utils/render';
 
 import { renderProfileTab } from '../testing/render_profile_tab';
@@ -70,17 +71,17 @@ describe('ProfilePage', () => {
     [
       'ACTIVE in green',
       { membershipStatus: 'ACTIVE' },
-      { badge: 'ACTIVE', colour: '#4CAF50', idStatus: 'Not Verified', entry: null },
+      { badge: 'ACTIVE', colour: fixedRoles.success, idStatus: 'Not Verified', entry: null },
     ],
     [
       'Suspended in upper case and purple',
       { membershipStatus: 'Suspended' },
-      { badge: 'SUSPENDED', colour: '#9C27B0', idStatus: 'Not Verified', entry: null },
+      { badge: 'SUSPENDED', colour: fixedRoles.special, idStatus: 'Not Verified', entry: null },
     ],
     [
       'an unknown status in grey',
       { membershipStatus: 'PENDING_RENEWAL' },
-      { badge: 'PENDING_RENEWAL', colour: '#9E9E9E', idStatus: 'Not Verified', entry: null },
+      { badge: 'PENDING_RENEWAL', colour: fixedRoles.inactive, idStatus: 'Not Verified', entry: null },
     ],
     ['no status, no badge', {}, { badge: null, idStatus: 'Not Verified', entry: null }],
     [
