@@ -20,6 +20,8 @@ type Props = {
   icon?: AppIconName;
   /** Shows a spinner in the icon's place and takes no tap, in the colours it has when ready. */
   busy?: boolean;
+  /** The spinner's test id; `<testID>-progress` when absent. */
+  progressTestID?: string;
   disabled?: boolean;
   /** Takes no tap and says so, but keeps its ready colours (a form that is not filled in yet). */
   inert?: boolean;
@@ -53,6 +55,7 @@ export function AppButton({
   mode = 'contained',
   icon,
   busy = false,
+  progressTestID,
   disabled = false,
   inert = false,
   fill,
@@ -80,7 +83,7 @@ export function AppButton({
   const spinner = busy
     ? ({ size, color }: { size: number; color: string }) => (
         <ActivityIndicator
-          testID={`${testID}-progress`}
+          testID={progressTestID ?? `${testID}-progress`}
           accessibilityLabel={accessibilityLabel ?? label}
           size={size}
           color={color}

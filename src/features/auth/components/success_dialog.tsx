@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { withAlpha } from '@/shared/theme/alpha';
@@ -6,6 +6,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppButton } from '@/shared/ui/app_button';
 import { AppDialog as Dialog } from '@/shared/ui/app_dialog';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
@@ -52,21 +53,18 @@ export function SuccessDialog({
             {title}
           </Text>
           <Text style={[styles.message, { color: c.textLabel }]}>{message}</Text>
-          <Pressable
+          <AppButton
             testID={`${testID}-button`}
-            accessibilityRole="button"
+            label={buttonLabel}
             onPress={onPress}
-            style={({ pressed }) => [
-              styles.button,
-              {
-                backgroundColor: c.getPrimary,
-                borderColor: theme.dark ? theme.roles.enrolment.buttonBorder : c.getPrimary,
-              },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.buttonLabel}>{buttonLabel}</Text>
-          </Pressable>
+            fill={c.getPrimary}
+            ink={fixedRoles.onFill}
+            border={theme.dark ? theme.roles.enrolment.buttonBorder : c.getPrimary}
+            minHeight={50}
+            font={montserratFont(700)}
+            fontSize={16}
+            style={styles.button}
+          />
         </View>
       </Dialog>
     </Portal>
@@ -86,15 +84,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, textAlign: 'center', ...montserratFont(700) },
   message: { fontSize: 15, lineHeight: 22, textAlign: 'center', ...dmSansFont(400) },
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  pressed: { opacity: 0.88 },
-  buttonLabel: { color: fixedRoles.onFill, fontSize: 16, ...montserratFont(700) },
+  button: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -14,9 +13,9 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppButton } from '@/shared/ui/app_button';
 import { AuthScreenFrame } from '@/shared/ui/auth_screen_frame';
 import { FormField } from '@/shared/ui/form_field';
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { PasswordRuleHint } from '@/shared/ui/password_rule_hint';
 
 import { useSignIn } from '../hooks/use_sign_in';
@@ -100,33 +99,21 @@ export function LoginByPhonenumber() {
         />
         <PasswordRuleHint />
 
-        <Pressable
+        <AppButton
           testID="login-button"
-          accessibilityRole="button"
-          accessibilityLabel={t('login', 'Login')}
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
+          progressTestID="login-progress"
+          label={t('login', 'Login')}
+          icon="login"
+          busy={loading}
           onPress={form.submit}
-          style={({ pressed }) => [
-            styles.button,
-            loading
-              ? { backgroundColor: c.buttonPrimary, opacity: 0.7 }
-              : {
-                  backgroundColor: c.getPrimary,
-                  borderColor: theme.dark ? theme.roles.enrolment.buttonBorder : c.getPrimary,
-                },
-            pressed && !loading && styles.pressed,
-          ]}
-        >
-          {loading ? (
-            <ActivityIndicator testID="login-progress" size="small" color={fixedRoles.onFill} />
-          ) : (
-            <>
-              <MaterialCommunityIcons name="login" size={20} color={fixedRoles.onFill} />
-              <Text style={styles.buttonLabel}>{t('login', 'Login')}</Text>
-            </>
-          )}
-        </Pressable>
+          fill={loading ? c.buttonPrimary : c.getPrimary}
+          ink={fixedRoles.onFill}
+          border={loading || !theme.dark ? 'transparent' : theme.roles.enrolment.buttonBorder}
+          minHeight={54}
+          font={montserratFont(700)}
+          fontSize={16}
+          style={[styles.button, loading && styles.busy]}
+        />
 
         <View style={styles.orRow} accessibilityElementsHidden importantForAccessibility="no">
           <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
@@ -181,19 +168,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, ...dmSansFont(500) },
   linkTarget: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   link: { fontSize: 13.5, ...dmSansFont(500) },
-  button: {
-    borderWidth: 1,
-    borderColor: 'transparent',
-    marginTop: 24,
-    height: 54,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-  },
-  pressed: { opacity: 0.88 },
-  buttonLabel: { color: fixedRoles.onFill, fontSize: 16, ...montserratFont(700) },
+  button: { marginTop: 24 },
+  busy: { opacity: 0.7 },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18, marginBottom: 14 },
   orLine: { flex: 1, height: StyleSheet.hairlineWidth, opacity: 0.6 },
   orText: { fontSize: 13, ...dmSansFont(500) },

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { pushNamed } from '@/navigation/navigator';
@@ -6,6 +6,7 @@ import { useT } from '@/shared/l10n/app_localizations';
 import { CColors } from '@/shared/theme/colors';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
+import { AppButton } from '@/shared/ui/app_button';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
 import { WelcomeFrame } from '@/shared/ui/welcome_backdrop';
 
@@ -34,16 +35,18 @@ export function SplashScreen() {
             'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
           )}
         </Text>
-        <Pressable
+        <AppButton
           testID="continue-button"
-          accessibilityRole="button"
+          label={t('Continue', 'Continue')}
           onPress={() => pushNamed('/check')}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonLabel, { color: CColors.getPrimary(theme) }]}>
-            {t('Continue', 'Continue')}
-          </Text>
-        </Pressable>
+          fill={fixedRoles.welcome.card}
+          ink={CColors.getPrimary(theme)}
+          radius={4}
+          minHeight={55}
+          font={montserratFont(700)}
+          fontSize={16}
+          style={styles.button}
+        />
       </View>
     </WelcomeFrame>
   );
@@ -68,15 +71,5 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     ...dmSansFont(400),
   },
-  button: {
-    alignSelf: 'stretch',
-    height: 55,
-    borderRadius: 4,
-    backgroundColor: fixedRoles.welcome.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: 16, ...montserratFont(700) },
+  button: { alignSelf: 'stretch', marginTop: 6 },
 });
