@@ -321,8 +321,17 @@ async function recentListed(c: RowContext) {
   assert.equal(await recentCards(c.page).count(), 3);
 }
 
-/** Restarts the app signed in (the stored token and record stay) and lands on the home page. */
+/**
+ * Restarts the app signed in (the stored token and record stay) and lands on the home page. The
+ * saved answers go first: the card's own first load is swept, not a copy read back (whether one
+ * was written depends on the page clock).
+ */
 async function relaunchSignedIn(c: RowContext) {
+  await c.page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('query_cache:')) localStorage.removeItem(key);
+    }
+  });
   await c.page.reload();
   await runClockUntil(c, 'main-shell');
   await waitForVisible(c.page, 'recent-activity', 15_000);

@@ -4,7 +4,7 @@ import { AppStores } from '@/app/app_stores';
 import { creditServicesKey, creditServicesQuery } from '@/features/credit_services';
 import { MemberServicesPage } from '@/features/credit_services/pages/member_services_page';
 import { AuthStorage } from '@/shared/session/auth_store';
-import { withDemoBackend } from '@/test_utils/demo_backend';
+import { refusedBaseUrl, withBaseUrl, withDemoBackend } from '@/test_utils/demo_backend';
 import { renderWithApp } from '@/test_utils/render';
 
 import { RecentActivity } from './recent_activity';
@@ -76,6 +76,24 @@ describe('RecentActivity', () => {
     } else {
       await waitFor(() => expect(providers()).toEqual(expected));
     }
+  });
+
+  it('out of reach, the services it holds stay, marked with their time; a reported failure empties it', async () => {
+    const stores = new AppStores();
+    await stores.queryClient.fetchInfiniteQuery(creditServicesQuery('mem-1001'));
+    await renderWithApp(<RecentActivity memberId="mem-1001" />, { stores });
+    expect(screen.queryByTestId('recent-saved')).toBeNull();
+    const refetch = () =>
+      act(() => stores.queryClient.refetchQueries({ queryKey: creditServicesKey('mem-1001') }));
+
+    await withBaseUrl(await refusedBaseUrl(), refetch);
+    expect(await screen.findByTestId('recent-saved')).toHaveTextContent(/Saved on \d/);
+    expect(providers()).toHaveLength(3);
+
+    backend.server.setFault({ path: PATH, status: 500, body: '{}', times: 1 });
+    await refetch();
+    expect(await screen.findByText('No recent services')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recent-saved')).toBeNull();
   });
 
   it('while the services tab is loading it shows progress, not "no services"', async () => {

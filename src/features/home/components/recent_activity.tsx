@@ -7,6 +7,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { SavedNotice } from '@/shared/ui/saved_notice';
 import { StateView } from '@/shared/ui/state_view';
 
 import { useRecentServices } from '../hooks/use_recent_services';
@@ -16,7 +17,7 @@ export function RecentActivity({ memberId }: { memberId?: string }) {
   const t = useT();
   const c = usePalette();
   const { roles } = useAppTheme();
-  const { memberId: resolvedId, recent, loading } = useRecentServices(memberId);
+  const { memberId: resolvedId, recent, savedAt, loading } = useRecentServices(memberId);
   const accent = roles.link;
 
   return (
@@ -38,6 +39,9 @@ export function RecentActivity({ memberId }: { memberId?: string }) {
           </Pressable>
         ) : null}
       </View>
+      {savedAt && recent.length > 0 ? (
+        <SavedNotice savedAt={savedAt} testID="recent-saved" />
+      ) : null}
       {loading ? (
         <StateView
           kind="loading"

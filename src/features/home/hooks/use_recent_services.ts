@@ -1,4 +1,5 @@
 import { heldServices, useCreditServices } from '@/features/credit_services';
+import { savedAnswerTime } from '@/shared/query/saved_answer';
 import { requestMemberId, useCachedMember } from '@/shared/session/cached_member';
 
 const RECENT_COUNT = 3;
@@ -13,11 +14,15 @@ export function useRecentServices(memberId?: string) {
   const id = memberId ?? (cached.loading ? null : requestMemberId(cached.member));
 
   const query = useCreditServices(id);
+  // Out of reach, the last answer stays, marked with its time, as on the services tab.
+  const savedAt = savedAnswerTime(query);
   // The card has no room for a failure: it then says there is nothing recent.
-  const recent = query.isError ? [] : heldServices(query.data).slice(0, RECENT_COUNT);
+  const failed = query.isError && savedAt === null;
+  const recent = failed ? [] : heldServices(query.data).slice(0, RECENT_COUNT);
   return {
     memberId: id,
     recent,
-    loading: !query.isError && (id === null || query.isPending),
+    savedAt,
+    loading: !failed && (id === null || query.isPending),
   };
 }
