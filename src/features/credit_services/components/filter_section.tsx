@@ -12,7 +12,6 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
-import { AppButton } from '@/shared/ui/app_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { MessageColors, showMessage } from '@/shared/ui/messages';
 
@@ -188,33 +187,34 @@ export function FilterSection({
         />
       </View>
       <View style={styles.row}>
-        <AppButton
+        <Pressable
           testID="filter-clear-all"
-          label={t('clear_all', 'Clear All')}
-          icon="notification-clear-all"
+          accessibilityRole="button"
           onPress={_clearFilters}
-          mode="outlined"
-          ink={outline}
-          border={outline}
-          borderWidth={1.5}
-          fontSize={14}
-          lineHeight={18}
-          labelInset={8}
-          style={styles.button}
-        />
-        {/* The Oromo label takes three lines on a 320-point phone; the button grows. */}
-        <AppButton
+          style={({ pressed }) => [
+            styles.button,
+            styles.outlined,
+            { borderColor: outline, opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <MaterialCommunityIcons name="notification-clear-all" size={18} color={outline} />
+          <Text style={[styles.buttonText, { color: outline }]}>{t('clear_all', 'Clear All')}</Text>
+        </Pressable>
+        <Pressable
           testID="filter-apply"
-          label={t('apply_filters', 'Apply Filters')}
-          icon="filter-variant"
+          accessibilityRole="button"
           onPress={_applyFilters}
-          fill={fixedRoles.info}
-          ink={fixedRoles.onFill}
-          fontSize={14}
-          lineHeight={18}
-          labelInset={8}
-          style={styles.button}
-        />
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: fixedRoles.info, opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <MaterialCommunityIcons name="filter-variant" size={18} color={fixedRoles.onFill} />
+          {/* The Oromo label takes three lines on a 320-point phone; the button grows. */}
+          <Text style={[styles.buttonText, { color: fixedRoles.onFill }]}>
+            {t('apply_filters', 'Apply Filters')}
+          </Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -244,5 +244,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { flex: 1 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
+  outlined: { borderWidth: 1.5 },
+  buttonText: {
+    flexShrink: 1,
+    fontSize: 14,
+    lineHeight: 18,
+    textAlign: 'center',
+    ...dmSansFont(600),
+  },
 });
