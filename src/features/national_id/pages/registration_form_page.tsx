@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { clearAndOpen, navigationRef, pop, pushNamed } from '@/navigation/navigator';
@@ -10,6 +10,7 @@ import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
 import { AppBackAction } from '@/shared/ui/app_back_action';
+import { AppButton } from '@/shared/ui/app_button';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { StateView } from '@/shared/ui/state_view';
@@ -109,20 +110,18 @@ function NoIdentity() {
           'Nothing from the national ID is stored on this device. Sign in with your national ID to fill in your registration details.',
         )}
       </Text>
-      <Pressable
+      <AppButton
         testID="registration-form-home"
-        accessibilityRole="button"
+        label={t('fayda_back_to_start', 'Back to the app')}
         onPress={() => clearAndOpen('/auth-check')}
-        style={({ pressed }) => [
-          styles.outlineButton,
-          { borderColor: accent },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.outlineLabel, { color: accent }]}>
-          {t('fayda_back_to_start', 'Back to the app')}
-        </Text>
-      </Pressable>
+        mode="outlined"
+        ink={accent}
+        border={accent}
+        borderWidth={1.5}
+        radius={8}
+        font={montserratFont(700)}
+        style={styles.outlineButton}
+      />
     </StateView>
   );
 }
@@ -206,18 +205,7 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     ...dmSansFont(400),
   },
-  outlineButton: {
-    minHeight: 48,
-    minWidth: 180,
-    marginTop: 6,
-    paddingHorizontal: 24,
-    borderRadius: 8,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlineLabel: { fontSize: 15, ...montserratFont(700) },
-  pressed: { opacity: 0.8 },
+  outlineButton: { minWidth: 180, marginTop: 6 },
   scroll: {
     padding: 20,
     paddingBottom: 40,

@@ -12,6 +12,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppButton } from '@/shared/ui/app_button';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useMessageClearance } from '@/shared/ui/messages';
@@ -284,19 +285,18 @@ function ProceedBar(props: { bar: SummaryBar; isProceeding: boolean; onProceed: 
         >
           {bar.text}
         </Text>
-        <Pressable
+        <AppButton
           testID="summary-retry"
-          accessibilityRole="button"
+          label={t('retry', 'Retry')}
+          icon="refresh"
           onPress={bar.retry}
-          style={({ pressed }) => [
-            styles.retry,
-            { borderColor: accent },
-            pressed && styles.pressed,
-          ]}
-        >
-          <MaterialCommunityIcons name="refresh" size={18} color={accent} />
-          <Text style={[styles.retryText, { color: accent }]}>{t('retry', 'Retry')}</Text>
-        </Pressable>
+          mode="outlined"
+          ink={accent}
+          border={accent}
+          borderWidth={1.5}
+          font={dmSansFont(700)}
+          labelInset={12}
+        />
       </View>
     );
   }
@@ -406,18 +406,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   failureText: { flex: 1, fontSize: 14, lineHeight: 20, ...dmSansFont(500) },
-  retry: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  retryText: { fontSize: 15, ...dmSansFont(700) },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   totalLabel: { fontSize: 14, ...dmSansFont(500) },
   totalValue: { fontSize: 22, ...dmSansFont(700) },
