@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { withAlpha } from '@/shared/theme/alpha';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { AppButton } from '@/shared/ui/app_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { useRenewMembership } from '../hooks/use_renew_membership';
@@ -36,35 +37,20 @@ export function RenewMembershipCard() {
       <Text style={styles.title} accessibilityRole="header">
         {t('Renew_card_one', 'Renew Your OVRA Membership')}
       </Text>
-      <Pressable
+      <AppButton
         testID="renew-membership-button"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: loading, busy: loading }}
-        accessibilityLabel={loading ? t('loading', 'Loading...') : t('renew_now', 'Renew Now')}
-        disabled={loading}
+        label={loading ? t('loading', 'Loading...') : t('renew_now', 'Renew Now')}
+        icon="refresh"
+        busy={loading}
         onPress={renew}
-        style={({ pressed }) => [
-          styles.button,
-          pressed && styles.pressed,
-          loading && styles.disabled,
-        ]}
-      >
-        {loading ? (
-          <>
-            <ActivityIndicator size="small" color={c.getPrimary} style={styles.spinner} />
-            <Text style={[styles.buttonText, { color: c.getPrimary }]}>
-              {t('loading', 'Loading...')}
-            </Text>
-          </>
-        ) : (
-          <>
-            <MaterialCommunityIcons name="refresh" size={20} color={c.getPrimary} />
-            <Text style={[styles.buttonText, { color: c.getPrimary }]}>
-              {t('renew_now', 'Renew Now')}
-            </Text>
-          </>
-        )}
-      </Pressable>
+        fill={fixedRoles.onFill}
+        ink={c.getPrimary}
+        radius={14}
+        minHeight={50}
+        font={dmSansFont(700)}
+        fontSize={16}
+        style={loading && styles.busy}
+      />
     </LinearGradient>
   );
 }
@@ -83,17 +69,5 @@ const styles = StyleSheet.create({
   },
   decor: { position: 'absolute', right: -10, top: -14 },
   title: { color: fixedRoles.onFill, fontSize: 20, paddingRight: 48, ...dmSansFont(700) },
-  button: {
-    height: 50,
-    borderRadius: 14,
-    backgroundColor: fixedRoles.onFill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pressed: { opacity: 0.9 },
-  disabled: { opacity: 0.85 },
-  spinner: { width: 20, height: 20 },
-  buttonText: { fontSize: 16, ...dmSansFont(700) },
+  busy: { opacity: 0.85 },
 });
