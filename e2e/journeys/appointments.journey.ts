@@ -122,6 +122,14 @@ async function reloadAndCancel(ctx: JourneyContext, label: string, words: Words)
   const before = ctx.server.logLines().length;
   await tap(page, 'appointment-cancel-confirm');
   await waitForCounts(page, ['1', '0', '0', '0']);
+  // The confirmation sits above the floating "New Appointment" button, not over it.
+  const message = await (await waitForTestId(page, 'app-message')).boundingBox();
+  const fab = await (await waitForTestId(page, 'dashboard-new-appointment')).boundingBox();
+  assert.ok(message && fab, 'the message and the button have boxes');
+  assert.ok(
+    message.y + message.height <= fab.y + 0.5,
+    `the message (bottom ${message.y + message.height}) covers the button (top ${fab.y})`,
+  );
   assert.equal(
     ctx.server
       .logLines()

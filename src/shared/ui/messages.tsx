@@ -1,6 +1,13 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { navigationRef } from '@/navigation/navigator';
@@ -98,6 +105,31 @@ export function useMessageClearance(bottom = 0): (event: LayoutChangeEvent) => v
     },
     [id, routeKey, bottom],
   );
+}
+
+/**
+ * For a control that floats over a screen's content (a FAB inside a tab, above the tab bar):
+ * put `attach` (as its ref) and `onLayout` on a view around it. Its distance from the window's bottom edge is
+ * measured, so messages of that screen appear above it, whatever bars sit below it.
+ */
+export function useFloatingMessageClearance() {
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const [id] = useState(() => nextClearanceId++);
+  // A callback ref: the node is what onLayout measures.
+  const [node, setNode] = useState<View | null>(null);
+
+  useEffect(() => () => setClearance(id, null), [id]);
+
+  const onLayout = useCallback(() => {
+    node?.measureInWindow((_x, y) => {
+      const fromBottom = Dimensions.get('window').height - y;
+      if (Number.isFinite(fromBottom) && fromBottom > 0) {
+        setClearance(id, { routeKey, height: fromBottom });
+      }
+    });
+  }, [id, routeKey, node]);
+
+  return { attach: setNode, onLayout };
 }
 
 function subscribeClearances(listener: () => void) {

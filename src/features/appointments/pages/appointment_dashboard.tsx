@@ -7,6 +7,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { AppBackAction } from '@/shared/ui/app_back_action';
+import { useFloatingMessageClearance } from '@/shared/ui/messages';
 import { SavedNotice } from '@/shared/ui/saved_notice';
 import { StateView } from '@/shared/ui/state_view';
 
@@ -144,6 +145,7 @@ function OverviewBody({ overview }: { overview: Overview }) {
 
 export function AppointmentDashboard({ onBack }: Props = {}) {
   const t = useT();
+  const { attach: attachFab, onLayout: onFabLayout } = useFloatingMessageClearance();
   const theme = useAppTheme();
   const colors = useAppointmentColors();
   const overview = useAppointmentOverview();
@@ -169,15 +171,17 @@ export function AppointmentDashboard({ onBack }: Props = {}) {
         <OverviewBody overview={overview} />
       </View>
       {overview.state.kind !== 'not-available' ? (
-        <FAB
-          icon="plus"
-          label={t('appointment_new', 'New Appointment')}
-          onPress={overview.openWizard}
-          style={styles.fab}
-          color={fixedRoles.onFill}
-          testID="dashboard-new-appointment"
-          accessibilityLabel={t('appointment_new', 'New Appointment')}
-        />
+        <View ref={attachFab} onLayout={onFabLayout} style={styles.fabPlace}>
+          <FAB
+            icon="plus"
+            label={t('appointment_new', 'New Appointment')}
+            onPress={overview.openWizard}
+            style={styles.fab}
+            color={fixedRoles.onFill}
+            testID="dashboard-new-appointment"
+            accessibilityLabel={t('appointment_new', 'New Appointment')}
+          />
+        </View>
       ) : null}
       <AppointmentDetailsDialogs details={overview.details} />
     </View>
@@ -190,5 +194,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 104, gap: 20 },
   card: { flexGrow: 0, borderRadius: 16, borderWidth: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: fixedRoles.brand },
+  fabPlace: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { backgroundColor: fixedRoles.brand },
 });
