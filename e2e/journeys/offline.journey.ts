@@ -87,6 +87,8 @@ const offline: Journey = {
     const before = apiRequests(ctx);
     await page.reload();
     await passLaunch(page, 'main-shell');
+    // Home's recent services come from the saved copy, marked with its time.
+    await waitForTestId(page, 'recent-saved', 15_000);
     await shot('home-offline');
 
     note('what the phone already holds still shows');
