@@ -47,6 +47,11 @@ type Props = {
 // Paper keeps a label to one line; on the web a long translation may wrap instead of being cut.
 const wrapOnWeb = (Platform.OS === 'web' ? { whiteSpace: 'normal' } : {}) as TextStyle;
 
+// The toolkit pulls the label 16 under the icon's right edge and counts on its own 24 to part them.
+function inset(room: number, withIcon: boolean): TextStyle {
+  return { marginLeft: withIcon ? 24 : room, marginRight: room };
+}
+
 /** A text button in the app's fonts and sizes, drawn by the toolkit. */
 export function AppButton({
   testID,
@@ -112,7 +117,7 @@ export function AppButton({
         styles.label,
         wrapOnWeb,
         { fontSize, lineHeight, ...font },
-        labelInset !== undefined ? { marginHorizontal: labelInset } : null,
+        labelInset !== undefined ? inset(labelInset, icon !== undefined || busy) : null,
         keep
           ? { color: ink ?? (mode === 'contained' ? colors.onPrimary : colors.primary) }
           : null,
