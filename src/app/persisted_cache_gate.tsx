@@ -23,6 +23,9 @@ export function PersistedCacheGate({ children }: { children: ReactNode }) {
       if (memberId !== null && cache.memberId !== memberId) {
         setRestoring(true);
         await cache.start(memberId);
+      } else {
+        // A second call while the copy is still being read must not let screens ask first.
+        await cache.settled();
       }
       if (active) setRestoring(false);
     }

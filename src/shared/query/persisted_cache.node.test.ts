@@ -98,7 +98,9 @@ describe('the saved copy of a member’s answers', () => {
 
     const next = createQueryClient();
     const reader = new PersistedCache(next);
-    await reader.start('mem-1');
+    void reader.start('mem-1');
+    // A second look while the copy is read waits for it, so no screen asks before it is in.
+    await reader.settled();
     expect(next.getQueryData(['household', 'mem-1'])).toEqual([{ id: 'dep-1' }]);
     const state = next.getQueryState(['household', 'mem-1'])!;
     expect(state.dataUpdatedAt).toBe(answeredAt);

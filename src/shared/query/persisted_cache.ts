@@ -133,6 +133,7 @@ type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
  */
 export class PersistedCache {
   private session: { memberId: string; active: boolean; unsubscribe: () => void } | null = null;
+  private reading: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly client: QueryClient,
@@ -142,7 +143,17 @@ export class PersistedCache {
   ) {}
 
   /** Reads the member's copy into the cache, then keeps it current; resolves once read. */
-  async start(memberId: string): Promise<void> {
+  start(memberId: string): Promise<void> {
+    this.reading = this.begin(memberId);
+    return this.reading;
+  }
+
+  /** Resolves once the copy being read (if any) is in the cache. */
+  settled(): Promise<void> {
+    return this.reading;
+  }
+
+  private async begin(memberId: string): Promise<void> {
     this.stop();
     const session = { memberId, active: true, unsubscribe: () => {} };
     this.session = session;
