@@ -46,8 +46,12 @@ export const INIT_SCRIPT = `
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
   observe('paint', (e) => { if (e.name === 'first-contentful-paint') marks.fcp = e.startTime; });
   document.addEventListener('pointerdown', (e) => {
-    const el = e.target && e.target.closest ? e.target.closest('[data-testid]') : null;
-    if (el) marks.taps[el.getAttribute('data-testid')] = e.timeStamp;
+    // Every marked element the press is inside: a toolkit button marks its label too.
+    let el = e.target && e.target.closest ? e.target.closest('[data-testid]') : null;
+    while (el) {
+      marks.taps[el.getAttribute('data-testid')] = e.timeStamp;
+      el = el.parentElement ? el.parentElement.closest('[data-testid]') : null;
+    }
   }, true);
   const watched = ['initial-screen', 'auth-gate', 'splash-screen', 'main-shell', 'floor-screen'];
   const selectors = {
