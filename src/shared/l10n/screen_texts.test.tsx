@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppStores } from '@/app/app_stores';
-import { _generateAvailableDates } from '@/features/appointments/components/date_logic';
+import { availableDates } from '@/features/appointments/components/date_logic';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { renderRoute } from '@/test_utils/render';
@@ -314,7 +314,7 @@ const cases: Case[] = [
       press('speciality-chip-cardiology'),
       press('wizard-next'),
       async () => {
-        const [day] = _generateAvailableDates();
+        const [day] = availableDates();
         if (day.getMonth() !== new Date().getMonth()) await press('date-next-month')();
         await press(`date-day-${day.getDate()}`)();
       },

@@ -23,7 +23,7 @@ type Props = {
 };
 
 /** "Monday, 5 January 2026" */
-export const _formatDate = formatLongDate;
+export const formatAppointmentDate = formatLongDate;
 
 const INFORMATION = [
   {

@@ -1,6 +1,6 @@
 import {
-  _generateAvailableDates,
-  _getDaysInMonth,
+  availableDates,
+  daysInMonth,
   formatIsoDay,
   formatLongDate,
   formatShortDate,
@@ -8,9 +8,9 @@ import {
   weekdayRows,
 } from './date_logic';
 
-const appointmentDatesFor = (now: Date) => _generateAvailableDates(now).map(formatIsoDay);
+const appointmentDatesFor = (now: Date) => availableDates(now).map(formatIsoDay);
 
-describe('_generateAvailableDates', () => {
+describe('availableDates', () => {
   it.each([
     // 2026-01-07 is a Wednesday: the window ends on Friday 2026-02-06, which is offered.
     ['a Wednesday', new Date(2026, 0, 7, 9, 0), '2026-01-07', '2026-02-06'],
@@ -26,7 +26,7 @@ describe('_generateAvailableDates', () => {
 
   it('offers every weekday of the 31 days and nothing else, each at local midnight', () => {
     const now = new Date(2026, 0, 10, 8, 0);
-    const dates = _generateAvailableDates(now);
+    const dates = availableDates(now);
     expect(dates).toHaveLength(21);
     expect(dates.every((d) => d.getDay() >= 1 && d.getDay() <= 5)).toBe(true);
     expect(dates.every((d) => d.getHours() === 0 && d.getMinutes() === 0)).toBe(true);
@@ -42,7 +42,7 @@ describe('_generateAvailableDates', () => {
   });
 });
 
-describe('_getDaysInMonth', () => {
+describe('daysInMonth', () => {
   it.each([
     [2025, 2, 28],
     [2024, 2, 29],
@@ -52,7 +52,7 @@ describe('_getDaysInMonth', () => {
     [2026, 1, 31],
     [2026, 12, 31],
   ])('%i-%i has %i days', (year, month, days) => {
-    expect(_getDaysInMonth(year, month)).toBe(days);
+    expect(daysInMonth(year, month)).toBe(days);
   });
 });
 

@@ -10,7 +10,7 @@ import { localDateText } from '@/shared/format/dates';
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'] as const;
 
 /** Days offered for booking: today and the next 30 days, Monday to Friday only. */
-export function _generateAvailableDates(now: Date = new Date()): Date[] {
+export function availableDates(now: Date = new Date()): Date[] {
   const dates: Date[] = [];
   // Calendar days rather than 24-hour steps, so a clock change cannot repeat or skip a day.
   const today = startOfDay(now);
@@ -22,12 +22,12 @@ export function _generateAvailableDates(now: Date = new Date()): Date[] {
 }
 
 /** Days in the month (1-12) of the given year. */
-export function _getDaysInMonth(year: number, month: number): number {
+export function daysInMonth(year: number, month: number): number {
   return getDaysInMonth(new Date(year, month - 1, 1));
 }
 
 /** "January 2026" */
-export function _getMonthYear(date: Date): string {
+export function monthYearText(date: Date): string {
   return format(date, 'MMMM yyyy');
 }
 
@@ -42,7 +42,7 @@ export function sameDay(a: Date | null | undefined, b: Date | null | undefined):
 export function weekdayRows(year: number, month: number): (number | null)[][] {
   const rows: (number | null)[][] = [];
   let row: (number | null)[] | null = null;
-  const days = _getDaysInMonth(year, month);
+  const days = daysInMonth(year, month);
   for (let day = 1; day <= days; day++) {
     const weekday = new Date(year, month - 1, day).getDay();
     if (weekday === 0 || weekday === 6) continue;

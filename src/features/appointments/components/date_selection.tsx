@@ -7,7 +7,7 @@ import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 
 import { useAppointmentColors } from './appointment_colors';
-import { _generateAvailableDates, sameDay, weekdayRows } from './date_logic';
+import { availableDates, sameDay, weekdayRows } from './date_logic';
 import { useDateWords } from './date_words';
 
 type Props = {
@@ -21,7 +21,7 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
   const colors = useAppointmentColors();
   // Fixed when the step is shown; coming back to it recomputes both.
   const [today] = useState(() => new Date());
-  const [_availableDates] = useState(() => _generateAvailableDates(today));
+  const [offeredDates] = useState(() => availableDates(today));
   const [_currentMonth, setCurrentMonth] = useState(
     () => new Date(today.getFullYear(), today.getMonth(), 1),
   );
@@ -72,7 +72,7 @@ export function DateSelection({ selectedDate, onDateSelected }: Props) {
             {row.map((day, c) => {
               if (day === null) return <View key={c} style={styles.cellWrap} />;
               const date = new Date(year, month - 1, day);
-              const available = _availableDates.some((d) => sameDay(d, date));
+              const available = offeredDates.some((d) => sameDay(d, date));
               const selected = sameDay(selectedDate, date);
               const isToday = sameDay(today, date);
               const dayColor = selected

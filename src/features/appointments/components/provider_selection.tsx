@@ -44,8 +44,8 @@ function typeLook(type: string): { icon: Icon; color: string } {
   return TYPE_LOOKS.find((look) => lowered.includes(look.part)) ?? OTHER_LOOK;
 }
 
-export const _getProviderIcon = (type: string): Icon => typeLook(type).icon;
-export const _getProviderColor = (type: string): string => typeLook(type).color;
+export const providerIcon = (type: string): Icon => typeLook(type).icon;
+export const providerColor = (type: string): string => typeLook(type).color;
 
 type Props = {
   /** The wizard's opening, whose directory this shows. */

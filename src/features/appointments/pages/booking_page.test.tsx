@@ -6,7 +6,7 @@ import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
 
-import { _generateAvailableDates, formatIsoDay } from '../components/date_logic';
+import { availableDates, formatIsoDay } from '../components/date_logic';
 
 // The list redraws with a page from an update of the query cache; polling inside act lets
 // that redraw land, where waitFor's polling alone may not.
@@ -58,7 +58,7 @@ async function chooseProvider(name: string) {
 }
 
 async function pickFirstAvailableDay(): Promise<Date> {
-  const [day] = _generateAvailableDates();
+  const [day] = availableDates();
   if (day.getMonth() !== new Date().getMonth())
     fireEvent.press(screen.getByTestId('date-next-month'));
   fireEvent.press(screen.getByTestId(`date-day-${day.getDate()}`));

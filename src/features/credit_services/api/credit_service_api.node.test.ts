@@ -281,12 +281,12 @@ describe('CreditServiceApi.getMemberCreditServices', () => {
   });
 });
 
-describe('CreditServiceApi._formatDate', () => {
+describe('CreditServiceApi.formatAppointmentDate', () => {
   it.each([
     [new Date(2025, 2, 5), '2025-03-05'],
     [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
     [new Date(2000, 0, 1), '2000-01-01'],
   ])('%s gives %s', (date, expected) => {
-    expect(CreditServiceApi._formatDate(date)).toBe(expected);
+    expect(CreditServiceApi.formatAppointmentDate(date)).toBe(expected);
   });
 });

@@ -42,8 +42,8 @@ export class CreditServiceApi {
     query.append('limit', String(CREDIT_SERVICE_PAGE_SIZE));
     query.append('sortBy', 'id');
     query.append('sortDirection', 'desc');
-    if (startDate) query.append('startDate', CreditServiceApi._formatDate(startDate));
-    if (endDate) query.append('endDate', CreditServiceApi._formatDate(endDate));
+    if (startDate) query.append('startDate', CreditServiceApi.formatAppointmentDate(startDate));
+    if (endDate) query.append('endDate', CreditServiceApi.formatAppointmentDate(endDate));
 
     // A keystore failure is reported as it is, not as a failed fetch; `send` then reads the
     // token again right before the request.
@@ -66,7 +66,7 @@ export class CreditServiceApi {
   }
 
   /** Year-month-day with two-digit month and day, for the query. */
-  static _formatDate(date: Date): string {
+  static formatAppointmentDate(date: Date): string {
     return localDateText(date);
   }
 }

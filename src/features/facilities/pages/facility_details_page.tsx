@@ -25,9 +25,10 @@ function Card({ children, k, testID }: { children: ReactNode; k: FacilityColors;
   );
 }
 
-function _buildDetailRow(k: FacilityColors, icon: IconName, text: string, testID: string) {
+function DetailRow({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
+  const k = useFacilityColors();
   return (
-    <View style={styles.detailRow} testID={testID} key={testID}>
+    <View style={styles.detailRow} testID={testID}>
       <MaterialCommunityIcons name={icon} size={20} color={k.grey} />
       <Text style={[styles.detailText, { color: k.title }]} selectable>
         {text}
@@ -79,15 +80,18 @@ export function FacilityDetailsPage() {
         ? t('facilities_category_government', 'Government')
         : facility.category;
 
-  const rows: ReactNode[] = [
-    _buildDetailRow(k, 'map-marker-outline', facility.address, 'detail-address'),
-    _buildDetailRow(k, 'phone-outline', facility.phone, 'detail-phone'),
+  const rows: { icon: IconName; text: string; testID: string }[] = [
+    { icon: 'map-marker-outline', text: facility.address, testID: 'detail-address' },
+    { icon: 'phone-outline', text: facility.phone, testID: 'detail-phone' },
+    ...(facility.email
+      ? [{ icon: 'email-outline' as const, text: facility.email, testID: 'detail-email' }]
+      : []),
+    ...(facility.website
+      ? [{ icon: 'web' as const, text: facility.website, testID: 'detail-website' }]
+      : []),
+    { icon: 'clock-outline', text: facility.workingHours, testID: 'detail-hours' },
+    { icon: 'shape-outline', text: categoryText, testID: 'detail-category' },
   ];
-  if (facility.email)
-    rows.push(_buildDetailRow(k, 'email-outline', facility.email, 'detail-email'));
-  if (facility.website) rows.push(_buildDetailRow(k, 'web', facility.website, 'detail-website'));
-  rows.push(_buildDetailRow(k, 'clock-outline', facility.workingHours, 'detail-hours'));
-  rows.push(_buildDetailRow(k, 'shape-outline', categoryText, 'detail-category'));
 
   return (
     <View style={[styles.root, { backgroundColor: k.page }]} testID="facility-details-page">
@@ -104,7 +108,11 @@ export function FacilityDetailsPage() {
             </View>
           </View>
           <View style={[styles.separator, { backgroundColor: k.divider }]} />
-          <View style={styles.rows}>{rows}</View>
+          <View style={styles.rows}>
+            {rows.map((row) => (
+              <DetailRow key={row.testID} {...row} />
+            ))}
+          </View>
         </Card>
 
         <Card k={k} testID="facility-services-card">

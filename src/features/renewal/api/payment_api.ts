@@ -5,7 +5,7 @@ import { isLoadableCheckoutUrl } from '../model/checkout_navigation';
 import { doubleText } from '../store/amount_to_pay_store';
 
 /** The app's own transaction reference, from the clock. */
-export function _generateTransactionReference(): string {
+export function generateTransactionReference(): string {
   return `OVRA_TXN_${Date.now()}`;
 }
 
@@ -36,7 +36,7 @@ export type CheckoutLink =
 export class PaymentApi {
   /** Asks the back end for a checkout page for `amount`; transport and decoding failures throw. */
   static async requestCheckoutLink(insuredId: string, amount: number): Promise<CheckoutLink> {
-    const txRef = _generateTransactionReference();
+    const txRef = generateTransactionReference();
     const customTrxnRef = generateGatewayReference();
     // A query value, not a path segment: "%20" as the back end reads it, never "+".
     const url = apiPath('/transactions/geturl?insured-id=', encodeURIComponent(insuredId));
