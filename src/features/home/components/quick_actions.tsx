@@ -170,8 +170,6 @@ function ActionButton({ item, twoRows = false }: { item: QuickActionItem; twoRow
   );
 }
 
-export { ActionButton as _ActionButton };
-
 const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
