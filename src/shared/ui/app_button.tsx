@@ -118,9 +118,7 @@ export function AppButton({
         wrapOnWeb,
         { fontSize, lineHeight, ...font },
         labelInset !== undefined ? inset(labelInset, icon !== undefined || busy) : null,
-        keep
-          ? { color: ink ?? (mode === 'contained' ? colors.onPrimary : colors.primary) }
-          : null,
+        keep ? { color: ink ?? (mode === 'contained' ? colors.onPrimary : colors.primary) } : null,
       ]}
     >
       {label}

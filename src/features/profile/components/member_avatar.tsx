@@ -40,11 +40,7 @@ export function MemberAvatar({ url, radius, testID, dark }: Props) {
       accessibilityRole="image"
       accessibilityLabel={t('profile_no_photo', 'No profile photo')}
     >
-      <MaterialCommunityIcons
-        name="account"
-        size={radius * 1.1}
-        color={roles.avatarIcon}
-      />
+      <MaterialCommunityIcons name="account" size={radius * 1.1} color={roles.avatarIcon} />
     </View>
   );
 }

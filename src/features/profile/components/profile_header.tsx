@@ -11,12 +11,7 @@ import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 
 import { useFixedValue } from './fixed_values';
 import { MemberAvatar } from './member_avatar';
-import {
-  holdsValue,
-  statusColor,
-  textForm,
-  type OVRAUser,
-} from '../models/ovra_user';
+import { holdsValue, statusColor, textForm, type OVRAUser } from '../models/ovra_user';
 
 type Props = { user: OVRAUser; memberData?: MemberRecord | null };
 
@@ -38,10 +33,7 @@ export function ProfileHeader({ user, memberData }: Props) {
   return (
     <View
       testID="profile-header"
-      style={[
-        styles.block,
-        { backgroundColor: c.lightContainer, shadowColor: roles.headerShadow },
-      ]}
+      style={[styles.block, { backgroundColor: c.lightContainer, shadowColor: roles.headerShadow }]}
     >
       <View style={styles.avatarWrap}>
         <MemberAvatar

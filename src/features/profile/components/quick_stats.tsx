@@ -80,13 +80,15 @@ function StatItem({ label, value, color, icon, testID }: StatProps) {
       accessible
       accessibilityLabel={`${label}: ${value}`}
     >
-      <View style={[styles.statIcon, { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) }]}>
+      <View
+        style={[
+          styles.statIcon,
+          { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) },
+        ]}
+      >
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
-      <Text
-        testID={`${testID}-value`}
-        style={[styles.statValue, { color: roles.statValue }]}
-      >
+      <Text testID={`${testID}-value`} style={[styles.statValue, { color: roles.statValue }]}>
         {value}
       </Text>
       <Text style={[styles.statLabel, { color: roles.secondary }]}>{label}</Text>

@@ -85,10 +85,7 @@ export function DetailCard({ rows }: { rows: { label: string; value: string; tes
   const roles = useAppTheme().roles.profile;
   return (
     <View
-      style={[
-        styles.card,
-        { backgroundColor: c.lightContainer, borderColor: roles.cardBorder },
-      ]}
+      style={[styles.card, { backgroundColor: c.lightContainer, borderColor: roles.cardBorder }]}
     >
       {rows.map((row, index) => (
         <View
@@ -102,9 +99,7 @@ export function DetailCard({ rows }: { rows: { label: string; value: string; tes
             },
           ]}
         >
-          <Text style={[styles.rowLabel, { color: roles.secondary }]}>
-            {row.label}
-          </Text>
+          <Text style={[styles.rowLabel, { color: roles.secondary }]}>{row.label}</Text>
           <Text
             testID={`${row.testID}-value`}
             style={[styles.rowValue, { color: c.getTextPrimary }]}

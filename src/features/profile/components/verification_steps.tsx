@@ -132,11 +132,7 @@ export function NextSteps({ state }: { state: VerificationState }) {
     <View style={card}>
       {next.map((item) => (
         <View key={item.text} style={styles.nextItem}>
-          <MaterialCommunityIcons
-            name={item.icon}
-            size={20}
-            color={appRoles.link}
-          />
+          <MaterialCommunityIcons name={item.icon} size={20} color={appRoles.link} />
           <Text style={[styles.nextText, { color: c.getTextSecondary }]}>{item.text}</Text>
         </View>
       ))}

@@ -81,7 +81,12 @@ describe('ProfilePage', () => {
     [
       'an unknown status in grey',
       { membershipStatus: 'PENDING_RENEWAL' },
-      { badge: 'PENDING_RENEWAL', colour: fixedRoles.inactive, idStatus: 'Not Verified', entry: null },
+      {
+        badge: 'PENDING_RENEWAL',
+        colour: fixedRoles.inactive,
+        idStatus: 'Not Verified',
+        entry: null,
+      },
     ],
     ['no status, no badge', {}, { badge: null, idStatus: 'Not Verified', entry: null }],
     [
