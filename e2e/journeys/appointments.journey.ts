@@ -174,6 +174,12 @@ async function bookThroughAllSteps(ctx: JourneyContext, label: string, words: Wo
 
   await scrollThroughDirectory(ctx);
   assert.equal(providerPageRequests(ctx, logStart), 3, 'three pages of 25, 25 and 10');
+  // The last page may land after the last wheel turn: go on to the end of the list.
+  const last = page.getByText('Zemen Pharmacy').filter({ visible: true });
+  for (let i = 0; i < 20 && (await last.count()) === 0; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(120);
+  }
   await waitForText(page, 'Zemen Pharmacy');
   await ctx.shot(`step-1-last-page-${label}`);
 

@@ -163,7 +163,6 @@ const PROVIDER_DATA = [
   'Yeka',
   'Woreda',
   'Velamo',
-  'Sts-KJGY2928',
   'Cardiology',
   'Immunization',
   'Family Planning',

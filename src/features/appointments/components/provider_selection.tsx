@@ -28,8 +28,6 @@ type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 /** Distance from the end of the list at which the next page is requested. */
 export const LOAD_MORE_THRESHOLD = 100;
 
-const REFERRAL_CODE = 'Sts-KJGY2928';
-
 const TYPE_LOOKS: { part: string; icon: Icon; color: string }[] = [
   { part: 'hospital', icon: 'hospital-building', color: fixedRoles.providerType.hospital },
   { part: 'clinic', icon: 'medical-bag', color: fixedRoles.providerType.clinic },
@@ -143,17 +141,6 @@ export function ProviderSelection({ visit, selectedProvider, onProviderSelected 
           testID="provider-filter-button"
           style={styles.filterButton}
         />
-      </View>
-      <View
-        style={[styles.referral, { backgroundColor: colors.referralBox }]}
-        testID="provider-referral"
-      >
-        <Text style={[styles.referralLabel, { color: colors.referralText }]}>
-          {t('appointment_referral_code', 'Your referral code:')}{' '}
-        </Text>
-        <Text style={[styles.referralCode, { color: colors.accent }]} selectable>
-          {REFERRAL_CODE}
-        </Text>
       </View>
       <View style={styles.content}>
         {loading && providers.length === 0 ? (
@@ -383,18 +370,6 @@ const styles = StyleSheet.create({
     ...dmSansFont(400),
   },
   filterButton: { margin: 0, width: 48, height: 48 },
-  referral: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-  },
-  referralLabel: { fontSize: 14, ...dmSansFont(500) },
-  referralCode: { fontSize: 24, letterSpacing: 0.5, ...dmSansFont(700) },
   content: { flex: 1, marginTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centerText: { fontSize: 15, textAlign: 'center', ...dmSansFont(500) },
