@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -87,4 +87,16 @@ export function currentRouteName(): string | undefined {
 
 export function stackRouteNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/**
+ * Waits until the element with this test id is gone. A list redraws with a page from an update of
+ * the query cache; polling inside act lets that redraw land, where waitFor's polling alone may not.
+ */
+export async function untilGone(testID: string, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (screen.queryByTestId(testID) && Date.now() < until) {
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+  }
+  expect(screen.queryByTestId(testID)).toBeNull();
 }

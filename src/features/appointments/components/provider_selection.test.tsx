@@ -3,17 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoginApi } from '@/features/auth/api/login_api';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
-import { renderRoute } from '@/test_utils/render';
-
-// The list redraws with a page from an update of the query cache; polling inside act lets
-// that redraw land, where waitFor's polling alone may not.
-async function footerGone(timeoutMs = 3000) {
-  const until = Date.now() + timeoutMs;
-  while (screen.queryByTestId('provider-load-more') && Date.now() < until) {
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-  }
-  expect(screen.queryByTestId('provider-load-more')).toBeNull();
-}
+import { renderRoute, untilGone } from '@/test_utils/render';
 
 const backend = withDemoBackend();
 const LIST = '/api/v1/providers';
@@ -116,7 +106,7 @@ describe('provider directory search and filter', () => {
         layoutMeasurement: { height: 800 },
       },
     });
-    await footerGone();
+    await untilGone('provider-load-more');
     const names = shownNames();
     expect(names.length).toBeGreaterThan(25);
     expect(names.length).toBeLessThan(60);

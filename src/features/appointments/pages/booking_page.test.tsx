@@ -4,19 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { LoginApi } from '@/features/auth/api/login_api';
 import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
-import { currentRouteName, renderRoute, stackRouteNames } from '@/test_utils/render';
+import { currentRouteName, renderRoute, stackRouteNames, untilGone } from '@/test_utils/render';
 
 import { availableDates, formatIsoDay } from '../components/date_logic';
-
-// The list redraws with a page from an update of the query cache; polling inside act lets
-// that redraw land, where waitFor's polling alone may not.
-async function footerGone(timeoutMs = 3000) {
-  const until = Date.now() + timeoutMs;
-  while (screen.queryByTestId('provider-load-more') && Date.now() < until) {
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-  }
-  expect(screen.queryByTestId('provider-load-more')).toBeNull();
-}
 
 const backend = withDemoBackend();
 const LIST = '/api/v1/providers';
@@ -332,7 +322,7 @@ describe('AppointmentPage', () => {
 
     scrollTo(2200);
     await waitFor(() => expect(pageRequests()).toBe(3), { timeout: 3000 });
-    await footerGone();
+    await untilGone('provider-load-more');
     scrollTo(2200);
     await act(async () => new Promise((r) => setTimeout(r, 200)));
     expect(pageRequests()).toBe(3);
