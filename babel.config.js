@@ -2,8 +2,12 @@ module.exports = function (api) {
   const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS, where import() cannot run: there it becomes a deferred require, so the
-    // lazily loaded screens load in tests too.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      // Lets tree shaking see into packages that export through one list at the end.
+      require.resolve('./scripts/babel/export_lists'),
+      // Jest runs CommonJS, where import() cannot run: there it becomes a deferred require, so the
+      // lazily loaded screens load in tests too.
+      ...(test ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

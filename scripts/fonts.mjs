@@ -122,15 +122,19 @@ export async function buildFonts() {
   }
   const files = new Map();
   const faces = { latin: {}, ethiopic: {} };
+  // Glyphs reachable only through OpenType features (alternates, small capitals, fractions,
+  // ligatures) and the hinting programs are left out: the app's text uses none of the former,
+  // phones and most browsers ignore the latter, and a Montserrat weight shrinks from 29 KB to 14 KB.
+  const latinCut = { noLayoutClosure: true, noHinting: true };
   for (const face of LATIN_FACES) {
     const source = readFileSync(face.source);
     files.set(
       `${face.name}.woff2`,
-      await subsetFont(source, text(latin), { targetFormat: 'woff2' }),
+      await subsetFont(source, text(latin), { targetFormat: 'woff2', ...latinCut }),
     );
     files.set(
       `${face.name}.ttf`,
-      await subsetFont(source, text(latin), { targetFormat: 'truetype' }),
+      await subsetFont(source, text(latin), { targetFormat: 'truetype', ...latinCut }),
     );
     faces.latin[face.name] = { file: `${face.name}.woff2`, unicodeRange: unicodeRange(latin) };
   }

@@ -1,4 +1,8 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Built like the app, the same tree-shaking aid included.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [require.resolve('../../scripts/babel/export_lists')],
+  };
 };
