@@ -1,6 +1,7 @@
 // Writes the pictures screens draw, as WebP at the widths they are drawn, from the full-size
-// sources in assets/images/source (bundled nowhere). PNG stays only where a platform wants it:
-// the app icon and the native splash in app.json.
+// sources in assets/images/source (bundled nowhere). The web build also gets AVIF copies of the
+// pictures its first screens draw (about half the bytes), used where the browser decodes AVIF.
+// PNG stays only where a platform wants it: the app icon and the native splash in app.json.
 //   node scripts/images.mjs          writes them
 //   node scripts/images.mjs --check  fails when a written file is not what this would write
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -26,6 +27,11 @@ export const OUTPUTS = [
     from: source('launch.png'),
     width,
   })),
+  ...WIDTHS.map(([, width]) => ({
+    file: `public/launch-${width}.avif`,
+    from: source('launch.png'),
+    width,
+  })),
   ...WIDTHS.map(([scale, width]) => ({
     file: `assets/images/Splash2${scale}.webp`,
     from: source('launch.png'),
@@ -34,16 +40,22 @@ export const OUTPUTS = [
   // react-native-web takes the 1x file on a 1.75x phone screen, so the welcome picture's 1x is
   // wide enough for two-times screens, as the PNG was.
   { file: 'assets/images/splash.webp', from: source('welcome.png'), width: 828 },
+  { file: 'assets/images/splash.avif', from: source('welcome.png'), width: 828 },
   { file: 'assets/images/splash@3x.webp', from: source('welcome.png'), width: 1242 },
   // Drawn at 120 points: 360 pixels serve three-times screens.
   { file: 'assets/images/OvraLogo.webp', from: 'assets/images/OvraLogo.png', width: 360 },
+  { file: 'assets/images/OvraLogo.avif', from: 'assets/images/OvraLogo.png', width: 360 },
 ];
 
-const render = ({ from, width }) =>
-  sharp(path.resolve(root, from))
-    .resize({ width, withoutEnlargement: true })
-    .webp({ quality: 80, alphaQuality: 90, effort: 6 })
-    .toBuffer();
+// AVIF at 50 looks like WebP at 80 on these flat illustrations.
+const render = ({ file, from, width }) => {
+  const resized = sharp(path.resolve(root, from)).resize({ width, withoutEnlargement: true });
+  return (
+    file.endsWith('.avif')
+      ? resized.avif({ quality: 50, effort: 6 })
+      : resized.webp({ quality: 80, alphaQuality: 90, effort: 6 })
+  ).toBuffer();
+};
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const check = process.argv.includes('--check');

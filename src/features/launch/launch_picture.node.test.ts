@@ -8,7 +8,12 @@ const root = path.resolve(__dirname, '../../..');
 /** Mean difference per channel (0-255) of two pictures brought to one small size. */
 async function difference(a: string, b: string): Promise<number> {
   const pixels = (file: string) =>
-    sharp(path.join(root, file)).resize(69, 149, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+    sharp(path.join(root, file))
+      .resize(69, 149, { fit: 'fill' })
+      // Transparent pixels may carry any colour: compare pictures as drawn on one backdrop.
+      .flatten({ background: '#808080' })
+      .raw()
+      .toBuffer();
   const [x, y] = await Promise.all([pixels(a), pixels(b)]);
   let sum = 0;
   for (let i = 0; i < x.length; i++) sum += Math.abs(x[i] - y[i]);
@@ -22,7 +27,13 @@ describe('launch picture', () => {
     ['public/launch-414.webp', 'assets/images/Splash2.webp'],
     ['public/launch-828.webp', 'assets/images/Splash2@2x.webp'],
     ['public/launch-1242.webp', 'assets/images/Splash2@3x.webp'],
-  ])('%s is the picture the app draws on phones (%s)', async (page, app) => {
+    ['public/launch-414.avif', 'assets/images/Splash2.webp'],
+    ['public/launch-828.avif', 'assets/images/Splash2@2x.webp'],
+    ['public/launch-1242.avif', 'assets/images/Splash2@3x.webp'],
+    // The web's smaller copies of the welcome screen's pictures.
+    ['assets/images/splash.avif', 'assets/images/splash.webp'],
+    ['assets/images/OvraLogo.avif', 'assets/images/OvraLogo.webp'],
+  ])('%s shows the same picture as %s', async (page, app) => {
     expect(await difference(page, app)).toBeLessThan(2);
   });
 
@@ -32,14 +43,21 @@ describe('launch picture', () => {
     );
   });
 
-  it('is offered to the page in every width, each file at its stated width', async () => {
-    const html = readFileSync(path.join(root, 'public/index.html'), 'utf8');
-    const srcset = /<img\s+id="launch"[^>]*\ssrcset="([^"]+)"/.exec(html)?.[1] ?? '';
-    const candidates = srcset.split(',').map((c) => c.trim().split(/\s+/));
-    expect(candidates.length).toBe(3);
-    for (const [url, width] of candidates) {
-      const { width: actual, format } = await sharp(path.join(root, 'public', url)).metadata();
-      expect({ url, width: `${actual}w`, format }).toEqual({ url, width, format: 'webp' });
-    }
-  });
+  it.each([
+    ['AVIF', /<source\s+type="image\/avif"[^>]*\ssrcset="([^"]+)"/, 'heif'],
+    ['WebP', /<img\s[^>]*\ssrcset="([^"]+)"/, 'webp'],
+  ])(
+    'is offered to the page as %s in every width, each file at its stated width',
+    async (_, pattern, expected) => {
+      const html = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+      const picture = /<picture\s+id="launch">([\s\S]*?)<\/picture>/.exec(html)?.[1] ?? '';
+      const srcset = pattern.exec(picture)?.[1] ?? '';
+      const candidates = srcset.split(',').map((c) => c.trim().split(/\s+/));
+      expect(candidates.length).toBe(3);
+      for (const [url, width] of candidates) {
+        const { width: actual, format } = await sharp(path.join(root, 'public', url)).metadata();
+        expect({ url, width: `${actual}w`, format }).toEqual({ url, width, format: expected });
+      }
+    },
+  );
 });

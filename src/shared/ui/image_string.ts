@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { lighterPicture } from './lighter_picture';
+
 const IMAGE_FOLDER = 'assets/images';
 
 /** Image paths of the welcome screens, and the bundled images they name. */
@@ -17,7 +19,7 @@ const bundled: Record<string, ImageSourcePropType> = {
 };
 
 export function imageAsset(path: string): ImageSourcePropType {
-  const source = bundled[path];
+  const source = lighterPicture(path) ?? bundled[path];
   if (!source) throw new Error(`Unknown image asset ${path}`);
   return source;
 }

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { LanguageSwitcher } from '@/shared/l10n/language_switcher';
@@ -8,6 +8,20 @@ import { CImages, imageAsset } from '@/shared/ui/image_string';
 import { screenHeight, screenWidth } from '@/shared/ui/size';
 
 export const BAND_HEIGHT = 472;
+
+/**
+ * The welcome screen's pictures, drawn unseen while the launch picture covers the page, so that
+ * the browser has them when the welcome screen comes up. Phones carry them in the app.
+ */
+export function WelcomePicturesAhead() {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View style={styles.ahead} pointerEvents="none" aria-hidden>
+      <Image source={imageAsset(CImages.splash)} style={styles.aheadPicture} />
+      <Image source={imageAsset(CImages.logo)} style={styles.aheadPicture} />
+    </View>
+  );
+}
 
 /** The welcome picture with the dark band that fades up from the bottom edge. */
 export function WelcomeBackdrop() {
@@ -57,6 +71,8 @@ export function WelcomeFrame({ testID, padding, switcherTop, children }: FramePr
 }
 
 const styles = StyleSheet.create({
+  ahead: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+  aheadPicture: { width: 1, height: 1 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAND_HEIGHT },
   root: { flex: 1, backgroundColor: '#07335D', overflow: 'hidden' },
   content: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },

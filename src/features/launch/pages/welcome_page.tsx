@@ -6,6 +6,7 @@ import { replaceNamed } from '@/navigation/navigator';
 import { fixedRoles } from '@/shared/theme/roles';
 import { imageAsset } from '@/shared/ui/image_string';
 import { screenHeight, screenWidth } from '@/shared/ui/size';
+import { WelcomePicturesAhead } from '@/shared/ui/welcome_backdrop';
 
 import { remainingSinceLaunch } from '../launch_clock';
 
@@ -55,7 +56,12 @@ export function InitialScreen() {
     };
   }, []);
 
-  return <LaunchImage testID="initial-screen" />;
+  return (
+    <>
+      <LaunchImage testID="initial-screen" />
+      <WelcomePicturesAhead />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
