@@ -3,6 +3,6 @@ module.exports = function (api) {
   // Built like the app, the same tree-shaking aid included.
   return {
     presets: ['babel-preset-expo'],
-    plugins: [require.resolve('../../scripts/babel/export_lists')],
+    plugins: [require.resolve('../../scripts/babel/export_lists'), 'react-native-paper/babel'],
   };
 };
