@@ -7,7 +7,14 @@ module.exports = function (api) {
       require.resolve('./scripts/babel/export_lists'),
       // The toolkit's own import rewriter: each component from its own file, so a split file's
       // components stay in it instead of following the toolkit's index into the start files.
-      ...(test ? [] : ['react-native-paper/babel']),
+      ...(test
+        ? []
+        : [
+            [
+              'react-native-paper/babel',
+              { mappings: require.resolve('./scripts/babel/paper_mappings') },
+            ],
+          ]),
       // Jest runs CommonJS, where import() cannot run: there it becomes a deferred require, so the
       // lazily loaded screens load in tests too.
       ...(test ? ['@babel/plugin-transform-dynamic-import'] : []),

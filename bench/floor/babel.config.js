@@ -3,6 +3,12 @@ module.exports = function (api) {
   // Built like the app, the same tree-shaking aid included.
   return {
     presets: ['babel-preset-expo'],
-    plugins: [require.resolve('../../scripts/babel/export_lists'), 'react-native-paper/babel'],
+    plugins: [
+      require.resolve('../../scripts/babel/export_lists'),
+      [
+        'react-native-paper/babel',
+        { mappings: require.resolve('../../scripts/babel/paper_mappings') },
+      ],
+    ],
   };
 };
