@@ -3,8 +3,8 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: [
-      // Lets tree shaking see into packages that export through one list at the end.
-      require.resolve('./scripts/babel/export_lists'),
+      // Lets tree shaking see into packages that export through one list or name themselves (valibot).
+      require.resolve('./scripts/babel/shakeable_exports'),
       // The toolkit's own import rewriter: each component from its own file, so a split file's
       // components stay in it instead of following the toolkit's index into the start files.
       ...(test

@@ -4,7 +4,7 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: [
-      require.resolve('../../scripts/babel/export_lists'),
+      require.resolve('../../scripts/babel/shakeable_exports'),
       [
         'react-native-paper/babel',
         { mappings: require.resolve('../../scripts/babel/paper_mappings') },

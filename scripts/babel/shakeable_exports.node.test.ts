@@ -1,10 +1,9 @@
 import { transformSync } from '@babel/core';
 
- 
-const exportLists = require('./export_lists');
+const shakeableExports = require('./shakeable_exports');
 
 const rewrite = (code: string) =>
-  transformSync(code, { babelrc: false, configFile: false, plugins: [exportLists] })!.code!;
+  transformSync(code, { babelrc: false, configFile: false, plugins: [shakeableExports] })!.code!;
 
 /** The module's exports, run as CommonJS: the rewrite must never change what it exports. */
 function exportsOf(code: string): Record<string, unknown> {
@@ -76,9 +75,46 @@ describe('export lists become exported declarations', () => {
       babelrc: false,
       configFile: false,
       presets: code.includes('type') ? ['@babel/preset-typescript'] : [],
-      plugins: [exportLists],
+      plugins: [shakeableExports],
       filename: 'm.ts',
     })!.code;
     expect(withPlugin).toBe(plain);
+  });
+});
+
+// valibot's shape: every action names itself as its `reference`.
+const SELF_NAMING = `
+  function minLength(n) { return { type: 'min_length', n, reference: minLength }; }
+  function maxLength(n) { return { type: 'max_length', n, reference: maxLength }; }
+  function pipe(...steps) { return { steps, first: minLength(steps.length) }; }
+  const PATTERN = /^a$/u;
+  export { minLength, maxLength, pipe, PATTERN };
+`;
+
+describe('self-naming functions in a module whose top level runs nothing', () => {
+  it('become constants whose function has another name, so the name is used only by importers', () => {
+    const out = rewrite(SELF_NAMING);
+    expect(out).toMatch(
+      /export const maxLength = function (_maxLength)\([^)]*\) \{[^}]*reference: \1/,
+    );
+    // minLength is used by pipe too, so it stays as it was.
+    expect(out).toMatch(/export function minLength\(n\)/);
+  });
+
+  it('keep their identity: the action still refers to the exported function', () => {
+    const after = exportsOf(rewrite(SELF_NAMING));
+    const maxLength = after.maxLength as (n: number) => { reference: unknown; n: number };
+    expect(maxLength(3)).toEqual({ type: 'max_length', n: 3, reference: maxLength });
+    expect(
+      (after.pipe as (...s: number[]) => { first: { reference: unknown } })(1).first.reference,
+    ).toBe(after.minLength);
+  });
+
+  it.each([
+    ['an import', `import x from './x';`],
+    ['a call at the top level', `const config = Object.freeze({});`],
+    ['a static class field', `class C { static made = 1; }`],
+  ])('stay declarations in a module with %s, whose top level may run before them', (_, line) => {
+    expect(rewrite(`${line}\n${SELF_NAMING}`)).toMatch(/export function maxLength\(n\)/);
   });
 });
