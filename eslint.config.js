@@ -84,6 +84,8 @@ module.exports = defineConfig([
       'e2e/screenshots/**',
       'bench/out/**',
       'bench/floor/dist-*/**',
+      // Generated from valibot (npm run valibot).
+      'src/shared/records/valibot_phone.js',
       '.expo/**',
     ],
   },

@@ -37,6 +37,11 @@ module.exports = {
     // files are exercised on both.
     ...['ios', 'android'].map((platform) => ({
       ...screenTests,
+      // The records' library as phone bundles have it (metro.config.js).
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^valibot$': '<rootDir>/src/shared/records/valibot_phone.js',
+      },
       displayName: `app ${platform}`,
       preset: `jest-expo/${platform}`,
     })),

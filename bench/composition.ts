@@ -103,16 +103,27 @@ export function composition(file: string): Composition {
       moduleOf[i] = k;
     }
   });
-  const aligned = starts.length === map.sources.length;
-
   const moduleSources = starts.map(() => new Set<string>());
   lines.forEach((_, i) => {
     if (moduleOf[i] < 0) return;
     for (const m of byLine[i]) if (m.source) moduleSources[moduleOf[i]].add(m.source);
   });
+  // An Android bundle lists its polyfills (outside any module) first; the modules' files follow
+  // in order, which every module with mappings of one file confirms.
+  const lead = map.sources.length - starts.length;
+  const bare = (source: string) => source.replace(/^(\/?\.\.)+/, '').replace(/^\/+/, '');
+  const aligned =
+    lead >= 0 &&
+    moduleSources.every((sources, k) => {
+      const only = sources.size === 1 ? bare([...sources][0]) : '';
+      // Type-only modules map to "." or nothing.
+      return only.length < 2 || only === bare(map.sources[k + lead]);
+    });
+
   const moduleFile = moduleSources.map((sources, k) => {
     if (sources.size === 1) return [...sources][0];
-    if (sources.size === 0 && aligned) return map.sources[k];
+    // A module without mappings (JSON data) is its file's.
+    if (sources.size === 0 && aligned) return map.sources[k + lead];
     return undefined; // several files in one module: split by mapping below
   });
 

@@ -53,7 +53,7 @@ const PHONE = '0911223344';
 const PASSWORD = 'Almaz@2026';
 const MANY_SERVICES = 500;
 const treeShaking = process.env.BENCH_TREE_SHAKING !== '0';
-/** Expo's tree shaking (web only: Android builds ignore it). */
+/** Expo's tree shaking, web only: on Android it shrinks the floor more than the app (README). */
 const SHAKE_ENV: Record<string, string> = treeShaking ? WEB_EXPORT_FLAGS : {};
 
 type Platform = 'web' | 'android';

@@ -1,4 +1,8 @@
-import { en, registerTranslation, type TranslationsType } from 'react-native-paper-dates';
+import en from 'react-native-paper-dates/src/translations/en';
+import {
+  registerTranslation,
+  type TranslationsType,
+} from 'react-native-paper-dates/src/translations/utils';
 
 // The app carries Amharic under "fr" and Oromo under "sw"; the picker would take those codes for
 // French and Swahili. Its own tables go under the real language tags, which Intl also reads for

@@ -1,5 +1,6 @@
 import { ThemeProvider } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+// The package root brings the time pickers and some thirty languages along on phones.
+import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { fixedRoles } from '@/shared/theme/roles';

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
@@ -8,6 +7,7 @@ import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 
 import { qrPath } from './qr_matrix';
+import { Path, Rect, Svg } from './qr_shapes';
 
 /** The QR content: the address with every character outside the URI set percent-encoded. */
 export function qrContent(address: string): string | null {

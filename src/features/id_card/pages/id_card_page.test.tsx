@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
 
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { renderWithApp } from '@/test_utils/render';
 
 import { IdCardPage } from './id_card_page';
 import { qrPath } from '../components/qr_matrix';
+import { Path } from '../components/qr_shapes';
 
 const almaz: MemberRecord = {
   id: 'mem-1001',

@@ -1,5 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
-import { AuthRequest, CodeChallengeMethod, ResponseType } from 'expo-auth-session';
+// The package root adds the hooks, discovery and session helpers, which phone bundles keep whole.
+import { AuthRequest } from 'expo-auth-session/build/AuthRequest';
+import { CodeChallengeMethod, ResponseType } from 'expo-auth-session/build/AuthRequest.types';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 

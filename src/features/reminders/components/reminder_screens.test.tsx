@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
 
 import { HomePage } from '@/features/home/pages/home_page';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
@@ -9,10 +8,11 @@ import { withDemoBackend } from '@/test_utils/demo_backend';
 import { renderWithApp } from '@/test_utils/render';
 
 import { RenewalReminderTile } from './renewal_reminder_tile';
+import * as Notifications from '../model/notifications_library';
 import { readReminderConsent, writeReminderConsent } from '../model/reminder_consent';
 import type { NotificationsMock } from '../testing/notifications_mock';
 
-jest.mock('expo-notifications', () =>
+jest.mock('../model/notifications_library', () =>
   jest.requireActual('../testing/notifications_mock').createNotificationsMock(),
 );
 

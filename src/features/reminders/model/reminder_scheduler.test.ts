@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Notifications from 'expo-notifications';
 
 import { resetMemberData } from '@/shared/session/member_data';
 
+import * as Notifications from './notifications_library';
 import { readReminderConsent, writeReminderConsent } from './reminder_consent';
 import {
   cancelRenewalReminders,
@@ -13,7 +13,7 @@ import {
 import { reminderTexts } from './reminders';
 import type { NotificationsMock } from '../testing/notifications_mock';
 
-jest.mock('expo-notifications', () =>
+jest.mock('./notifications_library', () =>
   jest.requireActual('../testing/notifications_mock').createNotificationsMock(),
 );
 

@@ -1,8 +1,8 @@
-import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { debugLog } from '@/shared/lib/logger';
 
+import type { NotificationResponse } from './notifications_library';
 import { readPendingSent, writePendingSent } from './reminder_consent';
 import {
   planReminders,
@@ -14,7 +14,7 @@ import {
 
 export { RENEWAL_ROUTE, type ReminderMember, type ReminderTexts } from './reminder_schedule';
 
-type Notifications = typeof import('expo-notifications');
+type Notifications = typeof import('./notifications_library');
 
 let loaded: Notifications | null | undefined;
 
@@ -24,7 +24,7 @@ function notifications(): Notifications | null {
   if (loaded === undefined) {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- it may refuse to load
-      loaded = require('expo-notifications') as Notifications;
+      loaded = require('./notifications_library') as Notifications;
       // A reminder that arrives while the app is open still shows as a banner.
       loaded.setNotificationHandler({
         handleNotification: async () => ({

@@ -1,4 +1,4 @@
-// An in-memory stand-in for expo-notifications, for jest.mock('expo-notifications', ...): it
+// An in-memory stand-in for expo-notifications (model/notifications_library), for jest.mock: it
 // keeps what was scheduled and lets a test answer the permission request and tap a reminder.
 type Request = { identifier: string; content: Record<string, unknown>; trigger: unknown };
 type Listener = (response: unknown) => void;
