@@ -1,9 +1,9 @@
 // Writes assets/fonts/: the app's faces cut down to what it draws. DM Sans and Montserrat keep
 // the Latin range plus every character of the translation tables (WOFF2 for the web, TrueType
 // for phones). Noto Sans Ethiopic keeps its whole Ethiopic repertoire, since member names may
-// use any syllable, in two files per weight: the syllables the texts use, and the rest, which a
-// browser fetches only for a name that needs it; it is for the web only (phones carry Ethiopic
-// faces of their own). The icon font keeps the glyphs of src/shared/ui/icons/glyphs.json (run
+// use any syllable, in three files per weight: the welcome screen's syllables, the other
+// syllables the texts use, and the rest, which a browser fetches only for a name that needs it;
+// it is for the web only (phones carry Ethiopic faces of their own). The icon font keeps the glyphs of src/shared/ui/icons/glyphs.json (run
 // npm run icons first). assets/fonts/faces.json gives each web face its files and ranges.
 //   node scripts/fonts.mjs          writes the subsets
 //   node scripts/fonts.mjs --check  fails when a committed file is not what this would write
@@ -55,6 +55,33 @@ export const ETHIOPIC = [
 ];
 
 const isEthiopic = (cp) => ETHIOPIC.some(([a, b]) => cp >= a && cp <= b);
+
+// What the welcome screen draws (src/features/launch/pages/splash_page.tsx and the language
+// switcher): its Ethiopic syllables get a file of their own, the only one a first visit in
+// Amharic fetches before the welcome screen. A test checks this list against those files.
+export const WELCOME_KEYS = [
+  'Ovralis',
+  'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
+  'Continue',
+];
+export const WELCOME_LITERALS = ['አማርኛ', 'አማ'];
+
+/** Every Ethiopic character the welcome screen draws, in any language. */
+export function welcomeCharacters() {
+  const found = new Set();
+  const add = (text) => {
+    for (const c of text ?? '') if (isEthiopic(c.codePointAt(0))) found.add(c.codePointAt(0));
+  };
+  for (const file of readdirSync(tablesDir).filter((f) => f.endsWith('.json'))) {
+    const table = JSON.parse(readFileSync(path.join(tablesDir, file), 'utf8'));
+    for (const key of WELCOME_KEYS) {
+      add(key);
+      add(table[key]);
+    }
+  }
+  WELCOME_LITERALS.forEach(add);
+  return found;
+}
 
 const LATIN_FACES = [
   ['dm-sans', 'DMSans', ['400Regular', '500Medium', '600SemiBold', '700Bold']],
@@ -141,9 +168,11 @@ export async function buildFonts() {
   for (const face of ETHIOPIC_FACES) {
     const source = readFileSync(face.source);
     const repertoire = fontkit.create(source).characterSet.filter(isEthiopic);
+    const welcome = welcomeCharacters();
     const parts = [
-      ['texts', repertoire.filter((cp) => inTexts.has(cp))],
-      ['rest', repertoire.filter((cp) => !inTexts.has(cp))],
+      ['welcome', repertoire.filter((cp) => welcome.has(cp))],
+      ['texts', repertoire.filter((cp) => inTexts.has(cp) && !welcome.has(cp))],
+      ['rest', repertoire.filter((cp) => !inTexts.has(cp) && !welcome.has(cp))],
     ];
     faces.ethiopic[face.family] = [];
     for (const [part, codePoints] of parts) {

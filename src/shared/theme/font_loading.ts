@@ -21,3 +21,8 @@ export function useAppFonts(_languageCode: string): [boolean, Error | null] {
 
 /** Phones need no font rules: expo-font registers the faces itself. */
 export function installFontFaces(): void {}
+
+/** Phones carry their faces; there is nothing to fetch. */
+export function fetchTextFaces(_languageCode: string): () => void {
+  return () => undefined;
+}

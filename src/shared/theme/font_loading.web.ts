@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '@/shared/lib/idle';
+
 import faces from '../../../assets/fonts/faces.json';
 
 // Metro bundles only literal requires, so each face file maps to its module here (the lint
@@ -14,8 +16,10 @@ const files: Record<string, number> = {
   'Montserrat_400Regular.woff2': require('../../../assets/fonts/Montserrat_400Regular.woff2'),
   'Montserrat_600SemiBold.woff2': require('../../../assets/fonts/Montserrat_600SemiBold.woff2'),
   'Montserrat_700Bold.woff2': require('../../../assets/fonts/Montserrat_700Bold.woff2'),
+  'NotoSansEthiopic_400Regular.welcome.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.welcome.woff2'),
   'NotoSansEthiopic_400Regular.texts.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.texts.woff2'),
   'NotoSansEthiopic_400Regular.rest.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.rest.woff2'),
+  'NotoSansEthiopic_700Bold.welcome.woff2': require('../../../assets/fonts/NotoSansEthiopic_700Bold.welcome.woff2'),
   'NotoSansEthiopic_700Bold.texts.woff2': require('../../../assets/fonts/NotoSansEthiopic_700Bold.texts.woff2'),
   'NotoSansEthiopic_700Bold.rest.woff2': require('../../../assets/fonts/NotoSansEthiopic_700Bold.rest.woff2'),
 };
@@ -26,8 +30,10 @@ const FIRST_SCREEN = [
   '"Montserrat_700Bold", "OvraEthiopicBold"',
   '"DMSans_400Regular", "OvraEthiopic"',
 ];
-// A syllable of the texts' own Ethiopic file: one outside it would fetch the other file too.
+// A syllable of the welcome screen's own Ethiopic file: one outside it would fetch another file.
 const ETHIOPIC_SAMPLE = faces.ethiopic.OvraEthiopic[0].sample;
+// A syllable of the file with the other texts' syllables.
+const TEXTS_SAMPLE = faces.ethiopic.OvraEthiopic[1].sample;
 
 type Face = { file: string; unicodeRange: string };
 
@@ -45,8 +51,8 @@ export function installFontFaces(): void {
     `unicode-range:${face.unicodeRange};font-display:swap;}`;
   const style = document.createElement('style');
   style.setAttribute('data-ovra-fonts', '');
-  // An Ethiopic family comes in two files: the syllables the texts use and the rest, which only
-  // a name may need.
+  // An Ethiopic family comes in three files: the welcome screen's syllables, the other texts'
+  // syllables, and the rest, which only a name may need.
   const all: [string, Face][] = [
     ...Object.entries(faces.latin),
     ...Object.entries(faces.ethiopic).flatMap(([family, parts]) =>
@@ -80,4 +86,21 @@ export function useAppFonts(languageCode: string): [boolean, Error | null] {
     };
   }, [languageCode, canWait]);
   return state;
+}
+
+/**
+ * Fetches the Amharic texts' faces once the welcome screen is up, so the next screen draws in
+ * them at once; a first visit fetches only the welcome screen's syllables before that.
+ */
+export function fetchTextFaces(languageCode: string): () => void {
+  if (languageCode !== 'fr' || typeof document === 'undefined' || !document.fonts) {
+    return () => undefined;
+  }
+  installFontFaces();
+  return whenIdle(() => {
+    for (const family of ['"OvraEthiopic"', '"OvraEthiopicBold"']) {
+      // A failed fetch leaves the browser to ask again when such text is drawn.
+      document.fonts.load(`16px ${family}`, TEXTS_SAMPLE).catch(() => undefined);
+    }
+  });
 }

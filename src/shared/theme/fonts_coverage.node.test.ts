@@ -61,16 +61,41 @@ const latinFaces = [
 ].flatMap((face) => [`${face}.ttf`, `${face}.woff2`]);
 const ethiopicFaces = ['NotoSansEthiopic_400Regular', 'NotoSansEthiopic_700Bold'];
 
-/** An Ethiopic face's two files (the texts' syllables, the rest) together. */
-function ethiopicCmap(face: string): Set<number> {
+/** The given files of an Ethiopic face (the welcome screen's syllables, the texts', the rest). */
+function ethiopicCmap(face: string, parts = ['welcome', 'texts', 'rest']): Set<number> {
   return new Set(
-    ['texts', 'rest'].flatMap((part) => [...cmapOf(path.join(fontsDir, `${face}.${part}.woff2`))]),
+    parts.flatMap((part) => [...cmapOf(path.join(fontsDir, `${face}.${part}.woff2`))]),
   );
+}
+
+/** The Ethiopic characters the welcome screen draws, read from its source files and the tables. */
+function welcomeScreenCharacters(): Map<number, string> {
+  const source = (file: string) => readFileSync(path.join(root, 'src', file), 'utf8');
+  const keys = [
+    ...source('features/launch/pages/splash_page.tsx').matchAll(/\bt\(\s*'([^']+)'/g),
+  ].map((m) => m[1]);
+  expect(keys.length).toBeGreaterThan(2);
+  const where = new Map<number, string>();
+  const add = (text: string | undefined, from: string) => {
+    for (const c of text ?? '') {
+      const cp = c.codePointAt(0)!;
+      if (isEthiopic(cp) && !where.has(cp)) where.set(cp, from);
+    }
+  };
+  for (const table of ['en.json', 'fr.json', 'sw.json']) {
+    const texts = JSON.parse(readFileSync(path.join(root, 'assets', 'l10n', table), 'utf8'));
+    for (const key of keys) add(texts[key], `${table} "${key}"`);
+  }
+  // The language switcher names the languages in their own script.
+  for (const m of source('shared/l10n/language_switcher.tsx').matchAll(/'([^']*)'/g)) {
+    add(m[1], `language switcher '${m[1]}'`);
+  }
+  return where;
 }
 
 describe('bundled faces cover every character of the translation tables', () => {
   const where = tableCharacters();
-  const ethiopicCovered = ethiopicFaces.map(ethiopicCmap);
+  const ethiopicCovered = ethiopicFaces.map((face) => ethiopicCmap(face));
 
   it.each(latinFaces)('%s, with the Ethiopic faces for Amharic', (file) => {
     const cmap = cmapOf(path.join(fontsDir, file));
@@ -104,17 +129,30 @@ describe('subsets keep what member names may use', () => {
     expect(full.filter((cp) => !cmap.has(cp))).toEqual([]);
   });
 
-  // The browser fetches the second file only for a character outside the first.
+  // The browser fetches the file for names only for a character outside the texts' files.
   it.each(ethiopicFaces)(
-    '%s draws every Ethiopic character of the texts from its first file',
+    '%s draws every Ethiopic character of the texts from its welcome and texts files',
     (face) => {
-      const first = cmapOf(path.join(fontsDir, `${face}.texts.woff2`));
+      const texts = ethiopicCmap(face, ['welcome', 'texts']);
       const missing = [...tableCharacters().keys()].filter(
-        (cp) => isEthiopic(cp) && !first.has(cp),
+        (cp) => isEthiopic(cp) && !texts.has(cp),
       );
       expect(missing).toEqual([]);
     },
   );
+
+  // A first visit in Amharic fetches only the welcome file before the welcome screen shows.
+  it.each(ethiopicFaces)('%s draws the whole welcome screen from its welcome file', (face) => {
+    const welcome = cmapOf(path.join(fontsDir, `${face}.welcome.woff2`));
+    const where = welcomeScreenCharacters();
+    expect(where.size).toBeGreaterThan(20);
+    expect(
+      describeMissing(
+        [...where.keys()].filter((cp) => !welcome.has(cp)),
+        where,
+      ),
+    ).toBe('');
+  });
 });
 
 describe('icon font', () => {

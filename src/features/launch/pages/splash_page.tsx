@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useLanguage } from '@/app/app_stores';
 import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { CColors } from '@/shared/theme/colors';
+import { fetchTextFaces } from '@/shared/theme/font_loading';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { AppButton } from '@/shared/ui/app_button';
@@ -15,6 +18,8 @@ export function SplashScreen() {
   useWindowDimensions();
   const t = useT();
   const theme = useTheme();
+  const languageCode = useLanguage().locale.languageCode;
+  useEffect(() => fetchTextFaces(languageCode), [languageCode]);
 
   return (
     <WelcomeFrame testID="splash-screen" padding={24} switcherTop={20}>
