@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -37,7 +37,10 @@ function useMountedPages(selected: number, count: number, enabled: boolean) {
   useEffect(() => {
     if (!enabled || next === undefined) return;
     return whenIdle(
-      () => setMounted((list) => (list.includes(next) ? list : [...list, next])),
+      () =>
+        // As a transition React draws the page in small slices, yielding between them, so one
+        // page is not one long task either.
+        startTransition(() => setMounted((list) => (list.includes(next) ? list : [...list, next]))),
       300,
     );
   }, [enabled, next]);
