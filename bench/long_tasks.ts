@@ -37,6 +37,7 @@ const CATEGORIES = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
   'v8',
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
@@ -122,6 +123,24 @@ async function walk(page: Page, server: DemoServer) {
   await page.waitForTimeout(1500);
 }
 
+// Page function as plain text (no bundler helpers in the page).
+const GROWN_OUT = `new Promise((resolve) => {
+  let last = -1;
+  let still = 0;
+  const step = () => {
+    const list = Array.from(document.querySelectorAll('[data-testid="provider-list"]')).find(
+      (el) => el.getBoundingClientRect().height > 0,
+    );
+    if (list) list.scrollTop += list.clientHeight;
+    const count = document.querySelectorAll('[data-testid^="provider-card-"]').length;
+    still = count === last ? still + 1 : 0;
+    last = count;
+    if (still > 90) resolve();
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
 async function directory(page: Page, server: DemoServer) {
   const member = server.state.findByIdentifier(PHONE);
   if (!member) throw new Error(`no member ${PHONE}`);
@@ -135,25 +154,7 @@ async function directory(page: Page, server: DemoServer) {
   await page.waitForTimeout(1000);
   await phase(page, 'provider directory');
   // Scrolls by one list height per frame until the list has stopped growing for 90 frames.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let last = -1;
-        let still = 0;
-        const step = () => {
-          const list = Array.from(document.querySelectorAll('[data-testid="provider-list"]')).find(
-            (el) => el.getBoundingClientRect().height > 0,
-          );
-          if (list) list.scrollTop += list.clientHeight;
-          const count = document.querySelectorAll('[data-testid^="provider-card-"]').length;
-          still = count === last ? still + 1 : 0;
-          last = count;
-          if (still > 90) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  await page.evaluate(GROWN_OUT);
   await page.waitForTimeout(500);
 }
 
@@ -226,6 +227,12 @@ function report(events: TraceEvent[], marks: PageMarks) {
       if (e.name === 'TimerFire' || e.name === 'EventDispatch' || e.name === 'FireAnimationFrame')
         label += ` ${String(d?.type ?? d?.timerId ?? d?.id ?? '')}`;
       byName.set(label, (byName.get(label) ?? 0) + (e.dur ?? 0));
+    }
+    // What forced a layout inside the task (a script reading sizes, or none: the frame's own).
+    for (const e of inside.filter((x) => x.name === 'Layout' && (x.dur ?? 0) > 3000)) {
+      const stack = (e.args?.beginData as { stackTrace?: CallFrame[] } | undefined)?.stackTrace;
+      const by = stack?.length ? stack.slice(0, 4).map(where).join(' < ') : 'no script';
+      console.log(`  layout ${((e.dur ?? 0) / 1000).toFixed(1)} ms forced by: ${by}`);
     }
     for (const [label, dur] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 14))
       console.log(`  ${(dur / 1000).toFixed(1).padStart(6)} ms  ${label}`);
