@@ -7,7 +7,9 @@
  * For each main-thread task over 50 ms it prints the trace events inside it (script runs,
  * compiles, layout, style, GC) and the source files and functions the CPU samples fell in, read
  * back through the build's source maps. BENCH_OUT_DIR as for the bench; it needs a build the
- * bench made (BENCH_SKIP_BUILD=1 measures the same files).
+ * bench made (BENCH_SKIP_BUILD=1 measures the same files). Tracing and sampling slow the page:
+ * a task here runs about 1.3 to 1.5 times as long as in the bench, so LONG_TASK_MS=30 shows the
+ * tasks that come near 50 ms there.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -33,7 +35,7 @@ const threshold = Number(process.env.LONG_TASK_MS ?? 50) || 50;
 const PHONE = '0911223344';
 const PASSWORD = 'Almaz@2026';
 const TABS = ['tab-services', 'tab-id-card', 'tab-appointments', 'tab-profile', 'tab-home'];
-const CATEGORIES = [
+const CATEGORIES: string[] = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -42,7 +44,7 @@ const CATEGORIES = [
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
   'blink.user_timing',
-].join(',');
+];
 
 type TraceEvent = {
   name: string;
@@ -285,7 +287,7 @@ async function once(browser: Browser, which: 'walk' | 'directory') {
   await context.addInitScript({ content: INIT_SCRIPT });
   const page = await context.newPage();
   try {
-    await browser.startTracing(page, { categories: CATEGORIES.split(',') });
+    await browser.startTracing(page, { categories: CATEGORIES });
     if (which === 'walk') await walk(page, server);
     else await directory(page, server);
     const buffer = await browser.stopTracing();
