@@ -4,7 +4,7 @@ import { lazyRoute } from './lazy_screen';
 import type { RouteEntry } from './route_entry';
 import type { ScreenName } from './screens';
 
-type SignedInScreens = (typeof import('./signed_in'))['signedInScreens'];
+type SignedInScreens = (typeof import('./signed_in'))['screens'];
 
 /** A route of the signed-in app, whose page comes from the one split file of signed-in screens. */
 export function signedInRoute(
@@ -16,7 +16,7 @@ export function signedInRoute(
   return lazyRoute(
     name,
     path,
-    () => import('./signed_in').then((m) => pick(m.signedInScreens) as ComponentType<object>),
+    () => import('./signed_in').then((m) => pick(m.screens) as ComponentType<object>),
     () => __prefetchImport('./signed_in'),
   );
 }

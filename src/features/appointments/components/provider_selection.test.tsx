@@ -112,4 +112,23 @@ describe('provider directory search and filter', () => {
     expect(names.length).toBeLessThan(60);
     expect(new Set(names).size).toBe(names.length);
   });
+
+  it('keeps the providers of the pages it had when the next page lands', async () => {
+    await openDirectory();
+    const shown = () => screen.getByTestId('provider-list').props.data as object[];
+    const firstPage = shown();
+    expect(firstPage).toHaveLength(25);
+    fireEvent.scroll(screen.getByTestId('provider-list'), {
+      nativeEvent: {
+        contentOffset: { y: 2200 },
+        contentSize: { height: 3000 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+    await waitFor(() => expect(shown().length).toBeGreaterThan(25), { timeout: 3000 });
+    // The same objects, so the memoised cards of the first page are not drawn again.
+    shown()
+      .slice(0, 25)
+      .forEach((provider, i) => expect(provider).toBe(firstPage[i]));
+  });
 });

@@ -34,6 +34,19 @@ export function nextDirectoryVisit(): number {
 
 type Pages = InfiniteData<ApiResponse<ApiProvider>, number>;
 
+// A page that was already there keeps its providers, so its memoised cards skip the redraw when
+// the next page lands.
+const pageCache = new WeakMap<ApiResponse<ApiProvider>, HealthProvider[]>();
+
+function pageProviders(page: ApiResponse<ApiProvider>): HealthProvider[] {
+  let providers = pageCache.get(page);
+  if (!providers) {
+    providers = page.content.map((p) => p.toHealthProvider());
+    pageCache.set(page, providers);
+  }
+  return providers;
+}
+
 /**
  * The search box and the hospitals switch: what the member typed at once, and the filter the
  * directory is asked with once typing has paused.
@@ -71,7 +84,7 @@ export function useProviders(visit: number, filter: DirectoryFilter = NO_FILTER)
   });
 
   const providers = useMemo<HealthProvider[]>(
-    () => query.data?.pages.flatMap((page) => page.content.map((p) => p.toHealthProvider())) ?? [],
+    () => query.data?.pages.flatMap(pageProviders) ?? [],
     [query.data],
   );
 

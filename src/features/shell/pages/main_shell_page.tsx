@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { usePalette } from '@/shared/theme/use_palette';
 import { dismissMessage } from '@/shared/ui/messages';
-import { TabShownContext } from '@/shared/ui/tab_shown';
+import { TabShownContext, useTabShown } from '@/shared/ui/tab_shown';
 
 import { AppBottomNav } from '../components/app_bottom_nav';
 import type { ShellTab } from '../shell_tab';
@@ -37,7 +37,10 @@ function useMountedPages(selected: number, count: number, enabled: boolean) {
   useEffect(() => {
     if (!enabled || next === undefined) return;
     return whenIdle(
-      () => setMounted((list) => (list.includes(next) ? list : [...list, next])),
+      () =>
+        // As a transition React draws the page in small slices, yielding between them, so one
+        // page is not one long task either.
+        startTransition(() => setMounted((list) => (list.includes(next) ? list : [...list, next]))),
       300,
     );
   }, [enabled, next]);
@@ -126,6 +129,9 @@ function MissingMember() {
   const t = useT();
   const c = usePalette();
   const [stuck, setStuck] = useState(false);
+  // Only the tab on view spins: stopping five running spinners when the record arrived made the
+  // shell's first page one long task.
+  const shown = useTabShown();
 
   useEffect(() => {
     const timer = setTimeout(() => setStuck(true), MISSING_MEMBER_HINT_MS);
@@ -134,7 +140,12 @@ function MissingMember() {
 
   return (
     <View style={styles.center} testID="main-shell-loading">
-      <ActivityIndicator size="large" accessibilityLabel={t('loading_indicator', 'Loading')} />
+      <ActivityIndicator
+        size="large"
+        animating={shown}
+        hidesWhenStopped={false}
+        accessibilityLabel={t('loading_indicator', 'Loading')}
+      />
       {stuck ? (
         <View style={styles.stuck} testID="main-shell-missing-member">
           <Text style={[styles.stuckText, { color: c.getTextPrimary }]}>
