@@ -18,6 +18,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { INIT_SCRIPT, type PageMarks } from './page_marks';
+import { phase, walkRenewalRoad } from './walk';
 import { type DemoServer, startDemoServer } from '../demo-server/src/server';
 import { openSignIn, openWithStorage, passLaunch } from '../e2e/lib/app';
 import { findChromium } from '../e2e/lib/chromium';
@@ -111,18 +112,7 @@ async function walk(page: Page, server: DemoServer) {
     await tap(page, tab);
     await page.waitForTimeout(1500);
   }
-  await phase(page, 'renewal card');
-  await tap(page, 'renew-membership-button');
-  await waitForTestId(page, 'beneficiary-selection-page', 15_000);
-  await page.waitForTimeout(1000);
-  await phase(page, 'summary');
-  await tap(page, 'proceed-button');
-  await waitForTestId(page, 'renewal-page', 15_000);
-  await page.waitForTimeout(1000);
-  await phase(page, 'payment');
-  await tap(page, 'renew-now-button');
-  await waitForTestId(page, 'payment-page', 15_000);
-  await page.waitForTimeout(1500);
+  await walkRenewalRoad(page);
 }
 
 // Page function as plain text (no bundler helpers in the page).
@@ -158,14 +148,6 @@ async function directory(page: Page, server: DemoServer) {
   // Scrolls by one list height per frame until the list has stopped growing for 90 frames.
   await page.evaluate(GROWN_OUT);
   await page.waitForTimeout(500);
-}
-
-async function phase(page: Page, name: string) {
-  await page.evaluate((n) => {
-    (window as unknown as { __bench: PageMarks }).__bench.phase = n;
-    // In the trace too, to name the phase of each task.
-    performance.mark(`phase:${n}`);
-  }, name);
 }
 
 function report(events: TraceEvent[], marks: PageMarks) {

@@ -33,6 +33,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { combine, type Composition, composition, formatParts } from './composition';
 import { INIT_SCRIPT, type PageMarks, SCROLL_TO_END } from './page_marks';
+import { phase, walkRenewalRoad } from './walk';
 import { type DemoServer, startDemoServer } from '../demo-server/src/server';
 import { openSignIn, openWithStorage, passLaunch } from '../e2e/lib/app';
 import { buildEnv, WEB_EXPORT_FLAGS } from '../e2e/lib/build';
@@ -281,12 +282,6 @@ async function heapAfterGc(page: Page): Promise<number> {
   return used.value;
 }
 
-async function phase(page: Page, name: string) {
-  await page.evaluate((n) => {
-    (window as unknown as { __bench: PageMarks }).__bench.phase = n;
-  }, name);
-}
-
 type ApiCall = { method: string; url: string; path: string; start: number; end: number };
 
 /** The app's requests to its back end that started and ended between two page times. */
@@ -377,19 +372,7 @@ async function walk(browser: Browser, server: DemoServer) {
     await page.waitForTimeout(1500);
   }
   const heap = await heapAfterGc(page);
-  await phase(page, 'renewal card');
-  await waitForTestId(page, 'renew-membership-card', 15_000);
-  await tap(page, 'renew-membership-button');
-  await waitForTestId(page, 'beneficiary-selection-page', 15_000);
-  await page.waitForTimeout(1000);
-  await phase(page, 'summary');
-  await tap(page, 'proceed-button');
-  await waitForTestId(page, 'renewal-page', 15_000);
-  await page.waitForTimeout(1000);
-  await phase(page, 'payment');
-  await tap(page, 'renew-now-button');
-  await waitForTestId(page, 'payment-page', 15_000);
-  await page.waitForTimeout(1500);
+  await walkRenewalRoad(page);
   const m = await marksOf(page);
   await context.close();
   const late = m.longTasks.filter((t) => startedUp !== undefined && t.start >= startedUp);
