@@ -4,12 +4,14 @@
 // draws a "?" box, so the lint run checks the file is current.
 //   node scripts/icons.mjs          writes the subset
 //   node scripts/icons.mjs --check  fails when the committed subset is not what this would write
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
+
+import { writeOrCheck } from './generated_file.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -88,19 +90,9 @@ export const render = (subset) => JSON.stringify(subset, null, 2) + '\n';
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const text = render(buildSubset());
-  if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(out, 'utf8');
-    } catch {}
-    if (current !== text) {
-      console.error('src/shared/ui/icons/glyphs.json is out of date: run npm run icons');
-      process.exit(1);
-    }
-  } else {
-    writeFileSync(out, text);
-    console.log(
-      `${Object.keys(JSON.parse(text)).length} glyphs written to src/shared/ui/icons/glyphs.json`,
-    );
-  }
+  writeOrCheck(out, text, {
+    name: 'src/shared/ui/icons/glyphs.json',
+    command: 'npm run icons',
+    written: `${Object.keys(JSON.parse(text)).length} glyphs written to src/shared/ui/icons/glyphs.json`,
+  });
 }

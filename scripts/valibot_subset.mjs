@@ -6,12 +6,14 @@
 //   node scripts/valibot_subset.mjs          writes the subset
 //   node scripts/valibot_subset.mjs --check  fails when the committed subset is not what this would write
 import { Buffer } from 'node:buffer';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildSync } from 'esbuild';
 import ts from 'typescript';
+
+import { writeOrCheck } from './generated_file.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outName = 'src/shared/records/valibot_phone.js';
@@ -79,17 +81,9 @@ export function buildSubset() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const text = buildSubset();
-  if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(out, 'utf8');
-    } catch {}
-    if (current !== text) {
-      console.error(`${outName} is out of date: run npm run valibot`);
-      process.exit(1);
-    }
-  } else {
-    writeFileSync(out, text);
-    console.log(`${outName}: ${Buffer.byteLength(text)} bytes`);
-  }
+  writeOrCheck(out, text, {
+    name: outName,
+    command: 'npm run valibot',
+    written: `${outName}: ${Buffer.byteLength(text)} bytes`,
+  });
 }

@@ -7,7 +7,7 @@
 // name is another. The module's exports and what they do stay the same.
 
 /** Whether evaluating the module's top level can run any code of its own or of another module. */
-function runsNothing(program, t) {
+function runsNothing(program) {
   let runs = false;
   const skipFunctions = (path) => path.skip();
   program.traverse({
@@ -30,7 +30,7 @@ function runsNothing(program, t) {
     'FunctionDeclaration|FunctionExpression|ArrowFunctionExpression|ObjectMethod|ClassMethod':
       skipFunctions,
   });
-  return !runs && t.isProgram(program.node);
+  return !runs;
 }
 
 /** `export function f() { … f … }` as `export const f = function f2() { … f2 … }`. */
@@ -127,7 +127,7 @@ module.exports = function shakeableExports({ types: t }) {
       Program: {
         enter(program) {
           moveListsOntoDeclarations(program, t);
-          if (runsNothing(program, t)) unnameSelfReferences(program, t);
+          if (runsNothing(program)) unnameSelfReferences(program, t);
         },
       },
     },
