@@ -2,9 +2,6 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppLockStore } from '@/features/app_lock/app_lock_store';
-import { ServiceFilterStore } from '@/features/credit_services/store/service_filter_store';
-import { AmountToPayStore } from '@/features/renewal/store/amount_to_pay_store';
-import { RenewalPaymentStore } from '@/features/renewal/store/renewal_payment_store';
 import { LanguageStore } from '@/shared/l10n/language_store';
 import { PersistedCache } from '@/shared/query/persisted_cache';
 import { createQueryClient } from '@/shared/query/query_client';
@@ -34,21 +31,16 @@ export class AppStores {
     return this.memberStore('appLock', () => new AppLockStore());
   }
 
-  /** A store of member data is made through here, so sign-out and a new member reset it. */
-  private memberStore<T extends MemberDataHolder>(key: string, create: () => T): T {
+  /**
+   * A store of member data is made through here, so sign-out and a new member reset it. A flow
+   * makes its own stores by a key of its own, so that their code comes with the flow's screens.
+   */
+  memberStore<T extends MemberDataHolder>(key: string, create: () => T): T {
     return this.lazy(key, () => {
       const store = create();
       holdMemberData(store);
       return store;
     });
-  }
-
-  get amountToPay(): AmountToPayStore {
-    return this.memberStore('amountToPay', () => new AmountToPayStore());
-  }
-
-  get renewalPayment(): RenewalPaymentStore {
-    return this.memberStore('renewalPayment', () => new RenewalPaymentStore());
   }
 
   /** Server answers; sign-out and a new member drop every one of them. */
@@ -67,11 +59,6 @@ export class AppStores {
       holdMemberData({ resetMemberData: () => void cache.forget() });
       return cache;
     });
-  }
-
-  /** The services screens' date range; the services themselves are in `queryClient`. */
-  get creditServices(): ServiceFilterStore {
-    return this.memberStore('creditServices', () => new ServiceFilterStore());
   }
 }
 
@@ -101,16 +88,4 @@ export function useThemeMode(): ThemeStore {
 
 export function useAppLock(): AppLockStore {
   return useListenable(useStores().appLock);
-}
-
-export function useAmountToPay(): AmountToPayStore {
-  return useListenable(useStores().amountToPay);
-}
-
-export function useRenewalPayment(): RenewalPaymentStore {
-  return useListenable(useStores().renewalPayment);
-}
-
-export function useServiceFilters(): ServiceFilterStore {
-  return useListenable(useStores().creditServices);
 }

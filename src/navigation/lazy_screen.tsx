@@ -59,22 +59,37 @@ export function lazyScreen<P extends object>(
 }
 
 /**
- * A route whose page is split off the start bundle. `fetchCode` must be
- * `() => __prefetchImport(<the same literal path>)`: Metro reads that path where it is written.
+ * One split file that several screens (and modules) come from. While idle it is fetched ahead
+ * once (`fetchCode`, a `__prefetchImport` of the same literal path: Metro reads that path where it
+ * is written); it loads on first use.
  */
-export function lazyRoute(
-  name: ScreenName,
-  path: string,
-  load: () => Promise<ComponentType<object>>,
-  fetchCode: () => void,
-): RouteEntry {
-  if (process.env.NODE_ENV !== 'test') {
-    return { name, path, component: screenFrom(name, lazyModule(load, fetchCode)) };
-  }
+export function splitFile<M>(load: () => Promise<M>, fetchCode: () => void): LazyModule<M> {
+  if (process.env.NODE_ENV !== 'test') return lazyModule(load, fetchCode);
   // Tests have no split files to fetch; loading at once lets a page open as in one bundle.
   const code = loader(load);
   void code.get().catch(() => undefined);
-  return { name, path, component: screenFrom(name, code) };
+  return code;
+}
+
+/** What `pick` reads from a split file's module, once the file is in. */
+export function pickedFrom<M, T>(file: LazyModule<M>, pick: (module: M) => T): LazyModule<T> {
+  return {
+    get: () => file.get().then(pick),
+    current: () => {
+      const module = file.current();
+      return module === null ? null : pick(module);
+    },
+  };
+}
+
+/** A route whose page is read from a split file; until the file is in, a progress indicator shows. */
+export function splitRoute<M>(
+  name: ScreenName,
+  path: string,
+  file: LazyModule<M>,
+  pick: (module: M) => ComponentType<object>,
+): RouteEntry {
+  return { name, path, component: screenFrom(name, pickedFrom(file, pick)) };
 }
 
 function screenFrom<P extends object>(

@@ -1,12 +1,51 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a page's module runs on first use */
-// Everything a signed-in member can open, as one split file. Metro moves a module used by two
-// split files into a common file that loads at start, so the signed-in screens share one file
-// instead of each taking its own: nothing of them is loaded before the welcome screen.
+// Everything off the launch path, as one split file: the signed-in app, and the sign-in,
+// registration and national-ID pages before it. Metro moves a module used by two split files
+// into a common file that loads at start, so these screens share one file instead of each taking
+// its own (or signed-out and signed-in files sharing dialogs and widgets): nothing of them is
+// loaded before the welcome screen.
 //
 // Each page's module runs when its screen is first opened, not all of them when the file
 // arrives: run together at sign-in they were one long task (about 100 ms on the web). A `require`
 // inside a getter keeps the module in this file and runs it on first read.
 export const screens = {
+  // Before sign-in.
+  get LoginByPhonenumber() {
+    return (
+      require('@/features/auth/pages/sign_in_page') as typeof import('@/features/auth/pages/sign_in_page')
+    ).LoginByPhonenumber;
+  },
+  get SignupPage() {
+    return (
+      require('@/features/auth/pages/signup_page') as typeof import('@/features/auth/pages/signup_page')
+    ).SignupPage;
+  },
+  get ForgotPasswordPage() {
+    return (
+      require('@/features/auth/pages/forgot_password_page') as typeof import('@/features/auth/pages/forgot_password_page')
+    ).ForgotPasswordPage;
+  },
+  get Verification() {
+    return (
+      require('@/features/auth/pages/verification_page') as typeof import('@/features/auth/pages/verification_page')
+    ).Verification;
+  },
+  get SetPasswordPage() {
+    return (
+      require('@/features/auth/pages/set_password_page') as typeof import('@/features/auth/pages/set_password_page')
+    ).SetPasswordPage;
+  },
+  get FaydaCallbackPage() {
+    return (
+      require('@/features/national_id/pages/fayda_callback_page') as typeof import('@/features/national_id/pages/fayda_callback_page')
+    ).FaydaCallbackPage;
+  },
+  get RegistrationFormPage() {
+    return (
+      require('@/features/national_id/pages/registration_form_page') as typeof import('@/features/national_id/pages/registration_form_page')
+    ).RegistrationFormPage;
+  },
+  // Signed in.
   get HomeShell() {
     return (require('./main_tabs') as typeof import('./main_tabs')).HomeShell;
   },
@@ -101,3 +140,13 @@ export const screens = {
     ).AppointmentListScreen;
   },
 };
+
+/** The national-ID sign-in's start (auth session, hashing), run on the button's first press. */
+export function faydaSignIn(): typeof import('@/features/national_id/model/fayda_sign_in') {
+  return require('@/features/national_id/model/fayda_sign_in') as typeof import('@/features/national_id/model/fayda_sign_in');
+}
+
+/** The services filter's calendar, run on its first opening. */
+export function datePickerSheet(): typeof import('@/features/credit_services/components/date_picker_sheet') {
+  return require('@/features/credit_services/components/date_picker_sheet') as typeof import('@/features/credit_services/components/date_picker_sheet');
+}

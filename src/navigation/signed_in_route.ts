@@ -1,22 +1,33 @@
 import type { ComponentType } from 'react';
 
-import { lazyRoute } from './lazy_screen';
+import { splitFile, splitRoute } from './lazy_screen';
 import type { RouteEntry } from './route_entry';
 import type { ScreenName } from './screens';
 
-type SignedInScreens = (typeof import('./signed_in'))['screens'];
+type LaterModule = typeof import('./signed_in');
 
-/** A route of the signed-in app, whose page comes from the one split file of signed-in screens. */
-export function signedInRoute(
-  name: ScreenName,
-  path: string,
-  // Screens take their own props; the navigator passes only `route` and `navigation`.
-  pick: (screens: SignedInScreens) => ComponentType<never>,
-): RouteEntry {
-  return lazyRoute(
-    name,
-    path,
-    () => import('./signed_in').then((m) => pick(m.screens) as ComponentType<object>),
-    () => __prefetchImport('./signed_in'),
-  );
+/** The one split file off the launch path, fetched ahead once while idle. */
+export const laterFile = splitFile<LaterModule>(
+  () => import('./signed_in'),
+  () => __prefetchImport('./signed_in'),
+);
+
+// Screens take their own props; the navigator passes only `route` and `navigation`.
+type Pick = (screens: LaterModule['screens']) => ComponentType<never>;
+
+function laterRoute(name: ScreenName, path: string, pick: Pick): RouteEntry {
+  return splitRoute(name, path, laterFile, (m) => pick(m.screens) as ComponentType<object>);
+}
+
+/** A route of the signed-in app, whose page comes from the one split file off the launch path. */
+export function signedInRoute(name: ScreenName, path: string, pick: Pick): RouteEntry {
+  return laterRoute(name, path, pick);
+}
+
+/**
+ * A screen before sign-in that the launch path does not open (sign-in, sign-up, the national-ID
+ * return): its page shares the signed-in app's split file, so no module lands in the common file.
+ */
+export function signedOutRoute(name: ScreenName, path: string, pick: Pick): RouteEntry {
+  return laterRoute(name, path, pick);
 }

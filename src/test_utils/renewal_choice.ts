@@ -1,4 +1,5 @@
 import { AppStores } from '@/app/app_stores';
+import { amountToPayOf } from '@/features/renewal/store/amount_to_pay_store';
 import type { JsonObject } from '@/shared/records/records';
 
 /** Almaz's installment summary as the demo back end sends it. */
@@ -22,7 +23,7 @@ export function storesWithRenewal(
   insuredId = 'mem-1001',
 ): AppStores {
   const stores = new AppStores();
-  stores.amountToPay.setSelectedBeneficiaries(beneficiaries);
-  stores.amountToPay.updateFromBackend(summary, insuredId);
+  amountToPayOf(stores).setSelectedBeneficiaries(beneficiaries);
+  amountToPayOf(stores).updateFromBackend(summary, insuredId);
   return stores;
 }

@@ -1,21 +1,12 @@
-import { lazyRoute } from '@/navigation/lazy_screen';
 import type { FeatureRoutes } from '@/navigation/route_entry';
+import { signedOutRoute } from '@/navigation/signed_in_route';
 
-// Loaded on demand: the national-ID return path carries the signing library.
+// The national-ID return path carries the signing library: it comes with the screens off the
+// launch path.
 export const routes: FeatureRoutes = {
   named: [
-    lazyRoute(
-      '/callback',
-      'callback',
-      () => import('./pages/fayda_callback_page').then((m) => m.FaydaCallbackPage),
-      () => __prefetchImport('./pages/fayda_callback_page'),
-    ),
-    lazyRoute(
-      '/registration-form',
-      'registration-form',
-      () => import('./pages/registration_form_page').then((m) => m.RegistrationFormPage),
-      () => __prefetchImport('./pages/registration_form_page'),
-    ),
+    signedOutRoute('/callback', 'callback', (m) => m.FaydaCallbackPage),
+    signedOutRoute('/registration-form', 'registration-form', (m) => m.RegistrationFormPage),
   ],
   direct: [],
 };

@@ -4,7 +4,13 @@ import { QueryClient, dehydrate } from '@tanstack/react-query';
 import { AppStores } from '@/app/app_stores';
 import { AuthStorage } from '@/shared/session/auth_store';
 
-import { CACHE_BUSTER, PersistedCache, boundedState, persistedCacheKey } from './persisted_cache';
+import {
+  CACHE_BUSTER,
+  PersistedCache,
+  boundedState,
+  persistedCacheKey,
+  reviveSaved,
+} from './persisted_cache';
 import { createQueryClient } from './query_client';
 
 type Saved = { buster: string; clientState: { queries: { queryKey: unknown[]; state: any }[] } };
@@ -111,6 +117,31 @@ describe('the saved copy of a member’s answers', () => {
     await new PersistedCache(other).start('mem-2');
     expect(other.getQueryCache().getAll()).toHaveLength(0);
     reader.stop();
+  });
+
+  it('answers read back before the code of their kind ran are revived once it registers, unless a newer answer came', async () => {
+    const source = new QueryClient();
+    const minuteAgo = Date.now() - 60_000;
+    source.setQueryData(['appointments', 'mem-1', 'a'], ['2025-03-05'], { updatedAt: minuteAgo });
+    source.setQueryData(['appointments', 'mem-1', 'b'], ['2025-03-06'], { updatedAt: minuteAgo });
+    await AsyncStorage.setItem(
+      persistedCacheKey('mem-1'),
+      JSON.stringify({
+        buster: CACHE_BUSTER,
+        timestamp: Date.now(),
+        clientState: dehydrate(source),
+      }),
+    );
+    const client = createQueryClient();
+    const cache = new PersistedCache(client);
+    await cache.start('mem-1');
+    expect(client.getQueryData(['appointments', 'mem-1', 'a'])).toEqual(['2025-03-05']);
+    client.setQueryData(['appointments', 'mem-1', 'b'], [new Date(2025, 2, 7)]);
+
+    reviveSaved('appointments', (data) => (data as string[]).map((day) => new Date(day)));
+    expect(client.getQueryData(['appointments', 'mem-1', 'a'])).toEqual([new Date('2025-03-05')]);
+    expect(client.getQueryData(['appointments', 'mem-1', 'b'])).toEqual([new Date(2025, 2, 7)]);
+    cache.stop();
   });
 
   it.each([

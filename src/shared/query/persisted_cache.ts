@@ -98,21 +98,54 @@ export function boundedState(state: DehydratedState, maxRecords: number): Dehydr
   return { mutations: [], queries: kept };
 }
 
-const revivers = new Map<string, (data: unknown) => unknown>();
+type Reviver = (data: unknown) => unknown;
+
+const revivers = new Map<string, Reviver>();
+
+// Answers read back before the code of their kind had run (it comes with the screens that show
+// them, after the start): they are revived when that code registers its reviver.
+type Unrevived = { client: QueryClient; queryHash: string; dataUpdatedAt: number };
+const unrevived = new Map<string, Unrevived[]>();
 
 /**
  * How the answers of one kind come back from their JSON copy, for answers that are more than
  * plain data (records with methods or dates); a copy that cannot be read back is left out.
  */
-export function reviveSaved(root: string, revive: (data: unknown) => unknown): void {
+export function reviveSaved(root: string, revive: Reviver): void {
   revivers.set(root, revive);
+  const waiting = unrevived.get(root) ?? [];
+  unrevived.delete(root);
+  for (const { client, queryHash, dataUpdatedAt } of waiting) {
+    const query = client.getQueryCache().get(queryHash);
+    // A newer answer arrived as a record already.
+    if (!query || query.state.dataUpdatedAt !== dataUpdatedAt) continue;
+    try {
+      query.setState({ data: revive(query.state.data) });
+    } catch (error) {
+      debugLog(`A saved answer could not be read back: ${String(error)}`);
+      client.getQueryCache().remove(query);
+    }
+  }
 }
 
-/** The copy as read back: each answer through its kind's reviver. */
-export function revivedState(state: DehydratedState): DehydratedState {
+/**
+ * The copy as read back: each answer through its kind's reviver. `client` is the cache it goes
+ * into, where answers of a kind without a reviver yet wait for it.
+ */
+export function revivedState(state: DehydratedState, client?: QueryClient): DehydratedState {
   const queries: DehydratedState['queries'] = [];
   for (const query of state.queries) {
-    const revive = revivers.get(String(query.queryKey[0]));
+    const root = String(query.queryKey[0]);
+    const revive = revivers.get(root);
+    if (!revive && client) {
+      const waiting = unrevived.get(root) ?? [];
+      waiting.push({
+        client,
+        queryHash: query.queryHash,
+        dataUpdatedAt: query.state.dataUpdatedAt,
+      });
+      unrevived.set(root, waiting);
+    }
     try {
       queries.push(
         revive ? { ...query, state: { ...query.state, data: revive(query.state.data) } } : query,
@@ -191,7 +224,7 @@ export class PersistedCache {
         JSON.stringify({ ...client, clientState: boundedState(client.clientState, maxRecords) }),
       deserialize: (text: string) => {
         const client = JSON.parse(text) as PersistedClient;
-        return { ...client, clientState: revivedState(client.clientState) };
+        return { ...client, clientState: revivedState(client.clientState, this.client) };
       },
     });
     const options = { queryClient: this.client, persister, buster: CACHE_BUSTER };

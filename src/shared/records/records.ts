@@ -27,12 +27,9 @@ import {
   type MessagePart,
 } from '@/shared/http/app_exception';
 
-/** A decoded JSON object. */
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, jsonText, type JsonObject } from './json_values';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isJsonObject, jsonText, type JsonObject } from './json_values';
 
 /** A record that does not read: its text form is "TypeError: " and words of the member's language. */
 export class RecordError extends TypeError {
@@ -87,14 +84,6 @@ export function valueWords(value: unknown): LocalText | string {
 /** `valueWords` in English. */
 export function describeValue(value: unknown): string {
   return renderParts([valueWords(value)]);
-}
-
-/** The text form of any JSON value (the number 12 gives "12"); absent or null gives none. */
-export function jsonText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** What follows a field's quoted name when it holds a value of the wrong type. */

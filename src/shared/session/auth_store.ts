@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isJsonObject } from '@/shared/records/records';
+import { isJsonObject } from '@/shared/records/json_values';
 
 import { resetMemberData } from './member_data';
 import { secureStore } from './secure_store';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { debugLog } from '@/shared/lib/logger';
-import { jsonText } from '@/shared/records/records';
+import { jsonText } from '@/shared/records/json_values';
 
 import { AuthStorage, type MemberRecord } from './auth_store';
 

@@ -6,10 +6,12 @@ import {
   creditServicesQuery,
   heldServices,
 } from '@/features/credit_services/hooks/credit_services_query';
+import { serviceFiltersOf } from '@/features/credit_services/store/service_filter_store';
 import {
   awaitCheckoutResult,
   reportCheckoutResult,
 } from '@/features/renewal/model/checkout_results';
+import { amountToPayOf } from '@/features/renewal/store/amount_to_pay_store';
 import { startRecordingServer, withDemoBackend } from '@/test_utils/demo_backend';
 
 import { AuthStorage, type MemberRecord } from './auth_store';
@@ -36,17 +38,17 @@ async function signIn(member: MemberRecord) {
 /** A's session as a shared phone leaves it: a narrowed services list and a renewal under way. */
 async function leaveMemberData(stores: AppStores) {
   await signIn(A);
-  const filters = stores.creditServices;
+  const filters = serviceFiltersOf(stores);
   await stores.queryClient.fetchInfiniteQuery(creditServicesQuery('mem-1001'));
   filters.setRange(new Date(2025, 0, 1), new Date(2025, 11, 31));
   await stores.queryClient.fetchInfiniteQuery(creditServicesQuery('mem-1001', filters.range));
-  stores.amountToPay.updateFromBackend({ insuredFee: 300, totalAmount: 420 });
-  stores.amountToPay.setSelectedBeneficiaries(['dep-1']);
-  stores.amountToPay.setTotalAmount(520);
+  amountToPayOf(stores).updateFromBackend({ insuredFee: 300, totalAmount: 420 });
+  amountToPayOf(stores).setSelectedBeneficiaries(['dep-1']);
+  amountToPayOf(stores).setTotalAmount(520);
 }
 
 function heldData(stores: AppStores) {
-  const { creditServices: s, amountToPay: a } = stores;
+  const [s, a] = [serviceFiltersOf(stores), amountToPayOf(stores)];
   const held = stores.queryClient.getQueryCache().findAll({ queryKey: ['creditServices'] });
   return {
     lists: held.length,
@@ -99,7 +101,7 @@ describe('member data on a shared device', () => {
 
       await signIn(B);
       await stores.queryClient.fetchInfiniteQuery(
-        creditServicesQuery('mem-1002', stores.creditServices.range),
+        creditServicesQuery('mem-1002', serviceFiltersOf(stores).range),
       );
       const first = new URL(recorder.requests[2].url, recorder.origin);
       expect(first.pathname).toBe('/api/v1/members/mem-1002/credit-services');

@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/app/app_stores';
-import { lazyModule, readyModule } from '@/navigation/lazy_screen';
+import { pickedFrom, readyModule } from '@/navigation/lazy_screen';
+import { laterFile } from '@/navigation/signed_in_route';
 import { useT } from '@/shared/l10n/app_localizations';
 import { debugLog } from '@/shared/lib/logger';
 import { useAppTheme } from '@/shared/theme/app_theme';
@@ -17,15 +18,14 @@ import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 type SheetModule = typeof import('./date_picker_sheet');
 
-// The calendar library is large and most visits never filter by date.
+// The calendar library is large and most visits never filter by date: its module runs on first
+// use. It travels in the split file of this screen (a file of its own would share the toolkit's
+// app bar with it, which Metro would then move into the files loaded at start).
 const sheetModule =
   process.env.NODE_ENV === 'test'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest cannot run import()
       readyModule(require('./date_picker_sheet') as SheetModule)
-    : lazyModule<SheetModule>(
-        () => import('./date_picker_sheet'),
-        () => __prefetchImport('./date_picker_sheet'),
-      );
+    : pickedFrom(laterFile, (m) => m.datePickerSheet());
 
 const FIRST_DAY = new Date(2000, 0, 1);
 

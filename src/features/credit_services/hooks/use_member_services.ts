@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
-import { useServiceFilters } from '@/app/app_stores';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
 import { savedAnswerTime } from '@/shared/query/saved_answer';
@@ -13,6 +12,7 @@ import {
   useCreditServices,
 } from './credit_services_query';
 import { servicesInRange } from '../models/service_range';
+import { useServiceFilters } from '../store/service_filter_store';
 
 /** Everything the services screen draws and does, for one member. */
 export function useMemberServices(memberId: string) {

@@ -6,6 +6,7 @@ import { currentRouteName, renderRoute, renderWithApp } from '@/test_utils/rende
 
 import { MemberServicesPage } from './member_services_page';
 import { creditServicesKey, heldServices } from '../hooks/credit_services_query';
+import { serviceFiltersOf } from '../store/service_filter_store';
 
 const backend = withDemoBackend();
 
@@ -42,7 +43,7 @@ async function openTab(
   );
   return {
     stores,
-    filters: stores.creditServices,
+    filters: serviceFiltersOf(stores),
     /** The records the cache holds for the member without a range, in the back end's order. */
     held: () => heldServices(stores.queryClient.getQueryData(creditServicesKey(memberId))),
   };

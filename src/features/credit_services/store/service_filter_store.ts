@@ -1,5 +1,6 @@
+import { type AppStores, useStores } from '@/app/app_stores';
 import type { MemberDataHolder } from '@/shared/session/member_data';
-import { ChangeNotifier } from '@/shared/store/change_notifier';
+import { useListenable, ChangeNotifier } from '@/shared/store/change_notifier';
 
 import { NO_RANGE, type ServiceRange } from '../hooks/credit_services_query';
 
@@ -51,4 +52,13 @@ export class ServiceFilterStore extends ChangeNotifier implements MemberDataHold
 function sameDay(a: Date | null, b: Date | null): boolean {
   if (a === null || b === null) return a === b;
   return a.getTime() === b.getTime();
+}
+
+/** The services screens' date range; the services themselves are in `queryClient`. */
+export function serviceFiltersOf(stores: AppStores): ServiceFilterStore {
+  return stores.memberStore('creditServices', () => new ServiceFilterStore());
+}
+
+export function useServiceFilters(): ServiceFilterStore {
+  return useListenable(serviceFiltersOf(useStores()));
 }

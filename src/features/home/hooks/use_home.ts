@@ -1,5 +1,5 @@
-import { useRenewalPayment } from '@/app/app_stores';
 import { useRenewalReminders } from '@/features/reminders';
+import { useRenewalPayment } from '@/features/renewal';
 import { useCachedMember } from '@/shared/session/cached_member';
 
 /** Home's state: the stored member, the renewal the member is offered and the reminder prompt. */

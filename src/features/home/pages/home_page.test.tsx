@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppStores } from '@/app/app_stores';
+import { renewalPaymentOf } from '@/features/renewal';
 import * as navigator from '@/navigation/navigator';
 import { directRoutes, namedRoutes } from '@/navigation/route_table';
 import { AuthStorage, type MemberRecord } from '@/shared/session/auth_store';
@@ -154,7 +155,7 @@ describe('HomePage after a renewal payment', () => {
     await renderWithApp(<HomePage />, { stores });
     expect(await screen.findByTestId('renew-membership-card')).toBeOnTheScreen();
 
-    await act(() => stores.renewalPayment.paymentSucceeded('mem-1001'));
+    await act(() => renewalPaymentOf(stores).paymentSucceeded('mem-1001'));
     expect(screen.queryByTestId('home-renewal-slot')).toBeNull();
     expect(screen.queryByTestId('renew-membership-card')).toBeNull();
     if (note) expect(screen.getByTestId('home-renewal-processing')).toHaveTextContent(PROCESSING);
@@ -172,7 +173,7 @@ describe('HomePage after a renewal payment', () => {
     await screen.findByTestId('renew-membership-card');
     let paid!: Promise<void>;
     act(() => {
-      paid = stores.renewalPayment.paymentSucceeded('mem-1001');
+      paid = renewalPaymentOf(stores).paymentSucceeded('mem-1001');
     });
     expect(screen.getByTestId('home-renewal-processing')).toBeOnTheScreen();
     expect(screen.queryByTestId('home-renewal-slot')).toBeNull();

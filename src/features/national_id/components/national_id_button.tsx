@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { lazyModule, readyModule } from '@/navigation/lazy_screen';
+import { pickedFrom, readyModule } from '@/navigation/lazy_screen';
+import { laterFile } from '@/navigation/signed_in_route';
 import { Settings } from '@/shared/config/settings';
 import { errorText } from '@/shared/http/app_exception';
 import { useT } from '@/shared/l10n/app_localizations';
@@ -13,12 +14,13 @@ import { MessageColors, showMessage } from '@/shared/ui/messages';
 
 type SignInModule = typeof import('../model/fayda_sign_in');
 
-// The auth-session and hashing code stay out of the start bundle; most visits never press this.
+// The auth-session and hashing code stay out of the start files, in the split file of the screens
+// off the launch path (which the return from the service opens anyway); most visits never press this.
 const signInModule =
   process.env.NODE_ENV === 'test'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest cannot run import()
       readyModule(require('../model/fayda_sign_in') as SignInModule)
-    : lazyModule<SignInModule>(() => import('../model/fayda_sign_in'));
+    : pickedFrom(laterFile, (m) => m.faydaSignIn());
 
 type Props = {
   /** Outline and text colour. */

@@ -29,6 +29,7 @@ import {
   selectionTotal,
   type Selection,
 } from '../model/dependants';
+import { amountToPayOf } from '../store/amount_to_pay_store';
 
 /** Pause between handing the figures over and opening the summary. */
 export const PROCEED_DELAY_MS = 300;
@@ -287,7 +288,7 @@ export function useDependantSelection(params: { fullName: string; accountNo: str
     const beneficiaries = beneficiariesOf(dependents, selection.selected);
     setIsProceeding(true);
     try {
-      const store = stores.amountToPay;
+      const store = amountToPayOf(stores);
       store.setSelectedBeneficiaries(beneficiaries);
       store.setTotalAmount(selectionTotal(summary, dependents, beneficiaries));
       store.updateFromBackend(summary, id);

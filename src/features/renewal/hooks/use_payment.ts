@@ -11,6 +11,7 @@ import { MessageColors, showMessage } from '@/shared/ui/messages';
 import { useStartPayment } from './renewal_queries';
 import { useRenewalChoice } from './use_renewal_choice';
 import { awaitCheckoutResult } from '../model/checkout_results';
+import { renewalPaymentOf } from '../store/renewal_payment_store';
 
 function fail(text: string) {
   showMessage({
@@ -24,7 +25,7 @@ function fail(text: string) {
 /** The payment screen: the chosen renewal's amounts, and "Pay Now" through the checkout. */
 export function usePayment(insuredId: string) {
   const t = useT();
-  const { renewalPayment } = useStores();
+  const renewalPayment = renewalPaymentOf(useStores());
   const choice = useRenewalChoice(insuredId);
   const start = useStartPayment();
   // Set at the tap itself: the mutation's own flag arrives a moment later.

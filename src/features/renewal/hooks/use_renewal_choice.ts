@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useAmountToPay } from '@/app/app_stores';
 import { clearAndOpen } from '@/navigation/navigator';
 
 import { breakdownTotal, renewalBreakdown, type FeeBreakdown } from '../model/renewal_amounts';
+import { useAmountToPay } from '../store/amount_to_pay_store';
 
 export type RenewalChoice = { fees: FeeBreakdown; total: number; beneficiaries: string[] };
 

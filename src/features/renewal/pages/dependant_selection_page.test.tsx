@@ -6,6 +6,8 @@ import { AuthStorage } from '@/shared/session/auth_store';
 import { withDemoBackend } from '@/test_utils/demo_backend';
 import { currentRouteName, renderRoute } from '@/test_utils/render';
 
+import { amountToPayOf } from '../store/amount_to_pay_store';
+
 const backend = withDemoBackend();
 const INSURED = '/api/v1/insured/mem-1001';
 const PARAMS = {
@@ -338,15 +340,15 @@ describe('BeneficiarySelectionPage', () => {
     await signInAlmaz();
     const stores = new AppStores();
     const notifications: number[] = [];
-    stores.amountToPay.addListener(() => notifications.push(stores.amountToPay.changeCount));
+    amountToPayOf(stores).addListener(() => notifications.push(amountToPayOf(stores).changeCount));
     await openPage({ stores });
 
     fireEvent.press(screen.getByTestId('proceed-button'));
     expect(notifications).toHaveLength(3);
-    expect(stores.amountToPay.selectedBeneficiaries).toEqual(['dep-2001', 'dep-2002']);
-    expect(stores.amountToPay.totalAmount).toBe(500);
-    expect(stores.amountToPay.amountToPay?.total).toBe(320);
-    expect(stores.amountToPay.renewalFor('mem-1001')?.beneficiaries).toEqual([
+    expect(amountToPayOf(stores).selectedBeneficiaries).toEqual(['dep-2001', 'dep-2002']);
+    expect(amountToPayOf(stores).totalAmount).toBe(500);
+    expect(amountToPayOf(stores).amountToPay?.total).toBe(320);
+    expect(amountToPayOf(stores).renewalFor('mem-1001')?.beneficiaries).toEqual([
       'dep-2001',
       'dep-2002',
     ]);
@@ -378,7 +380,7 @@ describe('BeneficiarySelectionPage', () => {
     expect(screen.getByText('You can proceed with household renewal only')).toBeOnTheScreen();
     expect(screen.getByTestId('selection-total')).toHaveTextContent('ETB 320.00');
     fireEvent.press(screen.getByTestId('proceed-button'));
-    expect(stores.amountToPay.selectedBeneficiaries).toEqual([]);
+    expect(amountToPayOf(stores).selectedBeneficiaries).toEqual([]);
     await waitFor(() => expect(currentRouteName()).toBe('Renewal'));
     expect(screen.queryByTestId('renewal-beneficiaries')).toBeNull();
   });

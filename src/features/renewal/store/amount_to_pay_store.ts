@@ -1,6 +1,7 @@
+import { type AppStores, useStores } from '@/app/app_stores';
 import { double, fromJson, record, type JsonObject } from '@/shared/records/records';
 import type { MemberDataHolder } from '@/shared/session/member_data';
-import { ChangeNotifier } from '@/shared/store/change_notifier';
+import { useListenable, ChangeNotifier } from '@/shared/store/change_notifier';
 
 import { INSTALLMENT_SUMMARY } from '../model/installment_summary';
 
@@ -120,4 +121,13 @@ export class AmountToPayStore extends ChangeNotifier implements MemberDataHolder
     this._insuredId = null;
     this.notifyListeners();
   }
+}
+
+/** The renewal being chosen and its amounts, from the dependant selection to the checkout. */
+export function amountToPayOf(stores: AppStores): AmountToPayStore {
+  return stores.memberStore('amountToPay', () => new AmountToPayStore());
+}
+
+export function useAmountToPay(): AmountToPayStore {
+  return useListenable(amountToPayOf(useStores()));
 }

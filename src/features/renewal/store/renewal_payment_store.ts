@@ -1,8 +1,9 @@
+import { type AppStores, useStores } from '@/app/app_stores';
 import { debugLog } from '@/shared/lib/logger';
 import { jsonText } from '@/shared/records/records';
 import type { MemberRecord } from '@/shared/session/auth_store';
 import type { MemberDataHolder } from '@/shared/session/member_data';
-import { ChangeNotifier } from '@/shared/store/change_notifier';
+import { useListenable, ChangeNotifier } from '@/shared/store/change_notifier';
 
 import { refreshMembershipStatus } from '../api/membership_status';
 
@@ -55,4 +56,13 @@ export class RenewalPaymentStore extends ChangeNotifier implements MemberDataHol
     this.confirmedStatus = null;
     this.notifyListeners();
   }
+}
+
+/** The renewal paid in this session, which home reads. */
+export function renewalPaymentOf(stores: AppStores): RenewalPaymentStore {
+  return stores.memberStore('renewalPayment', () => new RenewalPaymentStore());
+}
+
+export function useRenewalPayment(): RenewalPaymentStore {
+  return useListenable(renewalPaymentOf(useStores()));
 }
