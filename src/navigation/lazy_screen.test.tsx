@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithApp } from '@/test_utils/render';
 
-import { lazyModule, lazyScreen } from './lazy_screen';
+import { lazyModule, lazyScreen, splitRoute } from './lazy_screen';
 
 // The split code is fetched over the network on the web; a dropped connection must not stick.
 describe('code loaded on demand', () => {
@@ -39,5 +39,30 @@ describe('code loaded on demand', () => {
       fireEvent.press(screen.getByTestId('screen-load-retry'));
     });
     expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
+  });
+
+  it('screens of one split file: a failed file offers Retry, and once in, the other screen opens at once', async () => {
+    const First = () => <Text>First screen</Text>;
+    const Second = () => <Text>Second screen</Text>;
+    const load = jest
+      .fn<Promise<{ First: typeof First; Second: typeof Second }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ First, Second });
+    const file = lazyModule(load, () => undefined);
+    const first = splitRoute('/login', 'login', file, (m) => m.First);
+    const second = splitRoute('/signup', 'signup', file, (m) => m.Second);
+
+    const { unmount } = await renderWithApp(<first.component />);
+    expect(await screen.findByTestId('screen-load-failed')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('screen-load-retry'));
+    });
+    expect(await screen.findByText('First screen')).toBeOnTheScreen();
+    unmount();
+
+    await renderWithApp(<second.component />);
+    expect(screen.getByText('Second screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
