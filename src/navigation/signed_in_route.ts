@@ -6,7 +6,11 @@ import type { ScreenName } from './screens';
 
 type LaterModule = typeof import('./signed_in');
 
-/** The one split file off the launch path, fetched ahead once while idle. */
+/**
+ * The one split file off the launch path, fetched ahead once while idle. It is queued before the
+ * other translation tables (the start files import this module before the root asks for them):
+ * after the welcome screen, the member's next screen but one comes from it.
+ */
 export const laterFile = splitFile<LaterModule>(
   () => import('./signed_in'),
   () => __prefetchImport('./signed_in'),
