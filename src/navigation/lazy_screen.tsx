@@ -22,7 +22,7 @@ export function lazyModule<M>(load: () => Promise<M>, fetchCode?: () => void) {
   return code;
 }
 
-function loader<M>(load: () => Promise<M>) {
+function loader<M>(load: () => Promise<M>, loadedNow?: () => M | null) {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
   const get = () => {
@@ -36,7 +36,11 @@ function loader<M>(load: () => Promise<M>) {
     );
     return pending;
   };
-  return { get, current: () => loaded };
+  const current = () => {
+    if (loaded === null && loadedNow) loaded = loadedNow();
+    return loaded;
+  };
+  return { get, current };
 }
 
 export type LazyModule<M> = ReturnType<typeof lazyModule<M>>;
@@ -61,15 +65,19 @@ export function lazyScreen<P extends object>(
 /**
  * A route whose page is split off the start bundle. `fetchCode` must be
  * `() => __prefetchImport(<the same literal path>)`: Metro reads that path where it is written.
+ * `loadedNow` gives the page when its file is already in, so that it draws in the screen's first
+ * frame instead of after a spinner and a second render.
  */
 export function lazyRoute(
   name: ScreenName,
   path: string,
   load: () => Promise<ComponentType<object>>,
   fetchCode: () => void,
+  loadedNow?: () => ComponentType<object> | null,
 ): RouteEntry {
   if (process.env.NODE_ENV !== 'test') {
-    return { name, path, component: screenFrom(name, lazyModule(load, fetchCode)) };
+    fetchWhenIdle(fetchCode);
+    return { name, path, component: screenFrom(name, loader(load, loadedNow)) };
   }
   // Tests have no split files to fetch; loading at once lets a page open as in one bundle.
   const code = loader(load);

@@ -4,7 +4,13 @@ import { lazyRoute } from './lazy_screen';
 import type { RouteEntry } from './route_entry';
 import type { ScreenName } from './screens';
 
-type SignedInScreens = (typeof import('./signed_in'))['screens'];
+type SignedIn = typeof import('./signed_in');
+type SignedInScreens = SignedIn['screens'];
+
+// The one file, once in: the shell loads it, and every later signed-in page is then drawn in its
+// screen's first frame, not after a spinner that is started and stopped within the same tap.
+let signedIn: SignedIn | null = null;
+const loadSignedIn = () => import('./signed_in').then((m) => (signedIn = m));
 
 /** A route of the signed-in app, whose page comes from the one split file of signed-in screens. */
 export function signedInRoute(
@@ -16,7 +22,8 @@ export function signedInRoute(
   return lazyRoute(
     name,
     path,
-    () => import('./signed_in').then((m) => pick(m.screens) as ComponentType<object>),
+    () => loadSignedIn().then((m) => pick(m.screens) as ComponentType<object>),
     () => __prefetchImport('./signed_in'),
+    () => (signedIn ? (pick(signedIn.screens) as ComponentType<object>) : null),
   );
 }
