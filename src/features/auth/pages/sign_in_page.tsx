@@ -7,6 +7,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { useAfterFirstFrame } from '@/shared/ui/after_first_frame';
 import { AppButton } from '@/shared/ui/app_button';
 import { AuthScreenFrame } from '@/shared/ui/auth_screen_frame';
 import { FormField } from '@/shared/ui/form_field';
@@ -22,6 +23,8 @@ export function LoginByPhonenumber() {
   const { width } = useWindowDimensions();
   const form = useSignIn();
   const { loading } = form;
+  // The other ways in (national ID, sign-up) follow the form a moment later.
+  const withOthers = useAfterFirstFrame();
 
   const margin = width > 600 ? 40 : 24;
   const linkColor = theme.roles.enrolment.accent;
@@ -109,27 +112,33 @@ export function LoginByPhonenumber() {
           style={[styles.button, loading && styles.busy]}
         />
 
-        <View style={styles.orRow} accessibilityElementsHidden importantForAccessibility="no">
-          <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
-          <Text style={[styles.orText, { color: c.textSecondaryLight }]}>{t('or', 'or')}</Text>
-          <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
-        </View>
-        <NationalIdButton color={theme.roles.link} background="transparent" shape="form" />
+        {withOthers ? (
+          <>
+            <View style={styles.orRow} accessibilityElementsHidden importantForAccessibility="no">
+              <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
+              <Text style={[styles.orText, { color: c.textSecondaryLight }]}>{t('or', 'or')}</Text>
+              <View style={[styles.orLine, { backgroundColor: c.textSecondaryLight }]} />
+            </View>
+            <NationalIdButton color={theme.roles.link} background="transparent" shape="form" />
 
-        <View style={styles.signupRow}>
-          <Text style={[styles.prompt, { color: c.textLabel }]}>
-            {t('dont_have_account', "Don't have an account? ")}
-          </Text>
-          <Pressable
-            testID="login-signup-link"
-            accessibilityRole="link"
-            onPress={() => pushNamed('/signup')}
-            hitSlop={12}
-            style={styles.linkTarget}
-          >
-            <Text style={[styles.signupLink, { color: linkColor }]}>{t('sign_up', 'Sign Up')}</Text>
-          </Pressable>
-        </View>
+            <View style={styles.signupRow}>
+              <Text style={[styles.prompt, { color: c.textLabel }]}>
+                {t('dont_have_account', "Don't have an account? ")}
+              </Text>
+              <Pressable
+                testID="login-signup-link"
+                accessibilityRole="link"
+                onPress={() => pushNamed('/signup')}
+                hitSlop={12}
+                style={styles.linkTarget}
+              >
+                <Text style={[styles.signupLink, { color: linkColor }]}>
+                  {t('sign_up', 'Sign Up')}
+                </Text>
+              </Pressable>
+            </View>
+          </>
+        ) : null}
       </View>
     </AuthScreenFrame>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -17,8 +18,11 @@ type Props = {
   testID: string;
 };
 
-/** The top bar of the renewal and payment screens: back, title and, where asked, the language. */
-export function FlowAppBar({
+/**
+ * The top bar of the renewal and payment screens: back, title and, where asked, the language.
+ * Kept out of its page's redraws: the toolkit's bar merges its whole theme on every draw.
+ */
+export const FlowAppBar = memo(function FlowAppBar({
   title,
   background,
   foreground = fixedRoles.onFill,
@@ -43,7 +47,7 @@ export function FlowAppBar({
       ) : null}
     </Appbar.Header>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, ...dmSansFont(600) },

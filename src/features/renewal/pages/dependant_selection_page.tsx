@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB, ProgressBar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -153,7 +154,8 @@ export function BeneficiarySelectionPage() {
   );
 }
 
-function HouseholdCard({ fullName }: { fullName: string }) {
+// Its inputs do not change while the member chooses, so it stays out of those redraws.
+const HouseholdCard = memo(function HouseholdCard({ fullName }: { fullName: string }) {
   const t = useT();
   const { roles } = useAppTheme();
   return (
@@ -175,7 +177,7 @@ function HouseholdCard({ fullName }: { fullName: string }) {
       </View>
     </LinearGradient>
   );
-}
+});
 
 function DependantList(props: {
   dependents: JsonObject[];

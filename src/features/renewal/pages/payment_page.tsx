@@ -8,6 +8,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { usePalette } from '@/shared/theme/use_palette';
+import { useAfterFirstFrame } from '@/shared/ui/after_first_frame';
 import { GradientElevatedButton } from '@/shared/ui/gradient_elevated_button';
 import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
 import { useMessageClearance } from '@/shared/ui/messages';
@@ -31,6 +32,7 @@ export function Payment() {
   const insets = useSafeAreaInsets();
   const onBarLayout = useMessageClearance();
   const { choice, isPaying, pay } = usePayment(insuredId);
+  const withDetails = useAfterFirstFrame();
 
   if (choice === null) {
     return (
@@ -55,85 +57,97 @@ export function Payment() {
         testID="payment-app-bar"
       />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.content}>
-          <View style={styles.header}>
-            <Text style={[styles.heading, { color: c.getTextPrimary }]} accessibilityRole="header">
-              {t('payment_details', 'Payment Details')}
-            </Text>
-            <Text style={[styles.subheading, { color: c.textSecondaryLight }]}>
-              {t(
-                'complete_your_membership_renewal',
-                'Complete your membership renewal with secure payment',
-              )}
-            </Text>
-          </View>
+        {withDetails ? (
+          <View style={styles.content}>
+            <View style={styles.header}>
+              <Text
+                style={[styles.heading, { color: c.getTextPrimary }]}
+                accessibilityRole="header"
+              >
+                {t('payment_details', 'Payment Details')}
+              </Text>
+              <Text style={[styles.subheading, { color: c.textSecondaryLight }]}>
+                {t(
+                  'complete_your_membership_renewal',
+                  'Complete your membership renewal with secure payment',
+                )}
+              </Text>
+            </View>
 
-          <View style={[styles.box, { backgroundColor: c.lightContainer }]} testID="payment-method">
-            <View style={[styles.iconCircle, { backgroundColor: roles.renewal.accentSoft }]}>
-              <MaterialCommunityIcons name="credit-card-outline" size={24} color={accent} />
-            </View>
-            <View style={styles.boxTexts}>
-              <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
-                {t('payment_method', 'Payment Method')}
-              </Text>
-              <Text style={[styles.methodName, { color: c.getTextPrimary }]}>
-                {t('digital_payment', 'Digital Payment')}
-              </Text>
-              <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
-                {t('multiple_payment_options', 'Credit/Debit Card, Bank Transfer, Mobile Money')}
-              </Text>
-            </View>
-            <View style={[styles.chip, { backgroundColor: greenSoft }]}>
-              <MaterialCommunityIcons name="check-decagram" size={14} color={fixedRoles.success} />
-              <Text style={[styles.chipText, { color: roles.successText }]}>
-                {t('secure', 'Secure')}
-              </Text>
-            </View>
-          </View>
-
-          <FeeSummaryCard
-            testID="payment-summary"
-            title={t('payment_summary', 'Payment Summary')}
-            rows={rows}
-            totalLabel={t('total_payment', 'Total Payment')}
-            total={total}
-          >
-            <View style={[styles.instructions, { backgroundColor: roles.renewal.infoSoft }]}>
-              <MaterialCommunityIcons name="information" size={20} color={fixedRoles.info} />
+            <View
+              style={[styles.box, { backgroundColor: c.lightContainer }]}
+              testID="payment-method"
+            >
+              <View style={[styles.iconCircle, { backgroundColor: roles.renewal.accentSoft }]}>
+                <MaterialCommunityIcons name="credit-card-outline" size={24} color={accent} />
+              </View>
               <View style={styles.boxTexts}>
-                <Text style={[styles.instructionsTitle, { color: c.getTextPrimary }]}>
-                  {t('payment_instructions', 'Payment Instructions')}
+                <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
+                  {t('payment_method', 'Payment Method')}
                 </Text>
-                <Text style={[styles.caption, { color: c.getTextSecondary }]}>
+                <Text style={[styles.methodName, { color: c.getTextPrimary }]}>
+                  {t('digital_payment', 'Digital Payment')}
+                </Text>
+                <Text style={[styles.caption, { color: c.textSecondaryLight }]}>
+                  {t('multiple_payment_options', 'Credit/Debit Card, Bank Transfer, Mobile Money')}
+                </Text>
+              </View>
+              <View style={[styles.chip, { backgroundColor: greenSoft }]}>
+                <MaterialCommunityIcons
+                  name="check-decagram"
+                  size={14}
+                  color={fixedRoles.success}
+                />
+                <Text style={[styles.chipText, { color: roles.successText }]}>
+                  {t('secure', 'Secure')}
+                </Text>
+              </View>
+            </View>
+
+            <FeeSummaryCard
+              testID="payment-summary"
+              title={t('payment_summary', 'Payment Summary')}
+              rows={rows}
+              totalLabel={t('total_payment', 'Total Payment')}
+              total={total}
+            >
+              <View style={[styles.instructions, { backgroundColor: roles.renewal.infoSoft }]}>
+                <MaterialCommunityIcons name="information" size={20} color={fixedRoles.info} />
+                <View style={styles.boxTexts}>
+                  <Text style={[styles.instructionsTitle, { color: c.getTextPrimary }]}>
+                    {t('payment_instructions', 'Payment Instructions')}
+                  </Text>
+                  <Text style={[styles.caption, { color: c.getTextSecondary }]}>
+                    {t(
+                      'click_pay_now_redirect',
+                      'Click "Pay Now" to be redirected to our secure payment gateway',
+                    )}
+                  </Text>
+                </View>
+              </View>
+            </FeeSummaryCard>
+
+            <View
+              style={[
+                styles.security,
+                { backgroundColor: greenSoft, borderColor: withAlpha(fixedRoles.success, 0.35) },
+              ]}
+            >
+              <MaterialCommunityIcons name="shield-check" size={26} color={fixedRoles.success} />
+              <View style={styles.boxTexts}>
+                <Text style={[styles.securityTitle, { color: roles.renewal.secureTitle }]}>
+                  {t('secure_payment_guarantee', 'Secure Payment Guarantee')}
+                </Text>
+                <Text style={[styles.caption, { color: roles.renewal.secureText }]}>
                   {t(
-                    'click_pay_now_redirect',
-                    'Click "Pay Now" to be redirected to our secure payment gateway',
+                    'payment_encrypted_secure',
+                    'Your payment is encrypted and secure. We do not store your card details.',
                   )}
                 </Text>
               </View>
             </View>
-          </FeeSummaryCard>
-
-          <View
-            style={[
-              styles.security,
-              { backgroundColor: greenSoft, borderColor: withAlpha(fixedRoles.success, 0.35) },
-            ]}
-          >
-            <MaterialCommunityIcons name="shield-check" size={26} color={fixedRoles.success} />
-            <View style={styles.boxTexts}>
-              <Text style={[styles.securityTitle, { color: roles.renewal.secureTitle }]}>
-                {t('secure_payment_guarantee', 'Secure Payment Guarantee')}
-              </Text>
-              <Text style={[styles.caption, { color: roles.renewal.secureText }]}>
-                {t(
-                  'payment_encrypted_secure',
-                  'Your payment is encrypted and secure. We do not store your card details.',
-                )}
-              </Text>
-            </View>
           </View>
-        </View>
+        ) : null}
       </ScrollView>
 
       <View
