@@ -68,9 +68,22 @@ function ethiopicCmap(face: string, parts = ['welcome', 'texts', 'rest']): Set<n
   );
 }
 
-/** The Ethiopic characters the welcome screen draws, read from its source files and the tables. */
-function welcomeScreenCharacters(): Map<number, string> {
-  const source = (file: string) => readFileSync(path.join(root, 'src', file), 'utf8');
+const source = (file: string) => readFileSync(path.join(root, 'src', file), 'utf8');
+const WELCOME_SOURCES = [
+  'features/launch/pages/splash_page.tsx',
+  'shared/l10n/language_switcher.tsx',
+  'shared/ui/welcome_backdrop.tsx',
+];
+
+/**
+ * The characters of one script the welcome screen draws, read from its source files and
+ * the tables: its keys' texts in every language, and the language switcher's labels (in the
+ * Ethiopic case every quoted text of the switcher, since its menu names the languages in their
+ * own script).
+ */
+function welcomeScreenCharacters(script: 'ethiopic' | 'latin' = 'ethiopic'): Map<number, string> {
+  const keep = (cp: number) =>
+    script === 'ethiopic' ? isEthiopic(cp) : cp >= 0x20 && !isEthiopic(cp);
   const keys = [
     ...source('features/launch/pages/splash_page.tsx').matchAll(/\bt\(\s*'([^']+)'/g),
   ].map((m) => m[1]);
@@ -79,18 +92,30 @@ function welcomeScreenCharacters(): Map<number, string> {
   const add = (text: string | undefined, from: string) => {
     for (const c of text ?? '') {
       const cp = c.codePointAt(0)!;
-      if (isEthiopic(cp) && !where.has(cp)) where.set(cp, from);
+      if (keep(cp) && !where.has(cp)) where.set(cp, from);
     }
   };
   for (const table of ['en.json', 'fr.json', 'sw.json']) {
     const texts = JSON.parse(readFileSync(path.join(root, 'assets', 'l10n', table), 'utf8'));
-    for (const key of keys) add(texts[key], `${table} "${key}"`);
+    for (const key of keys) {
+      add(key, `key "${key}"`);
+      add(texts[key], `${table} "${key}"`);
+    }
   }
-  // The language switcher names the languages in their own script.
-  for (const m of source('shared/l10n/language_switcher.tsx').matchAll(/'([^']*)'/g)) {
-    add(m[1], `language switcher '${m[1]}'`);
-  }
+  const switcher = source('shared/l10n/language_switcher.tsx');
+  const labels = script === 'ethiopic' ? /'([^']*)'/g : /return '([^']*)'/g;
+  const found = [...switcher.matchAll(labels)];
+  expect(found.length).toBeGreaterThan(2);
+  for (const m of found) add(m[1], `language switcher '${m[1]}'`);
   return where;
+}
+
+/** Whether a CSS unicode-range ("U+20,U+61-6A") takes in a code point. */
+function inRange(range: string, cp: number): boolean {
+  return range.split(',').some((part) => {
+    const [a, b = a] = part.replace('U+', '').split('-');
+    return cp >= parseInt(a, 16) && cp <= parseInt(b, 16);
+  });
 }
 
 describe('bundled faces cover every character of the translation tables', () => {
@@ -155,14 +180,76 @@ describe('subsets keep what member names may use', () => {
   });
 });
 
-describe('icon font', () => {
-  it('has a glyph for every icon the app icon set names', () => {
-    const glyphs: Record<string, number> = JSON.parse(
-      readFileSync(path.join(root, 'src', 'shared', 'ui', 'icons', 'glyphs.json'), 'utf8'),
+describe("the welcome screen's own faces", () => {
+  const faces: { welcome: Record<string, { file: string; unicodeRange: string }> } = JSON.parse(
+    readFileSync(path.join(fontsDir, 'faces.json'), 'utf8'),
+  );
+  // Its texts ask for their faces by weight; each weight is one welcome face.
+  const used = new Map<string, string>();
+  for (const file of WELCOME_SOURCES) {
+    for (const m of source(file).matchAll(/\bwelcome(Montserrat|DmSans)Font\((\d+)\)/g)) {
+      const weights: Record<string, string> = {
+        '400': '400Regular',
+        '600': '600SemiBold',
+        '700': '700Bold',
+      };
+      used.set(`${m[1] === 'DmSans' ? 'DMSans' : 'Montserrat'}_${weights[m[2]]}`, file);
+    }
+  }
+
+  // A plain face on the welcome screen would fetch a whole face before it shows.
+  it.each(WELCOME_SOURCES)('%s draws its texts in welcome faces only', (file) => {
+    expect(source(file)).not.toMatch(/\b(dmSansFont|montserratFont)\(|icons\/app_icon'/);
+  });
+
+  it('has a face for each weight the welcome screen uses', () => {
+    expect([...used.keys()].sort()).toEqual([
+      'DMSans_400Regular',
+      'DMSans_600SemiBold',
+      'Montserrat_700Bold',
+    ]);
+    expect(Object.keys(faces.welcome).sort()).toEqual(
+      [...used.keys()].map((face) => `${face}_Welcome`).sort(),
     );
-    const cmap = cmapOf(path.join(fontsDir, 'MaterialCommunityIcons.ttf'));
-    const missing = Object.entries(glyphs).filter(([, code]) => !cmap.has(code));
-    expect(Object.keys(glyphs).length).toBeGreaterThan(100);
-    expect(missing).toEqual([]);
+  });
+
+  // A character outside the face (or its range) would draw from the full face, fetched first.
+  it.each(['DMSans_400Regular', 'DMSans_600SemiBold', 'Montserrat_700Bold'])(
+    '%s draws every Latin character of the welcome screen, in every language',
+    (face) => {
+      const where = welcomeScreenCharacters('latin');
+      const entry = faces.welcome[`${face}_Welcome`];
+      const cmap = cmapOf(path.join(fontsDir, entry.file));
+      expect(where.size).toBeGreaterThan(25);
+      const missing = [...where.keys()].filter(
+        (cp) => !cmap.has(cp) || !inRange(entry.unicodeRange, cp),
+      );
+      expect(describeMissing(missing, where)).toBe('');
+    },
+  );
+});
+
+describe('icon font', () => {
+  const glyphs: Record<string, number> = JSON.parse(
+    readFileSync(path.join(root, 'src', 'shared', 'ui', 'icons', 'glyphs.json'), 'utf8'),
+  );
+
+  it.each(['MaterialCommunityIcons.ttf', 'MaterialCommunityIcons.woff2'])(
+    '%s has a glyph for every icon the app icon set names',
+    (file) => {
+      const cmap = cmapOf(path.join(fontsDir, file));
+      const missing = Object.entries(glyphs).filter(([, code]) => !cmap.has(code));
+      expect(Object.keys(glyphs).length).toBeGreaterThan(100);
+      expect(missing).toEqual([]);
+    },
+  );
+
+  it("the welcome screen's icon face has every icon the welcome screen draws", () => {
+    const names = WELCOME_SOURCES.flatMap((file) =>
+      [...source(file).matchAll(/<WelcomeIcon\b[^>]*\bname="([^"]+)"/g)].map((m) => m[1]),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    const cmap = cmapOf(path.join(fontsDir, 'MaterialCommunityIcons.welcome.woff2'));
+    expect(names.filter((name) => !cmap.has(glyphs[name]))).toEqual([]);
   });
 });
