@@ -60,33 +60,44 @@ export const ETHIOPIC = [
 const isEthiopic = (cp) => ETHIOPIC.some(([a, b]) => cp >= a && cp <= b);
 
 // What the welcome screen draws (src/features/launch/pages/splash_page.tsx and the language
-// switcher's label, globe and its menu's Amharic item), in any language: its Ethiopic syllables,
-// its Latin characters and its icons get files of their own, the only ones a first visit fetches
-// before the welcome screen. A test checks these lists against those files.
-export const WELCOME_KEYS = [
-  'Ovralis',
-  'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
-  'Continue',
-];
-export const WELCOME_LITERALS = ['En', 'አማ', 'Oro', 'አማርኛ'];
+// switcher), by face, in any language: its Latin characters, its Ethiopic syllables and its icons
+// get files of their own, the only ones a first visit fetches before the welcome screen. A test
+// reads the same from those sources and checks the files against it.
+export const WELCOME_TEXTS = {
+  // The title and the button.
+  Montserrat_700Bold: {
+    keys: ['Ovralis', 'Continue'],
+    literals: [],
+  },
+  // The paragraph.
+  DMSans_400Regular: {
+    keys: ['Your gateway to secure, simplified, inclusive health insurance services in Velamo.'],
+    literals: [],
+  },
+  // The language switcher's label.
+  DMSans_600SemiBold: { keys: [], literals: ['En', 'አማ', 'Oro'] },
+};
+// The switcher's menu draws its Amharic item in the app's faces, from the welcome Ethiopic file.
+const WELCOME_MENU = ['አማርኛ'];
 export const WELCOME_ICONS = ['web'];
-// The faces the welcome screen's texts use: the title and button, the paragraph, the switcher.
-const WELCOME_LATIN_FACES = ['Montserrat_700Bold', 'DMSans_400Regular', 'DMSans_600SemiBold'];
 
-/** Every character the welcome screen draws, in any language, that `keep` accepts. */
-export function welcomeCharacters(keep = isEthiopic) {
+/** Every character of the given welcome faces' texts, in any language, that `keep` accepts. */
+export function welcomeCharacters(keep, faces = Object.keys(WELCOME_TEXTS)) {
   const found = new Set();
   const add = (text) => {
     for (const c of text ?? '') if (keep(c.codePointAt(0))) found.add(c.codePointAt(0));
   };
-  for (const file of readdirSync(tablesDir).filter((f) => f.endsWith('.json'))) {
-    const table = JSON.parse(readFileSync(path.join(tablesDir, file), 'utf8'));
-    for (const key of WELCOME_KEYS) {
+  const tables = readdirSync(tablesDir)
+    .filter((f) => f.endsWith('.json'))
+    .map((file) => JSON.parse(readFileSync(path.join(tablesDir, file), 'utf8')));
+  for (const face of faces) {
+    const { keys, literals } = WELCOME_TEXTS[face];
+    for (const key of keys) {
       add(key);
-      add(table[key]);
+      for (const table of tables) add(table[key]);
     }
+    literals.forEach(add);
   }
-  WELCOME_LITERALS.forEach(add);
   return found;
 }
 
@@ -156,7 +167,6 @@ export async function buildFonts() {
   }
   const files = new Map();
   const faces = { latin: {}, welcome: {}, ethiopic: {} };
-  const welcomeLatin = welcomeCharacters((cp) => cp >= 0x20 && !isEthiopic(cp));
   // Glyphs reachable only through OpenType features (alternates, small capitals, fractions,
   // ligatures) and the hinting programs are left out: the app's text uses none of the former,
   // phones and most browsers ignore the latter, and a Montserrat weight shrinks from 29 KB to 14 KB.
@@ -172,9 +182,13 @@ export async function buildFonts() {
       await subsetFont(source, text(latin), { targetFormat: 'truetype', ...latinCut }),
     );
     faces.latin[face.name] = { file: `${face.name}.woff2`, unicodeRange: unicodeRange(latin) };
-    if (WELCOME_LATIN_FACES.includes(face.name)) {
+    if (face.name in WELCOME_TEXTS) {
       // A family of its own, not a range of the full one: each text draws wholly from one file,
       // so no kerning pair is split between two.
+      const welcomeLatin = welcomeCharacters((cp) => cp >= 0x20 && !isEthiopic(cp), [face.name]);
+      // A browser takes a line's height from the first face of the family that holds a space:
+      // without one, it would fetch the full face for that alone.
+      welcomeLatin.add(0x20);
       const file = `${face.name}.welcome.woff2`;
       files.set(
         file,
@@ -186,7 +200,8 @@ export async function buildFonts() {
   for (const face of ETHIOPIC_FACES) {
     const source = readFileSync(face.source);
     const repertoire = fontkit.create(source).characterSet.filter(isEthiopic);
-    const welcome = welcomeCharacters();
+    const welcome = welcomeCharacters(isEthiopic);
+    for (const c of WELCOME_MENU.join('')) welcome.add(c.codePointAt(0));
     const parts = [
       ['welcome', repertoire.filter((cp) => welcome.has(cp))],
       ['texts', repertoire.filter((cp) => inTexts.has(cp) && !welcome.has(cp))],

@@ -39,17 +39,18 @@ const TEXTS_SAMPLE = faces.ethiopic.OvraEthiopic[1].sample;
 
 /**
  * The welcome screen's faces, fetched while the launch picture shows so that its text never
- * swaps, with a character each must draw. In Amharic its Latin faces draw only the paragraph's
- * spaces; the Ethiopic welcome files draw the rest.
+ * swaps, with characters each must draw. A line takes its height from the first face of its
+ * family that holds a space, so each welcome face is needed even for an Amharic text it draws no
+ * letter of; the Ethiopic welcome files draw the syllables.
  */
 function firstScreen(languageCode: string): [string, string][] {
-  if (languageCode === 'fr') {
-    return [
-      ['"Montserrat_700Bold_Welcome", "OvraEthiopicBold"', ETHIOPIC_SAMPLE],
-      ['"DMSans_400Regular_Welcome", "OvraEthiopic"', `${WELCOME_SAMPLE}${ETHIOPIC_SAMPLE}`],
-    ];
-  }
-  return Object.keys(faces.welcome).map((family) => [`"${family}"`, WELCOME_SAMPLE]);
+  return Object.keys(faces.welcome).map((family) => {
+    if (languageCode !== 'fr') return [`"${family}"`, WELCOME_SAMPLE];
+    const ethiopic = /Bold$/.test(family.replace(/_Welcome$/, ''))
+      ? 'OvraEthiopicBold'
+      : 'OvraEthiopic';
+    return [`"${family}", "${ethiopic}"`, `${WELCOME_SAMPLE}${ETHIOPIC_SAMPLE}`];
+  });
 }
 
 type Face = { file: string; unicodeRange: string };
