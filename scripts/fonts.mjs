@@ -68,6 +68,7 @@ export const WELCOME_TEXTS = {
   Montserrat_700Bold: {
     keys: ['Ovralis', 'Continue'],
     literals: [],
+    hintingLetters: true,
   },
   // The paragraph.
   DMSans_400Regular: {
@@ -77,6 +78,10 @@ export const WELCOME_TEXTS = {
   // The language switcher's label.
   DMSans_600SemiBold: { keys: [], literals: ['En', 'አማ', 'Oro'] },
 };
+// Chromium on Linux hints a face that has no hinting programs itself, measuring it by these
+// letters (FreeType's auto-hinter); without them Montserrat's welcome face draws the button's
+// i-dots a pixel off the full face's. The DM Sans welcome faces draw the same without them.
+const HINTING_LETTERS = 'THEZOCQSLUfijkdbhxzroescpqgy';
 // The switcher's menu draws its Amharic item in the app's faces, from the welcome Ethiopic file.
 const WELCOME_MENU = ['አማርኛ'];
 export const WELCOME_ICONS = ['web'];
@@ -189,6 +194,9 @@ export async function buildFonts() {
       // A browser takes a line's height from the first face of the family that holds a space:
       // without one, it would fetch the full face for that alone.
       welcomeLatin.add(0x20);
+      if (WELCOME_TEXTS[face.name].hintingLetters) {
+        for (const c of HINTING_LETTERS) welcomeLatin.add(c.codePointAt(0));
+      }
       const file = `${face.name}.welcome.woff2`;
       files.set(
         file,
