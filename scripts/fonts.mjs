@@ -3,8 +3,11 @@
 // for phones). Noto Sans Ethiopic keeps its whole Ethiopic repertoire, since member names may
 // use any syllable, in three files per weight: the welcome screen's syllables, the other
 // syllables the texts use, and the rest, which a browser fetches only for a name that needs it;
-// it is for the web only (phones carry Ethiopic faces of their own). The icon font keeps the glyphs of src/shared/ui/icons/glyphs.json (run
-// npm run icons first). assets/fonts/faces.json gives each web face its files and ranges.
+// it is for the web only (phones carry Ethiopic faces of their own). The welcome screen's Latin
+// faces and its icons get web files of their own holding only what it draws, so that a first
+// visit fetches a few KB of fonts before it. The icon font keeps the glyphs of
+// src/shared/ui/icons/glyphs.json (run npm run icons first). assets/fonts/faces.json gives each
+// web face its files and ranges.
 //   node scripts/fonts.mjs          writes the subsets
 //   node scripts/fonts.mjs --check  fails when a committed file is not what this would write
 import { Buffer } from 'node:buffer';
@@ -57,29 +60,49 @@ export const ETHIOPIC = [
 const isEthiopic = (cp) => ETHIOPIC.some(([a, b]) => cp >= a && cp <= b);
 
 // What the welcome screen draws (src/features/launch/pages/splash_page.tsx and the language
-// switcher): its Ethiopic syllables get a file of their own, the only one a first visit in
-// Amharic fetches before the welcome screen. A test checks this list against those files.
-export const WELCOME_KEYS = [
-  'Ovralis',
-  'Your gateway to secure, simplified, inclusive health insurance services in Velamo.',
-  'Continue',
-];
-export const WELCOME_LITERALS = ['አማርኛ', 'አማ'];
+// switcher), by face, in any language: its Latin characters, its Ethiopic syllables and its icons
+// get files of their own, the only ones a first visit fetches before the welcome screen. A test
+// reads the same from those sources and checks the files against it.
+export const WELCOME_TEXTS = {
+  // The title and the button.
+  Montserrat_700Bold: {
+    keys: ['Ovralis', 'Continue'],
+    literals: [],
+    hintingLetters: true,
+  },
+  // The paragraph.
+  DMSans_400Regular: {
+    keys: ['Your gateway to secure, simplified, inclusive health insurance services in Velamo.'],
+    literals: [],
+  },
+  // The language switcher's label.
+  DMSans_600SemiBold: { keys: [], literals: ['En', 'አማ', 'Oro'] },
+};
+// Chromium on Linux hints a face that has no hinting programs itself, measuring it by these
+// letters (FreeType's auto-hinter); without them Montserrat's welcome face draws the button's
+// i-dots a pixel off the full face's. The DM Sans welcome faces draw the same without them.
+const HINTING_LETTERS = 'THEZOCQSLUfijkdbhxzroescpqgy';
+// The switcher's menu draws its Amharic item in the app's faces, from the welcome Ethiopic file.
+const WELCOME_MENU = ['አማርኛ'];
+export const WELCOME_ICONS = ['web'];
 
-/** Every Ethiopic character the welcome screen draws, in any language. */
-export function welcomeCharacters() {
+/** Every character of the given welcome faces' texts, in any language, that `keep` accepts. */
+export function welcomeCharacters(keep, faces = Object.keys(WELCOME_TEXTS)) {
   const found = new Set();
   const add = (text) => {
-    for (const c of text ?? '') if (isEthiopic(c.codePointAt(0))) found.add(c.codePointAt(0));
+    for (const c of text ?? '') if (keep(c.codePointAt(0))) found.add(c.codePointAt(0));
   };
-  for (const file of readdirSync(tablesDir).filter((f) => f.endsWith('.json'))) {
-    const table = JSON.parse(readFileSync(path.join(tablesDir, file), 'utf8'));
-    for (const key of WELCOME_KEYS) {
+  const tables = readdirSync(tablesDir)
+    .filter((f) => f.endsWith('.json'))
+    .map((file) => JSON.parse(readFileSync(path.join(tablesDir, file), 'utf8')));
+  for (const face of faces) {
+    const { keys, literals } = WELCOME_TEXTS[face];
+    for (const key of keys) {
       add(key);
-      add(table[key]);
+      for (const table of tables) add(table[key]);
     }
+    literals.forEach(add);
   }
-  WELCOME_LITERALS.forEach(add);
   return found;
 }
 
@@ -148,7 +171,7 @@ export async function buildFonts() {
     else if (cp >= 0x20) latin.add(cp);
   }
   const files = new Map();
-  const faces = { latin: {}, ethiopic: {} };
+  const faces = { latin: {}, welcome: {}, ethiopic: {} };
   // Glyphs reachable only through OpenType features (alternates, small capitals, fractions,
   // ligatures) and the hinting programs are left out: the app's text uses none of the former,
   // phones and most browsers ignore the latter, and a Montserrat weight shrinks from 29 KB to 14 KB.
@@ -164,11 +187,29 @@ export async function buildFonts() {
       await subsetFont(source, text(latin), { targetFormat: 'truetype', ...latinCut }),
     );
     faces.latin[face.name] = { file: `${face.name}.woff2`, unicodeRange: unicodeRange(latin) };
+    if (face.name in WELCOME_TEXTS) {
+      // A family of its own, not a range of the full one: each text draws wholly from one file,
+      // so no kerning pair is split between two.
+      const welcomeLatin = welcomeCharacters((cp) => cp >= 0x20 && !isEthiopic(cp), [face.name]);
+      // A browser takes a line's height from the first face of the family that holds a space:
+      // without one, it would fetch the full face for that alone.
+      welcomeLatin.add(0x20);
+      if (WELCOME_TEXTS[face.name].hintingLetters) {
+        for (const c of HINTING_LETTERS) welcomeLatin.add(c.codePointAt(0));
+      }
+      const file = `${face.name}.welcome.woff2`;
+      files.set(
+        file,
+        await subsetFont(source, text(welcomeLatin), { targetFormat: 'woff2', ...latinCut }),
+      );
+      faces.welcome[`${face.name}_Welcome`] = { file, unicodeRange: unicodeRange(welcomeLatin) };
+    }
   }
   for (const face of ETHIOPIC_FACES) {
     const source = readFileSync(face.source);
     const repertoire = fontkit.create(source).characterSet.filter(isEthiopic);
-    const welcome = welcomeCharacters();
+    const welcome = welcomeCharacters(isEthiopic);
+    for (const c of WELCOME_MENU.join('')) welcome.add(c.codePointAt(0));
     const parts = [
       ['welcome', repertoire.filter((cp) => welcome.has(cp))],
       ['texts', repertoire.filter((cp) => inTexts.has(cp) && !welcome.has(cp))],
@@ -183,10 +224,24 @@ export async function buildFonts() {
       faces.ethiopic[face.family].push({ file, unicodeRange: unicodeRange(codePoints), sample });
     }
   }
-  const icons = Object.values(JSON.parse(readFileSync(iconGlyphs, 'utf8')));
+  const glyphs = JSON.parse(readFileSync(iconGlyphs, 'utf8'));
+  const icons = Object.values(glyphs);
+  const iconSourceBytes = readFileSync(iconSource);
   files.set(
     'MaterialCommunityIcons.ttf',
-    await subsetFont(readFileSync(iconSource), text(icons), { targetFormat: 'truetype' }),
+    await subsetFont(iconSourceBytes, text(icons), { targetFormat: 'truetype' }),
+  );
+  files.set(
+    'MaterialCommunityIcons.woff2',
+    await subsetFont(iconSourceBytes, text(icons), { targetFormat: 'woff2' }),
+  );
+  const welcomeIcons = WELCOME_ICONS.map((name) => {
+    if (glyphs[name] === undefined) throw new Error(`icon "${name}" is not in ${iconGlyphs}`);
+    return glyphs[name];
+  });
+  files.set(
+    'MaterialCommunityIcons.welcome.woff2',
+    await subsetFont(iconSourceBytes, text(welcomeIcons), { targetFormat: 'woff2' }),
   );
   files.set('faces.json', Buffer.from(JSON.stringify(faces, null, 2) + '\n'));
   return files;

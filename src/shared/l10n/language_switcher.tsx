@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useLanguage } from '@/app/app_stores';
-import { dmSansFont } from '@/shared/theme/fonts';
-import MaterialCommunityIcons from '@/shared/ui/icons/app_icon';
+import { welcomeDmSansFont } from '@/shared/theme/fonts';
+import WelcomeIcon from '@/shared/ui/icons/welcome_icon';
 
 import type { AppLocale } from './locale';
 
@@ -52,7 +52,7 @@ export function LanguageSwitcher({ color, accessibilityLabel, overImage }: Props
       style={[styles.anchor, overImage && styles.overImage]}
     >
       <Text style={[styles.label, { color }]}>{label}</Text>
-      <MaterialCommunityIcons name="web" size={20} color={color} />
+      <WelcomeIcon name="web" size={20} color={color} />
     </Pressable>
   );
 
@@ -86,5 +86,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overImage: { backgroundColor: 'rgba(7,51,93,0.45)', borderRadius: 24, paddingHorizontal: 14 },
-  label: { fontSize: 15, ...dmSansFont(600) },
+  // The welcome screen draws it: its face and globe are the welcome screen's own small files.
+  label: { fontSize: 15, ...welcomeDmSansFont(600) },
 });

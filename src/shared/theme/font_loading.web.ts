@@ -1,7 +1,9 @@
 import { Asset } from 'expo-asset';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { whenIdle } from '@/shared/lib/idle';
+import { iconFont, welcomeIconFont } from '@/shared/ui/icons/icon_font';
 
 import faces from '../../../assets/fonts/faces.json';
 
@@ -16,6 +18,9 @@ const files: Record<string, number> = {
   'Montserrat_400Regular.woff2': require('../../../assets/fonts/Montserrat_400Regular.woff2'),
   'Montserrat_600SemiBold.woff2': require('../../../assets/fonts/Montserrat_600SemiBold.woff2'),
   'Montserrat_700Bold.woff2': require('../../../assets/fonts/Montserrat_700Bold.woff2'),
+  'DMSans_400Regular.welcome.woff2': require('../../../assets/fonts/DMSans_400Regular.welcome.woff2'),
+  'DMSans_600SemiBold.welcome.woff2': require('../../../assets/fonts/DMSans_600SemiBold.welcome.woff2'),
+  'Montserrat_700Bold.welcome.woff2': require('../../../assets/fonts/Montserrat_700Bold.welcome.woff2'),
   'NotoSansEthiopic_400Regular.welcome.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.welcome.woff2'),
   'NotoSansEthiopic_400Regular.texts.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.texts.woff2'),
   'NotoSansEthiopic_400Regular.rest.woff2': require('../../../assets/fonts/NotoSansEthiopic_400Regular.rest.woff2'),
@@ -25,15 +30,28 @@ const files: Record<string, number> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The welcome screen's faces: fetched while the launch picture shows, so its text never swaps. */
-const FIRST_SCREEN = [
-  '"Montserrat_700Bold", "OvraEthiopicBold"',
-  '"DMSans_400Regular", "OvraEthiopic"',
-];
+// A character every welcome face holds.
+const WELCOME_SAMPLE = ' ';
 // A syllable of the welcome screen's own Ethiopic file: one outside it would fetch another file.
 const ETHIOPIC_SAMPLE = faces.ethiopic.OvraEthiopic[0].sample;
 // A syllable of the file with the other texts' syllables.
 const TEXTS_SAMPLE = faces.ethiopic.OvraEthiopic[1].sample;
+
+/**
+ * The welcome screen's faces, fetched while the launch picture shows so that its text never
+ * swaps, with characters each must draw. A line takes its height from the first face of its
+ * family that holds a space, so each welcome face is needed even for an Amharic text it draws no
+ * letter of; the Ethiopic welcome files draw the syllables.
+ */
+function firstScreen(languageCode: string): [string, string][] {
+  return Object.keys(faces.welcome).map((family) => {
+    if (languageCode !== 'fr') return [`"${family}"`, WELCOME_SAMPLE];
+    const ethiopic = /Bold$/.test(family.replace(/_Welcome$/, ''))
+      ? 'OvraEthiopicBold'
+      : 'OvraEthiopic';
+    return [`"${family}", "${ethiopic}"`, `${WELCOME_SAMPLE}${ETHIOPIC_SAMPLE}`];
+  });
+}
 
 type Face = { file: string; unicodeRange: string };
 
@@ -55,6 +73,7 @@ export function installFontFaces(): void {
   // syllables, and the rest, which only a name may need.
   const all: [string, Face][] = [
     ...Object.entries(faces.latin),
+    ...Object.entries(faces.welcome),
     ...Object.entries(faces.ethiopic).flatMap(([family, parts]) =>
       parts.map((part): [string, Face] => [family, part]),
     ),
@@ -71,9 +90,13 @@ export function useAppFonts(languageCode: string): [boolean, Error | null] {
     let active = true;
     installFontFaces();
     if (!canWait) return;
-    // Amharic travels as "fr"; its texts draw from the Ethiopic faces.
-    const sample = languageCode === 'fr' ? `A${ETHIOPIC_SAMPLE}` : 'A';
-    Promise.all(FIRST_SCREEN.map((family) => document.fonts.load(`16px ${family}`, sample))).then(
+    // The globe's face goes through the icon set's own loader, so that the icon draws at once.
+    Promise.all([
+      ...firstScreen(languageCode).map(([family, sample]) =>
+        document.fonts.load(`16px ${family}`, sample),
+      ),
+      loadAsync({ [welcomeIconFont.family]: welcomeIconFont.source }),
+    ]).then(
       () => {
         if (active) setState([true, null]);
       },
@@ -88,19 +111,25 @@ export function useAppFonts(languageCode: string): [boolean, Error | null] {
   return state;
 }
 
+// The faces the registration check draws in, after the welcome screen.
+const NEXT_SCREEN = ['"Montserrat_700Bold"', '"DMSans_400Regular"'];
+
 /**
- * Fetches the Amharic texts' faces once the welcome screen is up, so the next screen draws in
- * them at once; a first visit fetches only the welcome screen's syllables before that.
+ * Fetches the next screen's full faces, the icon font and in Amharic the texts' syllables once
+ * the welcome screen is up, so that the next screen draws in them at once; a first visit fetches
+ * only the welcome screen's own small files before that.
  */
 export function fetchTextFaces(languageCode: string): () => void {
-  if (languageCode !== 'fr' || typeof document === 'undefined' || !document.fonts) {
-    return () => undefined;
-  }
+  if (typeof document === 'undefined' || !document.fonts) return () => undefined;
   installFontFaces();
   return whenIdle(() => {
-    for (const family of ['"OvraEthiopic"', '"OvraEthiopicBold"']) {
-      // A failed fetch leaves the browser to ask again when such text is drawn.
-      document.fonts.load(`16px ${family}`, TEXTS_SAMPLE).catch(() => undefined);
+    // A failed fetch leaves the browser (or the icon set) to ask again when it draws such text.
+    const load = (family: string, sample: string) =>
+      document.fonts.load(`16px ${family}`, sample).catch(() => undefined);
+    for (const family of NEXT_SCREEN) load(family, 'A');
+    if (languageCode === 'fr') {
+      for (const family of ['"OvraEthiopic"', '"OvraEthiopicBold"']) load(family, TEXTS_SAMPLE);
     }
+    loadAsync({ [iconFont.family]: iconFont.source }).catch(() => undefined);
   });
 }

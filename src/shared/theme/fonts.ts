@@ -1,4 +1,5 @@
 import { withScriptFallback } from './script_fallback';
+import { welcomeFamily } from './welcome_family';
 
 type Weight = 400 | 500 | 600 | 700;
 
@@ -29,4 +30,13 @@ export function montserratFont(weight: Weight = 400): FontFace {
     fontFamily: withScriptFallback(montserrat[weight], weight >= 600),
     fontWeight: 'normal',
   };
+}
+
+// The welcome screen's texts: the same faces, on the web from files holding only what it draws.
+export function welcomeDmSansFont(weight: 400 | 600): FontFace {
+  return { fontFamily: welcomeFamily(dmSans[weight], weight >= 600), fontWeight: 'normal' };
+}
+
+export function welcomeMontserratFont(weight: 700): FontFace {
+  return { fontFamily: welcomeFamily(montserrat[weight], true), fontWeight: 'normal' };
 }

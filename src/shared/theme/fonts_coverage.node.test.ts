@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { parse } from '@babel/parser';
 import * as fontkit from 'fontkit';
 
 const root = path.resolve(__dirname, '../../..');
@@ -68,9 +69,15 @@ function ethiopicCmap(face: string, parts = ['welcome', 'texts', 'rest']): Set<n
   );
 }
 
+const source = (file: string) => readFileSync(path.join(root, 'src', file), 'utf8');
+const WELCOME_SOURCES = [
+  'features/launch/pages/splash_page.tsx',
+  'shared/l10n/language_switcher.tsx',
+  'shared/ui/welcome_backdrop.tsx',
+];
+
 /** The Ethiopic characters the welcome screen draws, read from its source files and the tables. */
 function welcomeScreenCharacters(): Map<number, string> {
-  const source = (file: string) => readFileSync(path.join(root, 'src', file), 'utf8');
   const keys = [
     ...source('features/launch/pages/splash_page.tsx').matchAll(/\bt\(\s*'([^']+)'/g),
   ].map((m) => m[1]);
@@ -91,6 +98,14 @@ function welcomeScreenCharacters(): Map<number, string> {
     add(m[1], `language switcher '${m[1]}'`);
   }
   return where;
+}
+
+/** Whether a CSS unicode-range ("U+20,U+61-6A") takes in a code point. */
+function inRange(range: string, cp: number): boolean {
+  return range.split(',').some((part) => {
+    const [a, b = a] = part.replace('U+', '').split('-');
+    return cp >= parseInt(a, 16) && cp <= parseInt(b, 16);
+  });
 }
 
 describe('bundled faces cover every character of the translation tables', () => {
@@ -155,14 +170,186 @@ describe('subsets keep what member names may use', () => {
   });
 });
 
-describe('icon font', () => {
-  it('has a glyph for every icon the app icon set names', () => {
-    const glyphs: Record<string, number> = JSON.parse(
-      readFileSync(path.join(root, 'src', 'shared', 'ui', 'icons', 'glyphs.json'), 'utf8'),
+type Node = { type: string; [key: string]: unknown };
+const children = (node: Node): Node[] =>
+  Object.values(node).flatMap((v) =>
+    (Array.isArray(v) ? v : [v]).filter(
+      (x): x is Node => !!x && typeof x === 'object' && typeof (x as Node).type === 'string',
+    ),
+  );
+function* walk(node: Node): Generator<Node> {
+  yield node;
+  for (const child of children(node)) yield* walk(child);
+}
+
+const WELCOME_WEIGHTS: Record<string, string> = {
+  '400': '400Regular',
+  '600': '600SemiBold',
+  '700': '700Bold',
+};
+
+/**
+ * The welcome faces a source's texts draw in, read from its syntax tree: each element's `font`
+ * or `style` (through its StyleSheet) and the texts it holds (t('key') calls and names).
+ */
+function welcomeTextsByFace(file: string): { face: string; keys: string[]; names: string[] }[] {
+  const ast = parse(source(file), { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+  const faceIn = (node: Node | undefined): string | undefined => {
+    for (const n of node ? walk(node) : []) {
+      const callee = n.callee as Node | undefined;
+      const match =
+        n.type === 'CallExpression' && callee?.type === 'Identifier'
+          ? /^welcome(Montserrat|DmSans)Font$/.exec(callee.name as string)
+          : null;
+      if (match) {
+        const weight = String(((n.arguments as Node[])[0] as Node).value);
+        return `${match[1] === 'DmSans' ? 'DMSans' : 'Montserrat'}_${WELCOME_WEIGHTS[weight]}`;
+      }
+      if (n.type === 'MemberExpression' && (n.object as Node).name === 'styles') {
+        const face = styles.get((n.property as Node).name as string);
+        if (face) return face;
+      }
+    }
+    return undefined;
+  };
+  const styles = new Map<string, string>();
+  for (const n of walk(ast.program as unknown as Node)) {
+    const callee = n.callee as Node | undefined;
+    if (n.type !== 'CallExpression' || callee?.type !== 'MemberExpression') continue;
+    if ((callee.property as Node).name !== 'create') continue;
+    for (const prop of ((n.arguments as Node[])[0] as Node).properties as Node[]) {
+      const face = faceIn(prop.value as Node);
+      if (face) styles.set((prop.key as Node).name as string, face);
+    }
+  }
+  const found: { face: string; keys: string[]; names: string[] }[] = [];
+  for (const n of walk(ast.program as unknown as Node)) {
+    if (n.type !== 'JSXElement') continue;
+    const attrs = ((n.openingElement as Node).attributes as Node[]).filter(
+      (a) => a.type === 'JSXAttribute',
     );
-    const cmap = cmapOf(path.join(fontsDir, 'MaterialCommunityIcons.ttf'));
-    const missing = Object.entries(glyphs).filter(([, code]) => !cmap.has(code));
-    expect(Object.keys(glyphs).length).toBeGreaterThan(100);
-    expect(missing).toEqual([]);
+    const attr = (name: string) => attrs.find((a) => (a.name as Node).name === name)?.value as Node;
+    const face = faceIn(attr('font')) ?? faceIn(attr('style'));
+    // Its own texts: a button's label, or what stands between a Text's tags.
+    const isText = ((n.openingElement as Node).name as Node).name === 'Text';
+    const held = [attr('label'), ...(isText ? (n.children as Node[]) : [])].filter(
+      (c) => c?.type === 'JSXExpressionContainer',
+    );
+    const keys: string[] = [];
+    const names: string[] = [];
+    for (const c of held) {
+      const e = c.expression as Node;
+      if (e.type === 'Identifier') names.push(e.name as string);
+      for (const x of walk(e)) {
+        const callee = x.callee as Node | undefined;
+        if (x.type === 'CallExpression' && callee?.type === 'Identifier' && callee.name === 't') {
+          keys.push(((x.arguments as Node[])[0] as Node).value as string);
+        }
+      }
+    }
+    if (keys.length + names.length === 0) continue;
+    if (!face) throw new Error(`${file}: ${[...keys, ...names].join(', ')} has no welcome face`);
+    found.push({ face, keys, names });
+  }
+  return found;
+}
+
+describe("the welcome screen's own faces", () => {
+  const faces: { welcome: Record<string, { file: string; unicodeRange: string }> } = JSON.parse(
+    readFileSync(path.join(fontsDir, 'faces.json'), 'utf8'),
+  );
+  const tables = ['en.json', 'fr.json', 'sw.json'].map(
+    (table): [string, Record<string, string>] => [
+      table,
+      JSON.parse(readFileSync(path.join(root, 'assets', 'l10n', table), 'utf8')),
+    ],
+  );
+  // The switcher's label is a name in its source: its texts are what switcherLabel returns.
+  const switcherLabels = [
+    ...source('shared/l10n/language_switcher.tsx').matchAll(/return '([^']*)'/g),
+  ].map((m) => m[1]);
+
+  /** Each welcome face's Latin characters, with where each comes from. */
+  function latinByFace(): Map<string, Map<number, string>> {
+    const byFace = new Map<string, Map<number, string>>();
+    const add = (face: string, text: string | undefined, from: string) => {
+      const where = byFace.get(face) ?? new Map<number, string>();
+      byFace.set(face, where);
+      for (const c of text ?? '') {
+        const cp = c.codePointAt(0)!;
+        if (cp >= 0x20 && !isEthiopic(cp) && !where.has(cp)) where.set(cp, from);
+      }
+    };
+    for (const file of WELCOME_SOURCES) {
+      for (const { face, keys, names } of welcomeTextsByFace(file)) {
+        for (const key of keys) {
+          add(face, key, `key "${key}"`);
+          for (const [table, texts] of tables) add(face, texts[key], `${table} "${key}"`);
+        }
+        if (names.includes('label')) {
+          for (const label of switcherLabels) add(face, label, `language switcher '${label}'`);
+        }
+      }
+    }
+    return byFace;
+  }
+
+  // A plain face on the welcome screen would fetch a whole face before it shows.
+  it.each(WELCOME_SOURCES)('%s draws its texts and icons in welcome faces only', (file) => {
+    expect(source(file)).not.toMatch(/\b(dmSansFont|montserratFont)\(|icons\/app_icon'/);
+  });
+
+  it('reads every text of the welcome screen with its face', () => {
+    const splash = welcomeTextsByFace('features/launch/pages/splash_page.tsx');
+    const keys = [
+      ...source('features/launch/pages/splash_page.tsx').matchAll(/\bt\(\s*'([^']+)'/g),
+    ].map((m) => m[1]);
+    expect(splash.flatMap((t) => t.keys).sort()).toEqual(keys.sort());
+    expect(switcherLabels).toHaveLength(3);
+    expect([...latinByFace().keys()].map((face) => `${face}_Welcome`).sort()).toEqual(
+      Object.keys(faces.welcome).sort(),
+    );
+  });
+
+  // A character outside the face (or its range) would draw from the full face, fetched first;
+  // so would a line's height without a space in the face.
+  it.each(['DMSans_400Regular', 'DMSans_600SemiBold', 'Montserrat_700Bold'])(
+    '%s draws every Latin character of its welcome texts, in every language',
+    (face) => {
+      const where = latinByFace().get(face)!;
+      where.set(0x20, 'line height');
+      const entry = faces.welcome[`${face}_Welcome`];
+      const cmap = cmapOf(path.join(fontsDir, entry.file));
+      expect(where.size).toBeGreaterThan(4);
+      const missing = [...where.keys()].filter(
+        (cp) => !cmap.has(cp) || !inRange(entry.unicodeRange, cp),
+      );
+      expect(describeMissing(missing, where)).toBe('');
+    },
+  );
+});
+
+describe('icon font', () => {
+  const glyphs: Record<string, number> = JSON.parse(
+    readFileSync(path.join(root, 'src', 'shared', 'ui', 'icons', 'glyphs.json'), 'utf8'),
+  );
+
+  it.each(['MaterialCommunityIcons.ttf', 'MaterialCommunityIcons.woff2'])(
+    '%s has a glyph for every icon the app icon set names',
+    (file) => {
+      const cmap = cmapOf(path.join(fontsDir, file));
+      const missing = Object.entries(glyphs).filter(([, code]) => !cmap.has(code));
+      expect(Object.keys(glyphs).length).toBeGreaterThan(100);
+      expect(missing).toEqual([]);
+    },
+  );
+
+  it("the welcome screen's icon face has every icon the welcome screen draws", () => {
+    const names = WELCOME_SOURCES.flatMap((file) =>
+      [...source(file).matchAll(/<WelcomeIcon\b[^>]*\bname="([^"]+)"/g)].map((m) => m[1]),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    const cmap = cmapOf(path.join(fontsDir, 'MaterialCommunityIcons.welcome.woff2'));
+    expect(names.filter((name) => !cmap.has(glyphs[name]))).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { pushNamed } from '@/navigation/navigator';
 import { useT } from '@/shared/l10n/app_localizations';
 import { CColors } from '@/shared/theme/colors';
 import { fetchTextFaces } from '@/shared/theme/font_loading';
-import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
+import { welcomeDmSansFont, welcomeMontserratFont } from '@/shared/theme/fonts';
 import { fixedRoles } from '@/shared/theme/roles';
 import { AppButton } from '@/shared/ui/app_button';
 import { CImages, imageAsset } from '@/shared/ui/image_string';
@@ -48,7 +48,7 @@ export function SplashScreen() {
           ink={CColors.getPrimary(theme)}
           radius={4}
           minHeight={55}
-          font={montserratFont(700)}
+          font={welcomeMontserratFont(700)}
           fontSize={16}
           style={styles.button}
         />
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     color: fixedRoles.welcome.text,
     fontSize: 24,
     textAlign: 'center',
-    ...montserratFont(700),
+    ...welcomeMontserratFont(700),
   },
   subtitle: {
     color: fixedRoles.welcome.text,
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     lineHeight: 23,
     textAlign: 'center',
     maxWidth: 420,
-    ...dmSansFont(400),
+    ...welcomeDmSansFont(400),
   },
   button: { alignSelf: 'stretch', marginTop: 6 },
 });

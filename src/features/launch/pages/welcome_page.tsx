@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/app/app_stores';
 import { replaceNamed } from '@/navigation/navigator';
+import { AuthStorage } from '@/shared/session/auth_store';
+import { fetchTextFaces } from '@/shared/theme/font_loading';
 import { fixedRoles } from '@/shared/theme/roles';
 import { imageAsset } from '@/shared/ui/image_string';
 import { screenHeight, screenWidth } from '@/shared/ui/size';
@@ -44,6 +47,24 @@ function removePageLaunchImage() {
 
 /** The launch image, held until five seconds after launch; it cannot be skipped. */
 export function InitialScreen() {
+  const languageCode = useLanguage().locale.languageCode;
+  // A stored token leads past the welcome screen, which fetches the full text faces, to the main
+  // shell: they come while this picture shows instead.
+  useEffect(() => {
+    let active = true;
+    let cancel: () => void = () => undefined;
+    AuthStorage.getToken().then(
+      (token) => {
+        if (active && token !== null) cancel = fetchTextFaces(languageCode);
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+      cancel();
+    };
+  }, [languageCode]);
+
   useEffect(() => {
     const timer = setTimeout(
       () => replaceNamed('/auth-check'),
