@@ -41,18 +41,27 @@ export const OUTPUTS = [
   // wide enough for two-times screens, as the PNG was.
   { file: 'assets/images/splash.webp', from: source('welcome.png'), width: 828 },
   { file: 'assets/images/splash.avif', from: source('welcome.png'), width: 828 },
+  // Browsers tell the screen's density, so a one-times screen gets copies at its own size.
+  { file: 'assets/images/splash.414.avif', from: source('welcome.png'), width: 414 },
   { file: 'assets/images/splash@3x.webp', from: source('welcome.png'), width: 1242 },
   // Drawn at 120 points: 360 pixels serve three-times screens.
   { file: 'assets/images/OvraLogo.webp', from: 'assets/images/OvraLogo.png', width: 360 },
   { file: 'assets/images/OvraLogo.avif', from: 'assets/images/OvraLogo.png', width: 360 },
+  // At 120 pixels the logo's thin edges want a little more quality.
+  {
+    file: 'assets/images/OvraLogo.120.avif',
+    from: 'assets/images/OvraLogo.png',
+    width: 120,
+    quality: 60,
+  },
 ];
 
 // AVIF at 50 looks like WebP at 80 on these flat illustrations.
-const render = ({ file, from, width }) => {
+const render = ({ file, from, width, quality }) => {
   const resized = sharp(path.resolve(root, from)).resize({ width, withoutEnlargement: true });
   return (
     file.endsWith('.avif')
-      ? resized.avif({ quality: 50, effort: 6 })
+      ? resized.avif({ quality: quality ?? 50, effort: 6 })
       : resized.webp({ quality: 80, alphaQuality: 90, effort: 6 })
   ).toBuffer();
 };

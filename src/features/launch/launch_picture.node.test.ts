@@ -7,9 +7,11 @@ const root = path.resolve(__dirname, '../../..');
 
 /** Mean difference per channel (0-255) of two pictures brought to one small size. */
 async function difference(a: string, b: string): Promise<number> {
+  // Shrunk only, never stretched: the first picture's shape at 69 pixels wide.
+  const { width = 1, height = 1 } = await sharp(path.join(root, a)).metadata();
   const pixels = (file: string) =>
     sharp(path.join(root, file))
-      .resize(69, 149, { fit: 'fill' })
+      .resize(69, Math.round((69 * height) / width), { fit: 'fill' })
       // Transparent pixels may carry any colour: compare pictures as drawn on one backdrop.
       .flatten({ background: '#808080' })
       .raw()
@@ -33,6 +35,8 @@ describe('launch picture', () => {
     // The web's smaller copies of the welcome screen's pictures.
     ['assets/images/splash.avif', 'assets/images/splash.webp'],
     ['assets/images/OvraLogo.avif', 'assets/images/OvraLogo.webp'],
+    ['assets/images/splash.414.avif', 'assets/images/splash.webp'],
+    ['assets/images/OvraLogo.120.avif', 'assets/images/OvraLogo.webp'],
   ])('%s shows the same picture as %s', async (page, app) => {
     expect(await difference(page, app)).toBeLessThan(2);
   });
