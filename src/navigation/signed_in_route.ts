@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { whenIdle } from '@/shared/lib/idle';
+
 import { splitFile, splitRoute } from './lazy_screen';
 import type { RouteEntry } from './route_entry';
 import type { ScreenName } from './screens';
@@ -34,4 +36,19 @@ export function signedInRoute(name: ScreenName, path: string, pick: Pick): Route
  */
 export function signedOutRoute(name: ScreenName, path: string, pick: Pick): RouteEntry {
   return laterRoute(name, path, pick);
+}
+
+/**
+ * Runs a later screen's module in an idle moment, for the screen the member most likely opens
+ * next, so that its first run stays out of the tap that opens it. Returns what cancels it.
+ */
+export function prepareLaterScreen(pick: Pick): () => void {
+  // Tests load the file at once and open pages as in one bundle.
+  if (process.env.NODE_ENV === 'test') return () => undefined;
+  return whenIdle(() => {
+    laterFile.get().then(
+      (m) => void pick(m.screens),
+      () => undefined,
+    );
+  });
 }

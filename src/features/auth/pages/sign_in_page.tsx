@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NationalIdButton } from '@/features/national_id';
 import { pushNamed } from '@/navigation/navigator';
+import { prepareLaterScreen } from '@/navigation/signed_in_route';
 import { useT } from '@/shared/l10n/app_localizations';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { dmSansFont, montserratFont } from '@/shared/theme/fonts';
@@ -25,6 +27,8 @@ export function LoginByPhonenumber() {
   const { loading } = form;
   // The other ways in (national ID, sign-up) follow the form a moment later.
   const withOthers = useAfterFirstFrame();
+  // Home opens next: its code runs while the member types, not in the tap on Login.
+  useEffect(() => prepareLaterScreen((screens) => screens.HomeShell), []);
 
   const margin = width > 600 ? 40 : 24;
   const linkColor = theme.roles.enrolment.accent;
