@@ -10,14 +10,20 @@ const PROVIDERS = '/api/v1/providers';
 
 /** The provider names on the cards drawn now. */
 async function shownNames(page: Page): Promise<string[]> {
-  const cards = page.locator('[data-testid^="provider-card-"]').filter({ visible: true });
-  const names: string[] = [];
-  for (const card of await cards.all()) {
-    // The first line with letters or digits: the type icon before it is a glyph of the icon font.
-    const lines = (await card.innerText()).split('\n').map((line) => line.trim());
-    names.push(lines.find((line) => /[A-Za-z0-9]/.test(line)) ?? '');
-  }
-  return names;
+  // One read of every card at once: the list redraws while a search lands, and a card
+  // read one by one can be gone before its turn.
+  const texts = await page
+    .locator('[data-testid^="provider-card-"]')
+    .filter({ visible: true })
+    .allInnerTexts();
+  // The first line with letters or digits: the type icon before it is a glyph of the icon font.
+  return texts.map(
+    (text) =>
+      text
+        .split('\n')
+        .map((line) => line.trim())
+        .find((line) => /[A-Za-z0-9]/.test(line)) ?? '',
+  );
 }
 
 async function waitForNames(page: Page, check: (names: string[]) => boolean, what: string) {
