@@ -13,21 +13,23 @@ import sharp from 'sharp';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const source = (name) => path.join(root, 'assets', 'images', 'source', name);
 
-// Phones are drawn about 414 points wide: 1x, @2x and @3x files follow Metro's naming, and the
-// web page's launch picture offers the same three widths in its srcset.
+// Phones are drawn about 414 points wide: 1x, @2x and @3x files follow Metro's naming.
 const WIDTHS = [
   ['', 414],
   ['@2x', 828],
   ['@3x', 1242],
 ];
+// The web page's launch picture covers the screen, so a tall one-times phone (412 by 915) needs
+// a little more than 414 pixels: 480 spares it the 828 copy.
+const PAGE_WIDTHS = [414, 480, 828, 1242];
 
 export const OUTPUTS = [
-  ...WIDTHS.map(([, width]) => ({
+  ...PAGE_WIDTHS.map((width) => ({
     file: `public/launch-${width}.webp`,
     from: source('launch.png'),
     width,
   })),
-  ...WIDTHS.map(([, width]) => ({
+  ...PAGE_WIDTHS.map((width) => ({
     file: `public/launch-${width}.avif`,
     from: source('launch.png'),
     width,

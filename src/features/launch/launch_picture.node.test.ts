@@ -27,9 +27,11 @@ async function difference(a: string, b: string): Promise<number> {
 describe('launch picture', () => {
   it.each([
     ['public/launch-414.webp', 'assets/images/Splash2.webp'],
+    ['public/launch-480.webp', 'assets/images/Splash2@2x.webp'],
     ['public/launch-828.webp', 'assets/images/Splash2@2x.webp'],
     ['public/launch-1242.webp', 'assets/images/Splash2@3x.webp'],
     ['public/launch-414.avif', 'assets/images/Splash2.webp'],
+    ['public/launch-480.avif', 'assets/images/Splash2@2x.webp'],
     ['public/launch-828.avif', 'assets/images/Splash2@2x.webp'],
     ['public/launch-1242.avif', 'assets/images/Splash2@3x.webp'],
     // The web's smaller copies of the welcome screen's pictures.
@@ -57,7 +59,7 @@ describe('launch picture', () => {
       const picture = /<picture\s+id="launch">([\s\S]*?)<\/picture>/.exec(html)?.[1] ?? '';
       const srcset = pattern.exec(picture)?.[1] ?? '';
       const candidates = srcset.split(',').map((c) => c.trim().split(/\s+/));
-      expect(candidates.length).toBe(3);
+      expect(candidates.length).toBe(4);
       for (const [url, width] of candidates) {
         const { width: actual, format } = await sharp(path.join(root, 'public', url)).metadata();
         expect({ url, width: `${actual}w`, format }).toEqual({ url, width, format: expected });
