@@ -21,7 +21,7 @@ import { MissingVerificationArgs } from './missing_verification_args';
 import { setRouteResolver } from './navigator';
 import type { FeatureRoutes, RouteEntry } from './route_entry';
 import type { ScreenName } from './screens';
-import { signedInRoute } from './signed_in_route';
+import { laterRoute } from './signed_in_route';
 
 export type { RouteEntry } from './route_entry';
 
@@ -41,7 +41,7 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/', path: '', component: InitialScreen },
   { name: '/splash', path: 'splash', component: SplashScreen },
   { name: '/auth-check', path: 'auth-check', component: AuthGate },
-  signedInRoute('/home', 'home', (m) => m.HomeShell),
+  laterRoute('/home', 'home', (m) => m.HomeShell),
   ...features.flatMap((f) => f.named ?? []),
 ];
 

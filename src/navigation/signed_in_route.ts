@@ -21,21 +21,13 @@ export const laterFile = splitFile<LaterModule>(
 // Screens take their own props; the navigator passes only `route` and `navigation`.
 type Pick = (screens: LaterModule['screens']) => ComponentType<never>;
 
-function laterRoute(name: ScreenName, path: string, pick: Pick): RouteEntry {
-  return splitRoute(name, path, laterFile, (m) => pick(m.screens) as ComponentType<object>);
-}
-
-/** A route of the signed-in app, whose page comes from the one split file off the launch path. */
-export function signedInRoute(name: ScreenName, path: string, pick: Pick): RouteEntry {
-  return laterRoute(name, path, pick);
-}
-
 /**
- * A screen before sign-in that the launch path does not open (sign-in, sign-up, the national-ID
- * return): its page shares the signed-in app's split file, so no module lands in the common file.
+ * A route whose page comes from the one split file off the launch path: every signed-in screen,
+ * and the screens before sign-in that the launch path does not open (sign-in, sign-up, the
+ * national-ID return), so that no module lands in a common file loaded at start.
  */
-export function signedOutRoute(name: ScreenName, path: string, pick: Pick): RouteEntry {
-  return laterRoute(name, path, pick);
+export function laterRoute(name: ScreenName, path: string, pick: Pick): RouteEntry {
+  return splitRoute(name, path, laterFile, (m) => pick(m.screens) as ComponentType<object>);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from '@/navigation/route_entry';
-import { signedOutRoute } from '@/navigation/signed_in_route';
+import { laterRoute } from '@/navigation/signed_in_route';
 
 import { CheckRegistration } from './pages/check_registration_page';
 
@@ -7,14 +7,14 @@ import { CheckRegistration } from './pages/check_registration_page';
 // other screen here comes from the split file off the launch path.
 export const routes: FeatureRoutes = {
   named: [
-    signedOutRoute('/login', 'login', (m) => m.LoginByPhonenumber),
+    laterRoute('/login', 'login', (m) => m.LoginByPhonenumber),
     { name: '/check', path: 'check', component: CheckRegistration },
-    signedOutRoute('/signup', 'signup', (m) => m.SignupPage),
-    signedOutRoute('/forgot-password', 'forgot-password', (m) => m.ForgotPasswordPage),
+    laterRoute('/signup', 'signup', (m) => m.SignupPage),
+    laterRoute('/forgot-password', 'forgot-password', (m) => m.ForgotPasswordPage),
   ],
   direct: [
     // The generated route "/verification" opens this screen by its name.
-    signedOutRoute('Verification', 'verification', (m) => m.Verification),
-    signedOutRoute('SetPasswordPage', 'set-password', (m) => m.SetPasswordPage),
+    laterRoute('Verification', 'verification', (m) => m.Verification),
+    laterRoute('SetPasswordPage', 'set-password', (m) => m.SetPasswordPage),
   ],
 };
